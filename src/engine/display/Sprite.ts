@@ -1,0 +1,245 @@
+import { Node } from './Node';
+import { Matrix } from './Matrix';
+import { Point } from './Point';
+import { Rectangle } from './Rectangle';
+import { Graphics } from './Graphics';
+import type { Texture } from '../res/Texture';
+
+/** Something that answers whether a local point hits (a Rectangle or a custom area). */
+export interface HitArea {
+  contains(x: number, y: number): boolean;
+}
+
+/**
+ * A node with a transform: position, pivot, scale (negative mirrors), rotation in degrees
+ * clockwise (y points down). The look (texture, graphics, masks, filters) is data read by the renderer.
+ */
+export class Sprite extends Node {
+  protected _x = 0;
+  protected _y = 0;
+  protected _width = 0;
+  protected _height = 0;
+  protected _pivotX = 0;
+  protected _pivotY = 0;
+  protected _scaleX = 1;
+  protected _scaleY = 1;
+  protected _rotation = 0;
+  alpha = 1;
+  visible = true;
+  /** Siblings draw by zOrder, then by index. */
+  protected _zOrder = 0;
+  /** Off: neither it nor its children take presses. */
+  mouseEnabled = true;
+  /** Presses pass through where no child is hit. */
+  mouseThrough = false;
+
+  // ---- look (read by the renderer) ----
+  /** Drawn at the sprite's size (or the texture's when the size is 0). */
+  texture: Texture | null = null;
+  /** Nine-slice insets [top, right, bottom, left] for `texture`, or null. */
+  sizeGrid: number[] | null = null;
+  /** Clips the sprite and its children to this local rectangle, and scrolls by its x and y. */
+  scrollRect: Rectangle | null = null;
+  /** A sprite whose drawn shape masks this one (not drawn itself). */
+  mask: Sprite | null = null;
+  /** Filters by name, e.g. ["gray"]. */
+  filters: string[] | null = null;
+  /** Local area that takes presses in place of the size box. */
+  hitArea: HitArea | null = null;
+  /** Blend mode ("lighter" for additive), or null. */
+  blendMode: string | null = null;
+  private _graphics: Graphics | null = null;
+
+  /** The vector drawing, made on first use. */
+  get graphics(): Graphics {
+    if (!this._graphics) this._graphics = new Graphics();
+    return this._graphics;
+  }
+  set graphics(g: Graphics | null) {
+    this._graphics = g;
+  }
+  /** @internal the drawing, if any, without making one */
+  get graphicsOrNull(): Graphics | null {
+    return this._graphics;
+  }
+
+  /** @internal renderer and hit-test cache */
+  _localMatrix = new Matrix();
+  /** @internal */ _transformDirty = true;
+  /** @internal bumped when a transform changes, for listeners such as physics bodies */
+  _transformVersion = 0;
+
+  get x(): number {
+    return this._x;
+  }
+  set x(v: number) {
+    if (v !== this._x) {
+      this._x = v;
+      this._markTransform();
+    }
+  }
+  get y(): number {
+    return this._y;
+  }
+  set y(v: number) {
+    if (v !== this._y) {
+      this._y = v;
+      this._markTransform();
+    }
+  }
+  pos(x: number, y: number): this {
+    this.x = x;
+    this.y = y;
+    return this;
+  }
+
+  get width(): number {
+    return this._width;
+  }
+  set width(v: number) {
+    if (v !== this._width) {
+      this._width = v;
+      this._onSizeChanged();
+    }
+  }
+  get height(): number {
+    return this._height;
+  }
+  set height(v: number) {
+    if (v !== this._height) {
+      this._height = v;
+      this._onSizeChanged();
+    }
+  }
+  size(w: number, h: number): this {
+    this.width = w;
+    this.height = h;
+    return this;
+  }
+
+  get pivotX(): number {
+    return this._pivotX;
+  }
+  set pivotX(v: number) {
+    this._pivotX = v;
+    this._markTransform();
+  }
+  get pivotY(): number {
+    return this._pivotY;
+  }
+  set pivotY(v: number) {
+    this._pivotY = v;
+    this._markTransform();
+  }
+  pivot(x: number, y: number): this {
+    this.pivotX = x;
+    this.pivotY = y;
+    return this;
+  }
+  /** Pivot as a fraction of the size. */
+  get anchorX(): number {
+    return this._width ? this._pivotX / this._width : 0;
+  }
+  set anchorX(v: number) {
+    this.pivotX = v * this._width;
+  }
+  get anchorY(): number {
+    return this._height ? this._pivotY / this._height : 0;
+  }
+  set anchorY(v: number) {
+    this.pivotY = v * this._height;
+  }
+
+  get scaleX(): number {
+    return this._scaleX;
+  }
+  set scaleX(v: number) {
+    this._scaleX = v;
+    this._markTransform();
+  }
+  get scaleY(): number {
+    return this._scaleY;
+  }
+  set scaleY(v: number) {
+    this._scaleY = v;
+    this._markTransform();
+  }
+  scale(x: number, y: number): this {
+    this.scaleX = x;
+    this.scaleY = y;
+    return this;
+  }
+
+  /** Degrees, clockwise. */
+  get rotation(): number {
+    return this._rotation;
+  }
+  set rotation(v: number) {
+    if (v !== this._rotation) {
+      this._rotation = v;
+      this._markTransform();
+    }
+  }
+
+  get zOrder(): number {
+    return this._zOrder;
+  }
+  set zOrder(v: number) {
+    if (v !== this._zOrder) {
+      this._zOrder = v;
+      this._onZOrderChanged();
+    }
+  }
+
+  /** The local transform: translate(x, y) · rotate · scale · translate(−pivot). */
+  getLocalMatrix(): Matrix {
+    if (this._transformDirty) {
+      this._transformDirty = false;
+      const r = (this._rotation * Math.PI) / 180;
+      const cos = Math.cos(r);
+      const sin = Math.sin(r);
+      const a = cos * this._scaleX;
+      const b = sin * this._scaleX;
+      const c = -sin * this._scaleY;
+      const d = cos * this._scaleY;
+      this._localMatrix.setTo(a, b, c, d, this._x - (a * this._pivotX + c * this._pivotY), this._y - (b * this._pivotX + d * this._pivotY));
+    }
+    return this._localMatrix;
+  }
+
+  /** Local → global (stage) matrix, into `out`. */
+  getGlobalMatrix(out = new Matrix()): Matrix {
+    out.copyFrom(this.getLocalMatrix());
+    for (let p = this._parent; p; p = p._parent) {
+      if (p instanceof Sprite) Matrix.multiply(p.getLocalMatrix(), out, out);
+    }
+    return out;
+  }
+
+  /** A point in this node's space to stage space; writes into `p` unless `createNew`. */
+  localToGlobal(p: Point, createNew = false): Point {
+    const out = createNew ? new Point(p.x, p.y) : p;
+    return this.getGlobalMatrix(Sprite._tmp).transformPoint(out);
+  }
+
+  /** A stage point into this node's space; writes into `p` unless `createNew`. */
+  globalToLocal(p: Point, createNew = false): Point {
+    const out = createNew ? new Point(p.x, p.y) : p;
+    return this.getGlobalMatrix(Sprite._tmp).invert().transformPoint(out);
+  }
+
+  /** A point of this node's space in `target`'s space. */
+  toParentPoint(p: Point): Point {
+    return this.getLocalMatrix().transformPoint(p);
+  }
+
+  protected _markTransform(): void {
+    this._transformDirty = true;
+    this._transformVersion++;
+  }
+
+  protected _onSizeChanged(): void {}
+  protected _onZOrderChanged(): void {}
+
+  private static _tmp = new Matrix();
+}

@@ -1,0 +1,81 @@
+/**
+ * Everything the engine needs of the browser, behind one interface. The browser
+ * implementation is `BrowserPlatform`; Node tests use `HeadlessPlatform`.
+ * Nothing else in the engine or the game touches `window`, `document` and friends.
+ */
+export interface CanvasLike {
+  width: number;
+  height: number;
+  getContext(type: '2d'): CanvasRenderingContext2D | null;
+}
+
+export interface ImageLike {
+  width: number;
+  height: number;
+}
+
+export interface PointerSample {
+  type: 'down' | 'move' | 'up' | 'out';
+  /** Host-window (CSS) pixels. */
+  x: number;
+  y: number;
+  id: number;
+}
+
+export interface LifecycleSink {
+  onPointer(e: PointerSample): void;
+  onResize(): void;
+  onFocus(): void;
+  onBlur(): void;
+  onVisibility(visible: boolean): void;
+}
+
+export interface DeviceInfo {
+  userAgent: string;
+  isIOS: boolean;
+  isIPad: boolean;
+  isIPhone: boolean;
+  /** Client size in CSS pixels. */
+  clientWidth: number;
+  clientHeight: number;
+  pixelRatio: number;
+}
+
+export interface PlatformAdapter {
+  /** The main canvas the stage draws to (null headless). */
+  getMainCanvas(): CanvasLike | null;
+  createCanvas(width: number, height: number): CanvasLike | null;
+  /** Decodes an image from a url; resolves null when it cannot be loaded. */
+  loadImage(url: string): Promise<ImageLike | null>;
+  /** Measures text in a CSS font string. */
+  measureText(text: string, font: string): number;
+  /** Text or null when the file is missing. */
+  fetchText(url: string): Promise<string | null>;
+  fetchArrayBuffer(url: string): Promise<ArrayBuffer | null>;
+  storageGet(key: string): string | null;
+  storageSet(key: string, value: string): void;
+  storageRemove(key: string): void;
+  storageClear(): void;
+  storageKeys(): string[];
+  /** Requests the next frame callback with a timestamp in ms. */
+  requestFrame(cb: (timeMs: number) => void): void;
+  /** Monotonic milliseconds. */
+  now(): number;
+  /** Wall-clock milliseconds since the epoch. */
+  epochNow(): number;
+  /** A Web Audio context, or null. */
+  createAudioContext(): AudioContext | null;
+  /** Adds a same-origin script element. */
+  loadScript(url: string): Promise<boolean>;
+  alert(message: string): void;
+  openWindow(url: string): void;
+  /** The page's location href ("" headless). */
+  locationHref(): string;
+  /** The page's query parameters. */
+  query(): Record<string, string>;
+  device(): DeviceInfo;
+  /** Routes pointer, resize, focus and visibility events to the sink. */
+  listen(sink: LifecycleSink): void;
+  /** Whether the page is visible now. */
+  isVisible(): boolean;
+}

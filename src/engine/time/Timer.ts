@@ -1,0 +1,144 @@
+import { HandlerFn } from '../core/Handler';
+
+const enum Kind {
+  Once,
+  Loop,
+  FrameOnce,
+  FrameLoop,
+}
+
+interface TimerEntry {
+  kind: Kind;
+  caller: any;
+  fn: HandlerFn;
+  args: any[] | null;
+  /** Milliseconds for time kinds, frames for frame kinds. */
+  delay: number;
+  /** When it next runs: engine ms or frame number. */
+  due: number;
+  /** The update pass that may first run it (never the one it was made in). */
+  firstPass: number;
+  alive: boolean;
+}
+
+/**
+ * Millisecond and frame timers plus call-laters, driven once a frame by `update`.
+ * Nothing runs inside the call that schedules it; a timer made during `update`
+ * waits for the next one. Scheduling the same caller, function and kind again
+ * replaces the pending one unless `coverBefore` is false.
+ */
+export class Timer {
+  /** Engine milliseconds this timer has run. */
+  currTimer = 0;
+  /** Frames this timer has run. */
+  currFrame = 0;
+  /** Milliseconds of the last update. */
+  delta = 0;
+  /** Time scale applied to the delta of each update. */
+  scale = 1;
+
+  private _entries: TimerEntry[] = [];
+  private _pass = 0;
+  private _updating = false;
+  private _laters: { caller: any; fn: HandlerFn; args: any[] | null }[] = [];
+
+  once(delay: number, caller: any, method: HandlerFn, args: any[] | null = null, coverBefore = true): void {
+    this._add(Kind.Once, delay, caller, method, args, coverBefore);
+  }
+
+  loop(delay: number, caller: any, method: HandlerFn, args: any[] | null = null, coverBefore = true): void {
+    this._add(Kind.Loop, delay, caller, method, args, coverBefore);
+  }
+
+  frameOnce(delay: number, caller: any, method: HandlerFn, args: any[] | null = null, coverBefore = true): void {
+    this._add(Kind.FrameOnce, delay, caller, method, args, coverBefore);
+  }
+
+  frameLoop(delay: number, caller: any, method: HandlerFn, args: any[] | null = null, coverBefore = true): void {
+    this._add(Kind.FrameLoop, delay, caller, method, args, coverBefore);
+  }
+
+  /** Runs once in the next call-later phase however often it is asked (per caller and function). */
+  callLater(caller: any, method: HandlerFn, args: any[] | null = null): void {
+    const hit = this._laters.find((l) => l.caller === caller && l.fn === method);
+    if (hit) {
+      hit.args = args;
+      return;
+    }
+    this._laters.push({ caller, fn: method, args });
+  }
+
+  /** Runs a pending call-later of this caller and function now. */
+  runCallLater(caller: any, method: HandlerFn): void {
+    const i = this._laters.findIndex((l) => l.caller === caller && l.fn === method);
+    if (i < 0) return;
+    const l = this._laters[i]!;
+    this._laters.splice(i, 1);
+    l.fn.apply(l.caller, l.args ?? []);
+  }
+
+  /** Whether a timer of this caller and function is pending. */
+  has(caller: any, method: HandlerFn): boolean {
+    return this._entries.some((e) => e.alive && e.caller === caller && e.fn === method);
+  }
+
+  /** Clears every kind of timer of this caller and function, call-laters included. */
+  clear(caller: any, method: HandlerFn): void {
+    for (const e of this._entries) if (e.alive && e.caller === caller && e.fn === method) e.alive = false;
+    this._laters = this._laters.filter((l) => !(l.caller === caller && l.fn === method));
+  }
+
+  /** Clears every timer and call-later of `caller`. */
+  clearAll(caller: any): void {
+    if (caller == null) return;
+    for (const e of this._entries) if (e.alive && e.caller === caller) e.alive = false;
+    this._laters = this._laters.filter((l) => l.caller !== caller);
+  }
+
+  /** One frame: timers due by now, then call-laters. `deltaMs` is the frame's elapsed time. */
+  update(deltaMs: number): void {
+    this.delta = deltaMs * this.scale;
+    this.currTimer += this.delta;
+    this.currFrame++;
+    this._pass++;
+    this._updating = true;
+    const now = this.currTimer;
+    const frame = this.currFrame;
+    const list = this._entries;
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
+      const e = list[i]!;
+      if (!e.alive || e.firstPass > this._pass) continue;
+      const byFrame = e.kind === Kind.FrameOnce || e.kind === Kind.FrameLoop;
+      if ((byFrame ? frame : now) < e.due) continue;
+      if (e.kind === Kind.Once || e.kind === Kind.FrameOnce) e.alive = false;
+      else if (byFrame) e.due = frame + Math.max(1, e.delay);
+      // loops drop the intervals they missed
+      else e.due = now + Math.max(e.delay, 0.0001) - ((now - e.due) % Math.max(e.delay, 0.0001));
+      e.fn.apply(e.caller, e.args ?? []);
+    }
+    this._updating = false;
+    if (this._entries.some((e) => !e.alive)) this._entries = this._entries.filter((e) => e.alive);
+    this.runLaters();
+  }
+
+  /** The call-later phase: runs what was asked before it began; later asks wait. */
+  runLaters(): void {
+    if (this._laters.length === 0) return;
+    const batch = this._laters;
+    this._laters = [];
+    for (const l of batch) l.fn.apply(l.caller, l.args ?? []);
+  }
+
+  private _add(kind: Kind, delay: number, caller: any, fn: HandlerFn, args: any[] | null, cover: boolean): void {
+    if (cover) {
+      for (const e of this._entries) if (e.alive && e.kind === kind && e.caller === caller && e.fn === fn) e.alive = false;
+    }
+    const byFrame = kind === Kind.FrameOnce || kind === Kind.FrameLoop;
+    const d = Math.max(0, delay);
+    const base = byFrame ? this.currFrame : this.currTimer;
+    // a frame timer of n runs n updates later (at least one)
+    const due = byFrame ? base + Math.max(1, d) : base + d;
+    this._entries.push({ kind, caller, fn, args, delay: d, due, firstPass: this._pass + 1, alive: true });
+  }
+}
