@@ -20,3 +20,4 @@ export * from './platform/PlatformAdapter';
 export * from './platform/HeadlessPlatform';
 export * from './platform/Platform';
 export * from './platform/HostFlags';
+export * from './Engine';
