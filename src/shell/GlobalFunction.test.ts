@@ -35,6 +35,8 @@ describe('GlobalFunction numbers and texts', () => {
     [1234567, ' ', '1 234 567'],
     [123456, ',', '123,456'],
     [0, ',', '0'],
+    [-123, ',', '-123'],
+    [-1234, ',', '-1,234'],
   ])('formatNumToStr(%i, "%s") = %s', (num, sep, want) => {
     expect(GF.formatNumToStr(num, sep)).toBe(want);
   });

@@ -43,14 +43,16 @@ export class GlobalFunction {
     return TimeUtils.formatNum(num, digi);
   }
 
-  /** Whole non-negative numbers with `separator` between groups of three digits. */
+  /** Whole numbers with `separator` between groups of three digits; a minus sign stays in front. */
   static formatNumToStr(num: number, separator = ','): string {
-    const t = String(num);
+    let t = String(num);
+    const sign = t.startsWith('-') ? '-' : '';
+    if (sign) t = t.substring(1);
     let first = t.length % 3;
     if (first === 0) first = 3;
     let out = t.substring(0, first);
     for (let i = first; i < t.length; i += 3) out += separator + t.substring(i, i + 3);
-    return out;
+    return sign + out;
   }
 
   /** Blank, tab, carriage return, line feed and form feed. */
