@@ -65,7 +65,7 @@ export interface PlatformAdapter {
   epochNow(): number;
   /** A Web Audio context, or null. */
   createAudioContext(): AudioContext | null;
-  /** Adds a same-origin script element. */
+  /** Adds a script element for a url of the page's own origin; resolves false for any other. */
   loadScript(url: string): Promise<boolean>;
   alert(message: string): void;
   openWindow(url: string): void;
@@ -78,4 +78,6 @@ export interface PlatformAdapter {
   listen(sink: LifecycleSink): void;
   /** Whether the page is visible now. */
   isVisible(): boolean;
+  /** When on, an uncaught error or rejection is shown with `alert` (as well as logged). */
+  setErrorAlert(on: boolean): void;
 }
