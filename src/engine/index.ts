@@ -32,3 +32,8 @@ export * from './physics/CircleCollider';
 export * from './physics/PolygonCollider';
 export * from './physics/PhysicsDebugDraw';
 export * from './physics/registerPhysicsComponents';
+export * from './physics/JointBase';
+export * from './physics/RevoluteJoint';
+export * from './physics/WeldJoint';
+export * from './physics/RopeJoint';
+export * from './physics/WheelJoint';

@@ -2,14 +2,21 @@ import { ClassRegistry } from '../core/ClassRegistry';
 import { BoxCollider } from './BoxCollider';
 import { CircleCollider } from './CircleCollider';
 import { PolygonCollider } from './PolygonCollider';
+import { RevoluteJoint } from './RevoluteJoint';
 import { RigidBody } from './RigidBody';
+import { RopeJoint } from './RopeJoint';
+import { WeldJoint } from './WeldJoint';
+import { WheelJoint } from './WheelJoint';
 
-/** Extra classes (the joints) add themselves here; the registry gets them all under short names. */
 const PHYSICS_COMPONENTS: Record<string, new () => unknown> = {
   RigidBody,
   BoxCollider,
   CircleCollider,
   PolygonCollider,
+  RevoluteJoint,
+  WeldJoint,
+  RopeJoint,
+  WheelJoint,
 };
 
 /** Registers the physics components under their short names ("RigidBody", "BoxCollider", …) for scene files. */
