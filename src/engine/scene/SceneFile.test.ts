@@ -185,7 +185,7 @@ describe('Scene', () => {
       'view/Energy.json': { type: 'Box', children: [{ type: 'Label', props: { var: 'num', text: '15' } }] },
       'prefab/B.json': { type: 'Sprite' },
     };
-    Documents.install({
+    const previous = Documents.install({
       get: (u) => (fetched.includes(u) ? docs[u] ?? null : null),
       load: (urls, done) => {
         fetched.push(...urls);
@@ -206,7 +206,7 @@ describe('Scene', () => {
     await flush();
     step();
     expect(got[1]).toBeNull();
-    Documents.install(new (await import('./Documents')).FetchDocumentSource());
+    Documents.install(previous);
   });
 
   it('open is synchronous: others close first, then enable hooks and what they open run; close keeps or destroys', () => {
@@ -237,6 +237,27 @@ describe('Scene', () => {
     b.close();
     expect(b.destroyed).toBe(true);
     expect(Scene.root.parent).toBe(Engine.stage);
+  });
+
+  it('reads a ".scene" url from the ".json" file through the loader, one cache entry for both', async () => {
+    const { Platform } = await import('../platform/Platform');
+    const { HeadlessPlatform } = await import('../platform/HeadlessPlatform');
+    const { Loader } = await import('../res/Loader');
+    const before = Platform.adapter;
+    Loader.reset();
+    Platform.install(new HeadlessPlatform({ files: { 'levelScene/Level_7.json': JSON.stringify(sceneDoc('L7')) } }));
+    try {
+      const got: any[] = [];
+      Scene.load('levelScene/Level_7.scene', new Handler(null, (s: Scene) => got.push(s)));
+      for (let i = 0; i < 4 && !got.length; i++) {
+        await Loader.whenIdle();
+        step();
+      }
+      expect(got[0].name).toBe('L7');
+      expect(Loader.getRes('levelScene/Level_7.json')).toBe(Loader.getRes('levelScene/Level_7.scene'));
+    } finally {
+      Platform.install(before);
+    }
   });
 
   it('a scene file may set destroy-on-close', () => {

@@ -14,6 +14,7 @@ import { Image } from './Image';
 import { Label } from './Label';
 import { UIComponent } from './UIComponent';
 import { View } from './View';
+import { useLoader } from '../scene/LoaderBridge';
 
 /** Registers the engine's node types by their short names, as documents name them. */
 export function registerEngineTypes(): void {
@@ -25,3 +26,4 @@ export function registerEngineTypes(): void {
 }
 
 registerEngineTypes();
+useLoader();
