@@ -59,4 +59,5 @@ export * from './scene/Prefab';
 export * from './scene/Scene';
 export * from './scene/NodeHooks';
 export * from './anim/Timeline';
+export * from './anim/Animation';
 import './ui/register';
