@@ -60,4 +60,8 @@ export * from './scene/Scene';
 export * from './scene/NodeHooks';
 export * from './anim/Timeline';
 export * from './anim/Animation';
+export * from './sound/SoundBackend';
+export * from './sound/SilentSoundBackend';
+export * from './sound/WebAudioBackend';
+export * from './sound/SoundManager';
 import './ui/register';
