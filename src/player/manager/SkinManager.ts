@@ -1,5 +1,5 @@
 import { Engine } from '../../engine';
-import { DictList } from '../stubs/DictList';
+import { DictList } from '../../lib/utils/DictList';
 import { Global } from '../../shell/Global';
 import { GunData } from '../model/GunData';
 import { SkinData, type TableRow } from '../model/SkinData';
@@ -32,11 +32,11 @@ export class SkinManager {
   static readonly FULL_NAME = 'com.vorlane.manager.SkinManager';
 
   /** Skin id -> row, in table order. */
-  static list = new DictList<number, SkinData>();
+  static list = new DictList<SkinData>();
   /** The skin rows by order, equal orders by id. */
   static orderList: SkinData[] = [];
   /** Gun id -> row, in table order. */
-  static gunList = new DictList<number, GunData>();
+  static gunList = new DictList<GunData>();
 
   static enemy: unknown = null;
   static enemy1: unknown = null;
@@ -52,7 +52,7 @@ export class SkinManager {
   static init(skinRows: unknown, gunRows: unknown): void {
     for (const field of Object.keys(PREFABS) as PrefabField[]) SkinManager[field] = cachedPrefab(PREFABS[field]);
 
-    SkinManager.list = new DictList<number, SkinData>();
+    SkinManager.list = new DictList<SkinData>();
     for (const row of rowsOf(skinRows)) {
       const skin = new SkinData().setData(row);
       if (Global.taptap && skin.id === 1) continue;
@@ -60,7 +60,7 @@ export class SkinManager {
     }
     SkinManager.orderList = SkinManager.list.list.slice().sort((a, b) => a.order - b.order || a.id - b.id);
 
-    SkinManager.gunList = new DictList<number, GunData>();
+    SkinManager.gunList = new DictList<GunData>();
     for (const row of rowsOf(gunRows)) {
       const gun = new GunData().setData(row);
       SkinManager.gunList.setData(gun.id, gun);

@@ -1,5 +1,6 @@
 import { Engine, Platform, Random } from '../../engine';
-import { MathUtils } from '../../lib/utils/MathUtils';
+import { CommonUtils } from '../../lib/utils/CommonUtils';
+import { StringUtils } from '../../lib/utils/StringUtils';
 import { TimeUtils } from '../../lib/utils/TimeUtils';
 import { Constant } from '../../shell/Constant';
 import { EventCenter } from '../../shell/EventCenter';
@@ -412,7 +413,7 @@ export class Player extends BasePlayer {
       this._recoverTime += Constant.ENERGY_RECOVER;
     }
     const left = Constant.ENERGY_RECOVER - (now - this._recoverTime);
-    this.energyLabel = TimeUtils.formatNum(Math.floor(left / 60) % 60) + ':' + TimeUtils.formatNum(left % 60);
+    this.energyLabel = StringUtils.formatNum(Math.floor(left / 60) % 60) + ':' + StringUtils.formatNum(left % 60);
   }
 
   /** Energy has grown since the load and the notice has not consumed it yet. */
@@ -864,12 +865,12 @@ export class Player extends BasePlayer {
   /** A random unowned skin id outside the event items, or -1. */
   getRandomNoSkin(): number {
     const ids = this.getNoSkinList(true);
-    return ids.length === 0 ? -1 : ids[MathUtils.rangeInt(0, ids.length)]!;
+    return ids.length === 0 ? -1 : ids[CommonUtils.rangeInt(0, ids.length)]!;
   }
 
   getRandomNoGun(): number {
     const ids = this.getNoGunList(true);
-    return ids.length === 0 ? -1 : ids[MathUtils.rangeInt(0, ids.length)]!;
+    return ids.length === 0 ? -1 : ids[CommonUtils.rangeInt(0, ids.length)]!;
   }
 
   getSkinDataR(): SkinData | null {
