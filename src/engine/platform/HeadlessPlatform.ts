@@ -122,4 +122,14 @@ export class HeadlessPlatform implements PlatformAdapter {
   isVisible(): boolean {
     return this.visible;
   }
+  errorAlert = false;
+  setErrorAlert(on: boolean): void {
+    this.errorAlert = on;
+  }
+  /** Runs the queued frame callbacks once (tests of the App's own loop). */
+  runFrame(): void {
+    const cbs = this._frameCbs;
+    this._frameCbs = [];
+    for (const cb of cbs) cb(this._now);
+  }
 }

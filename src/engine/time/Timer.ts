@@ -41,6 +41,21 @@ export class Timer {
   private _pass = 0;
   private _updating = false;
   private _laters: { caller: any; fn: HandlerFn; args: any[] | null }[] = [];
+  private _phases: { caller: any; fn: HandlerFn }[] = [];
+
+  /** Whether `update` is running now. */
+  get updating(): boolean {
+    return this._updating;
+  }
+
+  /** Adds a pass run every update after the timers and before the call-laters (tweens use it). */
+  addPhase(caller: any, fn: HandlerFn): void {
+    if (!this._phases.some((p) => p.caller === caller && p.fn === fn)) this._phases.push({ caller, fn });
+  }
+
+  removePhase(caller: any, fn: HandlerFn): void {
+    this._phases = this._phases.filter((p) => !(p.caller === caller && p.fn === fn));
+  }
 
   once(delay: number, caller: any, method: HandlerFn, args: any[] | null = null, coverBefore = true): void {
     this._add(Kind.Once, delay, caller, method, args, coverBefore);
@@ -116,6 +131,10 @@ export class Timer {
       // loops drop the intervals they missed
       else e.due = now + Math.max(e.delay, 0.0001) - ((now - e.due) % Math.max(e.delay, 0.0001));
       e.fn.apply(e.caller, e.args ?? []);
+    }
+    for (let i = 0; i < this._phases.length; i++) {
+      const p = this._phases[i]!;
+      p.fn.call(p.caller);
     }
     this._updating = false;
     if (this._entries.some((e) => !e.alive)) this._entries = this._entries.filter((e) => e.alive);
