@@ -45,7 +45,7 @@ export class HeadlessPlatform implements PlatformAdapter {
   getMainCanvas(): CanvasLike | null {
     return null;
   }
-  createCanvas(): CanvasLike | null {
+  createCanvas(_width: number, _height: number): CanvasLike | null {
     return null;
   }
   async loadImage(url: string): Promise<ImageLike | null> {
