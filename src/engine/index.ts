@@ -49,6 +49,8 @@ export * from './ui/Clip';
 export * from './ui/Box';
 export * from './ui/View';
 export * from './ui/CheckBox';
+export * from './ui/ScrollBar';
+export * from './ui/List';
 export * from './ui/Dialog';
 export * from './ui/DialogManager';
 export * from './scene/Documents';

@@ -2,7 +2,7 @@ import { EventDispatcher } from '../core/EventDispatcher';
 import { Playhead } from './Playhead';
 
 /** One key: [frame, value]. */
-export type TimelineKey = [number, any];
+export type TimelineKey = [number, any] | any[];
 
 export interface TimelineTrackDoc {
   /** The node's name path from the layout root, or its `var` name. */

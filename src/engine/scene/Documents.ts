@@ -62,8 +62,11 @@ export class Documents {
     return url.replace(/\.(scene|prefab)$/i, '.json');
   }
 
-  static install(source: DocumentSource): void {
+  /** Replaces the source; returns the one it replaced. */
+  static install(source: DocumentSource): DocumentSource {
+    const old = Documents._source;
     Documents._source = source;
+    return old;
   }
 
   static get source(): DocumentSource {

@@ -242,7 +242,8 @@ export class SceneFile {
   private _resolvePath(rootRec: Rec, path: string): Rec | null {
     const parts = path.split('/').filter(Boolean);
     if (!parts.length) return rootRec;
-    const nameOf = (r: Rec) => (r.obj instanceof Node ? r.obj.name : '');
+    // names from the file: props are not applied yet while references resolve
+    const nameOf = (r: Rec) => String(r.entry.props?.name ?? (r.obj instanceof Node ? r.obj.name : ''));
     let cur: Rec | null = rootRec;
     for (const p of parts) {
       cur = cur.children.find((c) => c.obj instanceof Node && nameOf(c) === p) ?? null;
