@@ -7,6 +7,7 @@ import { EventCenter } from '../../shell/EventCenter';
 import { EventData } from '../../shell/EventData';
 import { Global } from '../../shell/Global';
 import { PolicyManager } from '../../policy/PolicyManager';
+import { SceneManager } from '../../shell/SceneManager';
 import { RewardActionManager } from '../../policy/manager/RewardActionManager';
 import { LaterClass } from '../LaterClass';
 import '../placeholders/Placeholders';
@@ -578,7 +579,7 @@ export class Player extends BasePlayer {
       console.warn(`Player.openLevel: mode ${this._mode} opens no single level`);
       return;
     }
-    LaterClass.get(LaterClass.SCENE_MANAGER)?.open?.(`${folder}/Level_${level}.scene`, false);
+    SceneManager.open(`${folder}/Level_${level}.scene`, false);
   }
 
   /** Level files to preload for what follows the current level. */
