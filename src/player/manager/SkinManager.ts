@@ -1,4 +1,4 @@
-import { Engine } from '../../engine';
+import { Documents, Prefab } from '../../engine';
 import { DictList } from '../../lib/utils/DictList';
 import { Global } from '../../shell/Global';
 import { GunData } from '../model/GunData';
@@ -16,10 +16,9 @@ const PREFABS = {
 
 type PrefabField = keyof typeof PREFABS;
 
-/** Taken from the loader's cache; null while no loader holds it. */
-function cachedPrefab(url: string): unknown {
-  const loader = Engine.systems['loader'] as { getRes?: (url: string) => unknown } | undefined;
-  return loader?.getRes?.(url) ?? null;
+/** The prefab of a document the start-up has loaded, or null when it is not loaded. */
+function cachedPrefab(url: string): Prefab | null {
+  return Documents.get(url) ? Prefab.of(url) : null;
 }
 
 function rowsOf(rows: unknown): TableRow[] {
@@ -38,12 +37,12 @@ export class SkinManager {
   /** Gun id -> row, in table order. */
   static gunList = new DictList<GunData>();
 
-  static enemy: unknown = null;
-  static enemy1: unknown = null;
-  static enemyF: unknown = null;
-  static enemyF1: unknown = null;
-  static hostageF: unknown = null;
-  static hostageF1: unknown = null;
+  static enemy: Prefab | null = null;
+  static enemy1: Prefab | null = null;
+  static enemyF: Prefab | null = null;
+  static enemyF1: Prefab | null = null;
+  static hostageF: Prefab | null = null;
+  static hostageF1: Prefab | null = null;
 
   /**
    * Builds the tables from the loaded rows (a missing table leaves its list empty).
