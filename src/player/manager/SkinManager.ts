@@ -28,8 +28,6 @@ function rowsOf(rows: unknown): TableRow[] {
 
 /** The skin and gun tables, loaded once at start-up, and the cached ragdoll prefabs. */
 export class SkinManager {
-  static readonly FULL_NAME = 'com.vorlane.manager.SkinManager';
-
   /** Skin id -> row, in table order. */
   static list = new DictList<SkinData>();
   /** The skin rows by order, equal orders by id. */

@@ -88,7 +88,6 @@ function readHitStore(): Record<string, number[]> {
  * their events on every assignment. Saving is left to the caller (the policy's `saveData`).
  */
 export class Player extends BasePlayer {
-  static readonly FULL_NAME = 'com.vorlane.model.Player';
 
   // account and first-run flags
   isCreate = false;
