@@ -6,8 +6,8 @@ import { Constant } from '../../shell/Constant';
 import { EventCenter } from '../../shell/EventCenter';
 import { EventData } from '../../shell/EventData';
 import { Global } from '../../shell/Global';
-import { PolicyManager } from '../../policy/PolicyManager';
 import { SceneManager } from '../../shell/SceneManager';
+import { PolicyManager } from '../../policy/PolicyManager';
 import { RewardActionManager } from '../../policy/manager/RewardActionManager';
 import { LaterClass } from '../LaterClass';
 import '../placeholders/Placeholders';
@@ -24,24 +24,21 @@ export type StarMap = Record<number, number>;
 /** Field suffix of each mode 0 to 10. */
 const MODE_SUFFIX: readonly string[] = ['', '_1', '_2', '_3', '_4', '_4_Bomb', '_4_People', '_4_Careful', '_8', '_9', '_10'];
 
-/** Scene folder of each mode that opens single levels; the task modes start runs instead. */
-const LEVEL_FOLDER: Readonly<Record<number, string>> = {
-  0: 'levelScene',
-  1: 'levelSceneSave',
-  2: 'levelSceneGrenade',
-  3: 'levelSceneCareful',
+/** Scene folders of the fight modes; the base modes use their own, the task modes start runs instead. */
+const FIGHT_FOLDER: Readonly<Record<number, string>> = {
   8: 'levelBazookaPk',
   9: 'levelSnipepk',
   10: 'levelSceneGrenade',
 };
 
-/** Task mode -> folder of its base mode's levels. */
-const TASK_FOLDER: Readonly<Record<number, string>> = {
-  4: 'levelScene',
-  5: 'levelSceneGrenade',
-  6: 'levelSceneSave',
-  7: 'levelSceneCareful',
-};
+/** Scene folder of a mode that opens single levels, or undefined. */
+function levelFolder(mode: number): string | undefined {
+  return Constant.MODE_URL_BASE[mode] ?? FIGHT_FOLDER[mode];
+}
+
+function isTaskMode(mode: number): boolean {
+  return mode >= 4 && mode <= 7;
+}
 
 /** Versus arena type -> folder and number of its level files. */
 const PK_FILES: Readonly<Record<string, { folder: string; count: number }>> = {
@@ -88,7 +85,6 @@ function readHitStore(): Record<string, number[]> {
  * their events on every assignment. Saving is left to the caller (the policy's `saveData`).
  */
 export class Player extends BasePlayer {
-
   // account and first-run flags
   isCreate = false;
   isNewUser = false;
@@ -573,8 +569,8 @@ export class Player extends BasePlayer {
 
   /** Opens the current mode's level scene, uncached. The task modes start runs through `taskChoiceLevel`. */
   openLevel(level: number): void {
-    const folder = LEVEL_FOLDER[this._mode];
-    if (!folder) {
+    const folder = levelFolder(this._mode);
+    if (!folder || isTaskMode(this._mode)) {
       console.warn(`Player.openLevel: mode ${this._mode} opens no single level`);
       return;
     }
@@ -587,10 +583,10 @@ export class Player extends BasePlayer {
     const n = this.modeNowLevel;
     if (mode >= 0 && mode <= 3) {
       const k = n < Player.levelCount(mode) ? n + 1 : n;
-      return [`${LEVEL_FOLDER[mode]}/Level_${k}.json`];
+      return [`${levelFolder(mode)}/Level_${k}.json`];
     }
-    const folder = TASK_FOLDER[mode];
-    if (folder) {
+    if (isTaskMode(mode)) {
+      const folder = levelFolder(Constant.modeToNormal(mode));
       const list = Constant.getTaskList(mode);
       const row = n >= 0 && n < list.length ? list[n] : undefined;
       return row ? row.map((level) => `${folder}/Level_${level}.json`) : [];
