@@ -1,3 +1,4 @@
+import { StringUtils } from '../lib/utils/StringUtils';
 import { Constant } from '../shell/Constant';
 import type { StageRecord } from './AldStage';
 import { PolicyManager } from './PolicyManager';
@@ -23,7 +24,7 @@ export class StageReporter {
 
   /** Mode, a full stop, the level with at least three digits: mode 0 level 7 is "0.007". */
   static stageId(mode: number, level: number): string {
-    return `${mode}.${String(level).padStart(3, '0')}`;
+    return `${mode}.${StringUtils.formatNum(level, 3)}`;
   }
 
   /** The mode's name (its number for the fight modes, which have none), "-第", level, "关". */

@@ -1,4 +1,5 @@
-import { Handler, Random } from '../../engine';
+import { Handler } from '../../engine';
+import { CommonUtils } from '../../lib/utils/CommonUtils';
 import { PolicyManager } from '../PolicyManager';
 import { PolicyServices } from '../PolicyServices';
 import { SystemSettingManager } from './SystemSettingManager';
@@ -64,8 +65,7 @@ export class ShareManager {
   }
 
   static getRandomShare(): ShareEntry {
-    const list = ShareManager.shareList;
-    return list[Math.floor(Random.random() * list.length)]!;
+    return CommonUtils.arrayGetRandom(ShareManager.shareList)!;
   }
 
   /** Start values (tests). */
