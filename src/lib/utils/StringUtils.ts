@@ -1,0 +1,70 @@
+import { Platform } from '../../engine';
+import { looseMatch } from './CommonUtils';
+import { TimeUtils } from './TimeUtils';
+
+/** A label that `abbr` shortens: its text, its width, and how to measure the text. */
+export interface AbbrLabel {
+  text: string;
+  width: number;
+  /** The measured width of the current text, when the label offers it. */
+  readonly textWidth?: number;
+  readonly cssFont?: string;
+}
+
+/** Static text helpers. */
+export class StringUtils {
+  static readonly units: readonly string[] = ['', 'k', 'm', 'b', 't', 'aa', 'bb', 'cc', 'dd', 'ee', 'ff', 'gg'];
+
+  static formatNum(num: number | string, digi = 2): string {
+    return TimeUtils.formatNum(num, digi);
+  }
+
+  /** A short text with a unit suffix; numbers below one unit step come back unchanged. */
+  static toMoneyUnits(num: number, isDot = true, digit = 4): number | string {
+    let len = 0;
+    for (let v = num; v >= 1; v /= 10) len++;
+    let index = Math.floor((len - 1) / 3);
+    if (isDot) {
+      if (index <= 0) return num;
+      const s = String(num / Math.pow(1000, index)).substring(0, digit);
+      return s.endsWith('.') ? s.substring(0, s.length - 1) + StringUtils.units[index] : s + StringUtils.units[index];
+    }
+    index -= 1;
+    if (index <= 0) return num;
+    return String(Math.floor(num / Math.pow(1000, index))).substring(0, 6) + StringUtils.units[index];
+  }
+
+  /** "," between groups of three characters from the right; a minus sign stays in front. */
+  static toThousands(num: number | null | undefined): string {
+    if (num == null || num === 0 || Number.isNaN(num)) return '0';
+    let t = String(num);
+    let sign = '';
+    if (t.startsWith('-')) {
+      sign = '-';
+      t = t.substring(1);
+    }
+    let result = '';
+    while (t.length > 3) {
+      result = ',' + t.substring(t.length - 3) + result;
+      t = t.substring(0, t.length - 3);
+    }
+    return sign + t + result;
+  }
+
+  /** True for null, no value and whatever loosely matches the empty text (0, false). */
+  static isEmpty(str: unknown): boolean {
+    return str == null || looseMatch(str, '');
+  }
+
+  /** Shows src in the label, cut from its end with `symbol` appended until it fits the label's width. */
+  static abbr(src: string, text: AbbrLabel, symbol: string): void {
+    const w = text.width;
+    const measure = (): number => text.textWidth ?? Platform.adapter.measureText(text.text, text.cssFont ?? '');
+    const chars = Array.from(src);
+    text.text = src;
+    while (measure() > w && chars.length > 0) {
+      chars.pop();
+      text.text = chars.join('') + symbol;
+    }
+  }
+}

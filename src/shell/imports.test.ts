@@ -1,0 +1,30 @@
+import { describe, expect, it, vi } from 'vitest';
+
+describe('loading the shell and library modules', () => {
+  it('creates no bus, scratch vector, table or unlock level', async () => {
+    vi.resetModules();
+    const { EventCenter } = await import('./EventCenter');
+    const { MathUtils } = await import('../lib/utils/MathUtils');
+    await import('./Constant');
+    await import('./Global');
+    await import('./GlobalSwitches');
+    await import('./GlobalFunction');
+    await import('./GameConfig');
+    await import('./Main');
+    await import('../lib/utils/DictList');
+    await import('../lib/utils/StringUtils');
+    await import('../lib/utils/JSUtils');
+    await import('../lib/utils/DebugUtils');
+    await import('../lib/lang/Lang');
+    expect((EventCenter as unknown as { _instance: unknown })._instance).toBeNull();
+    expect((MathUtils as unknown as { _tempVec3: unknown })._tempVec3).toBeNull();
+    // the Constant cache stays empty until a table or unlock level is read
+    const { Constant } = await import('./Constant');
+    const hostsRead = vi.spyOn((await import('./GlobalFunction')).GlobalFunction, 'isTT');
+    expect(hostsRead).not.toHaveBeenCalled();
+    void Constant.BOMB_UNLOCK_LEVEL;
+    expect(hostsRead).toHaveBeenCalledTimes(1);
+    void Constant.BOMB_UNLOCK_LEVEL;
+    expect(hostsRead).toHaveBeenCalledTimes(1);
+  });
+});
