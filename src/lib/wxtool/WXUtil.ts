@@ -1,5 +1,6 @@
 import { Engine, Handler, HostFlags, Platform } from '../../engine';
 import { EventCenter } from '../../shell/EventCenter';
+import { JSUtils } from '../utils/JSUtils';
 
 /** A host callback: called by the host with its own result record. */
 export type HostCallback = (res?: any) => void;
@@ -39,6 +40,7 @@ const DEFAULTS = {
   retries: 3,
   retryDelayMs: 100,
   shareFileDelayMs: 200,
+  albumScope: 'scope.writePhotosAlbum',
   motionSdk: '2.3.0',
   toastMs: 1500,
   clipboardToastMs: 2000,
@@ -465,5 +467,288 @@ export class WXUtil {
 
   static exit(): void {
     if (WXUtil.onMiniGame) WXUtil._call('exitMiniProgram');
+  }
+
+  // ---- sharing ----
+
+  /** The share record: `title`, `imageUrl` when not empty, `query` as text when given. */
+  private static _shareRecord(title: string, imageUrl?: string | null, query?: Record<string, any> | null): any {
+    const record: any = { title };
+    if (imageUrl) record.imageUrl = imageUrl;
+    if (query != null) record.query = JSUtils.dataToParam(query);
+    return record;
+  }
+
+  /**
+   * Opens the share menu and shares. On ByteDance the share waits for the menu's success; on
+   * the others it follows the menu update whatever its outcome. Nothing is reported back.
+   */
+  static showShare(
+    title: string,
+    imageUrl?: string | null,
+    query?: Record<string, any> | null,
+    shareTicket = false,
+    _success?: HostCallback,
+    _fail?: HostCallback,
+  ): void {
+    if (!WXUtil.onMiniGame) return;
+    const record = WXUtil._shareRecord(title, imageUrl, query);
+    const tt = (globalThis as any).tt;
+    if (tt != null) {
+      if (typeof tt.showShareMenu !== 'function') return;
+      try {
+        tt.showShareMenu({
+          withShareTicket: shareTicket,
+          success: () => WXUtil._call('shareAppMessage', record),
+          fail: (res: any) => console.log('share menu failed', res),
+        });
+      } catch (e) {
+        console.warn('host showShareMenu failed', e);
+      }
+      return;
+    }
+    WXUtil._call('updateShareMenu', { withShareTicket: shareTicket, complete: () => WXUtil._call('shareAppMessage', record) });
+  }
+
+  /** Like `showShare`, with `success` and `fail` handed to the host's share. */
+  static showShareWithCallback(
+    title: string,
+    success?: HostCallback,
+    fail?: HostCallback,
+    imageUrl?: string | null,
+    query?: Record<string, any> | null,
+    shareTicket = false,
+  ): void {
+    if (!WXUtil.onMiniGame) return;
+    const record = { ...WXUtil._shareRecord(title, imageUrl, query), success, fail };
+    WXUtil._call('updateShareMenu', { withShareTicket: shareTicket, complete: () => WXUtil._call('shareAppMessage', record) });
+  }
+
+  /** A temporary image file of a display object's region, made at once; nothing outside a mini-game. */
+  static getShareImageUrl(root: any, x: number, y: number, w: number, h: number, destWidth = 0, destHeight = 0): string | undefined {
+    if (!WXUtil.onMiniGame) return undefined;
+    const drawn = WXUtil._draw(root, x, y, w, h);
+    if (!drawn) return undefined;
+    try {
+      return drawn.canvas.toTempFilePathSync(WXUtil._fileOptions(w, h, destWidth, destHeight));
+    } catch (e) {
+      console.warn('share image failed', e);
+      return undefined;
+    } finally {
+      drawn.release();
+    }
+  }
+
+  /**
+   * The same file made asynchronously, 200 ms later; `handler` gets the path, or false.
+   * The canvas is let go only once the host has answered.
+   */
+  static getShareImageUrlHandler(
+    root: any,
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+    destWidth = 0,
+    destHeight = 0,
+    handler?: Handler | null,
+  ): void {
+    if (!WXUtil.onMiniGame) return;
+    const drawn = WXUtil._draw(root, x, y, w, h);
+    if (!drawn) {
+      handler?.runWith(false);
+      return;
+    }
+    const options = WXUtil._fileOptions(w, h, destWidth, destHeight);
+    Engine.timer.once(DEFAULTS.shareFileDelayMs, drawn, () => {
+      let answered = false;
+      const answer = (path: string | false): void => {
+        if (answered) return;
+        answered = true;
+        drawn.release();
+        handler?.runWith(path);
+      };
+      try {
+        drawn.canvas.toTempFilePath({
+          ...options,
+          success: (res: any) => answer(res?.tempFilePath ?? false),
+          fail: () => answer(false),
+        });
+      } catch (e) {
+        console.warn('share image failed', e);
+        answer(false);
+      }
+    }, null, false);
+  }
+
+  private static _draw(root: any, x: number, y: number, w: number, h: number): ShareCanvas | null {
+    try {
+      return WXUtil.drawToCanvas({ root, x, y, width: w, height: h });
+    } catch (e) {
+      console.warn('draw to canvas failed', e);
+      return null;
+    }
+  }
+
+  private static _fileOptions(w: number, h: number, destWidth: number, destHeight: number): any {
+    return { x: 0, y: 0, width: w, height: h, destWidth: destWidth || w, destHeight: destHeight || h };
+  }
+
+  // ---- ad objects ----
+
+  /**
+   * The host's banner. With `resize`, each resize and load report centres it at the bottom,
+   * `resizeBottom` above the edge, and fires "bannerResize" with its stage position.
+   */
+  static createBannerAd(
+    adUnitId: string,
+    left: number,
+    top: number,
+    width: number,
+    height: number,
+    resize = true,
+    resizeBottom = 0,
+  ): any {
+    console.log('SDKVersion', WXUtil._call('getSystemInfoSync')?.SDKVersion);
+    const banner = WXUtil._call('createBannerAd', {
+      adUnitId,
+      posId: adUnitId,
+      appSid: WXUtil.adsAppId,
+      style: { left, top, width, height },
+    });
+    if (banner == null) return banner;
+    const onTT = (globalThis as any).tt != null;
+    if (resize) {
+      const place = (res: any, fromLoad: boolean): void => {
+        const style = banner.style;
+        let bw: number;
+        let bh: number;
+        if (onTT && WXUtil._isSize(res)) {
+          bw = res.width;
+          bh = res.height;
+        } else if (!onTT && style && !(fromLoad && !(style.realWidth > 0 && style.realHeight > 0))) {
+          bw = style.realWidth;
+          bh = style.realHeight;
+        } else {
+          // a load report before the host knows the size: the asked-for size
+          bw = style?.width ?? width;
+          bh = style?.height ?? height;
+        }
+        WXUtil._placeBanner(banner, bw, bh, resizeBottom, true);
+      };
+      if (typeof banner.onResize === 'function') banner.onResize((res: any) => place(res, false));
+      if (typeof banner.onLoad === 'function') banner.onLoad((res: any) => place(res, true));
+    } else if (onTT) {
+      WXUtil._placeBanner(banner, width, height, resizeBottom, false);
+    }
+    return banner;
+  }
+
+  private static _isSize(res: any): boolean {
+    return res != null && Number.isFinite(res.width) && Number.isFinite(res.height);
+  }
+
+  private static _placeBanner(banner: any, bw: number, bh: number, resizeBottom: number, announce: boolean): void {
+    const info = WXUtil._call('getSystemInfoSync') ?? {};
+    const left = (info.windowWidth - bw) / 2;
+    const top = info.windowHeight - bh - resizeBottom;
+    if (banner.style) {
+      banner.style.left = left;
+      banner.style.top = top;
+    }
+    if (!announce) return;
+    const p = WXUtil.windowToStage(left, top);
+    EventCenter.instance.event(WXUtil.BANNER_RESIZE, { x: p.x, y: p.y });
+  }
+
+  /** A host-window point in stage coordinates (the stage's screen transform, inverted). */
+  static windowToStage(x: number, y: number): { x: number; y: number } {
+    const stage = Engine.stage;
+    if (stage && typeof stage.windowToStage === 'function') {
+      const p = stage.windowToStage(x, y);
+      return { x: p.x, y: p.y };
+    }
+    return { x, y };
+  }
+
+  static createRewardedVideoAd(adUnitId: string): any {
+    if (!WXUtil._offers('createRewardedVideoAd')) return null;
+    return WXUtil._call('createRewardedVideoAd', { adUnitId, posId: adUnitId, appSid: WXUtil.adsAppId }) ?? null;
+  }
+
+  static createInterstitialAd(adUnitId: string): any {
+    if (!WXUtil._offers('createInterstitialAd')) return null;
+    return WXUtil._call('createInterstitialAd', { adUnitId }) ?? null;
+  }
+
+  // ---- photo album ----
+
+  /** Saves an image to the album; the first time only asks for the right (the player saves by trying again). */
+  static saveImage(path: string, success?: HostCallback): void {
+    if (!WXUtil.onMiniGame) return;
+    WXUtil._call('getSetting', {
+      success: (res: any) => {
+        const granted = res?.authSetting?.[DEFAULTS.albumScope];
+        if (granted === undefined) {
+          WXUtil._call('authorize', {
+            scope: DEFAULTS.albumScope,
+            success: (r: any) => {
+              console.log('album authorised', r);
+              WXUtil.showModal('提示', '相册授权成功，再次点击可保存图片');
+            },
+          });
+        } else if (granted === false) {
+          WXUtil.showModal('提示', '如需要保存图片到相册，请在小游戏的设置中打开权限。');
+        } else {
+          WXUtil.saveImageDirect(path, success);
+        }
+      },
+    });
+  }
+
+  static saveImageDirect(path: string, success?: HostCallback): void {
+    if (!WXUtil.onMiniGame) return;
+    WXUtil._call('saveImageToPhotosAlbum', { filePath: path, success });
+  }
+
+  /** Makes sure the album right is granted, then runs `success`; always returns false at once. */
+  static checkPhotosAlbum(success?: HostCallback): boolean {
+    if (!WXUtil.onMiniGame) return false;
+    WXUtil._call('getSetting', {
+      success: (res: any) => {
+        const granted = res?.authSetting?.[DEFAULTS.albumScope];
+        if (granted === undefined) {
+          WXUtil.showModal('提示', '请授权相册权限即可保存图片', true, () => {
+            WXUtil._call('authorize', {
+              scope: DEFAULTS.albumScope,
+              success: () => {
+                WXUtil.showModal('提示', '相册授权成功，再次点击可保存图片');
+                success?.();
+              },
+            });
+          });
+        } else if (granted === false) {
+          WXUtil.showModal('提示', '如需要保存图片到相册，请在小游戏的设置中打开权限。');
+        } else {
+          success?.();
+        }
+      },
+    });
+    return false;
+  }
+
+  // ---- navigation ----
+
+  static navigateToMiniProgram(
+    appId: string,
+    path?: string,
+    extraData?: any,
+    envVersion = 'release',
+    success?: HostCallback,
+    fail?: HostCallback,
+    complete?: HostCallback,
+  ): void {
+    if (!WXUtil.onMiniGame) return success?.();
+    WXUtil._call('navigateToMiniProgram', { appId, path, extraData, envVersion, success, fail, complete });
   }
 }
