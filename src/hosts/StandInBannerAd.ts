@@ -2,14 +2,32 @@ import type { HostQueue } from './HostQueue';
 import { HostSignal } from './HostSignal';
 import type { HostError } from './HostTypes';
 
-export interface BannerStyle {
+/** A banner's live style, as the hosts keep it: a new width makes a loaded banner resize. */
+export class StandInBannerStyle {
   left: number;
   top: number;
-  width: number;
   height: number;
   /** The size the host chose for the banner, 0 until it has loaded. */
-  realWidth: number;
-  realHeight: number;
+  realWidth = 0;
+  realHeight = 0;
+  private _width: number;
+
+  constructor(s: { left?: number; top?: number; width?: number; height?: number }, private _onWidth: () => void) {
+    this.left = s.left ?? 0;
+    this.top = s.top ?? 0;
+    this._width = s.width ?? 300;
+    this.height = s.height ?? 100;
+  }
+
+  get width(): number {
+    return this._width;
+  }
+
+  set width(v: number) {
+    const changed = v !== this._width;
+    this._width = v;
+    if (changed) this._onWidth();
+  }
 }
 
 export interface BannerScript {
@@ -34,25 +52,28 @@ export class StandInBannerAd {
   readonly loadSignal = new HostSignal<any>();
   readonly errorSignal = new HostSignal<HostError>();
   readonly resizeSignal = new HostSignal<{ width: number; height: number }>();
-  private _style: BannerStyle;
+  private _style: StandInBannerStyle;
 
   constructor(private _queue: HostQueue, options: any, private _script: BannerScript) {
     this.options = options;
     this.adUnitId = String(options?.adUnitId ?? '');
-    const s = options?.style ?? {};
-    this._style = { left: s.left ?? 0, top: s.top ?? 0, width: s.width ?? 300, height: s.height ?? 100, realWidth: 0, realHeight: 0 };
+    this._style = new StandInBannerStyle(options?.style ?? {}, () => {
+      if (this.loaded) this._queue.post(() => this._resize());
+    });
     this._queue.post(() => this._load());
   }
 
-  get style(): BannerStyle {
+  get style(): StandInBannerStyle {
     return this._style;
   }
 
-  /** Assigning a style applies it; a new width makes a loaded banner report its new size. */
-  set style(v: BannerStyle) {
-    const before = this._style.width;
-    this._style = { ...this._style, ...v };
-    if (this.loaded && this._style.width !== before) this._queue.post(() => this._resize());
+  /** Assigning a style applies its place and size. */
+  set style(v: { left?: number; top?: number; width?: number; height?: number }) {
+    if (v === this._style) return;
+    if (v.left != null) this._style.left = v.left;
+    if (v.top != null) this._style.top = v.top;
+    if (v.height != null) this._style.height = v.height;
+    if (v.width != null) this._style.width = v.width;
   }
 
   show(): Promise<void> {

@@ -16,6 +16,13 @@ export interface VideoScript {
   errorEventFirst: boolean;
 }
 
+/** Runs `fn` after the promise continuations queued so far. */
+function later(fn: () => void): void {
+  Promise.resolve()
+    .then(() => undefined)
+    .then(fn);
+}
+
 /**
  * A stand-in rewarded video. `load` and `show` settle on the queue as scripted; a failed
  * load also fires the error notice, as the hosts do; a shown video closes later with
@@ -56,7 +63,7 @@ export class StandInVideoAd {
         } else {
           reject(err);
           // the notice follows the promise's continuations
-          this._queue.post(() => this.errorSignal.emit(err));
+          later(() => this._queue.post(() => this.errorSignal.emit(err)));
         }
       });
     });
@@ -75,10 +82,13 @@ export class StandInVideoAd {
         this.playing = true;
         resolve();
         const close = this._script.closes.shift() ?? 'ended';
-        this._queue.post(() => {
-          this.playing = false;
-          this.closeSignal.emit(close === 'none' ? undefined : { isEnded: close === 'ended' });
-        });
+        // the player watches after the show has been reported
+        later(() =>
+          this._queue.post(() => {
+            this.playing = false;
+            this.closeSignal.emit(close === 'none' ? undefined : { isEnded: close === 'ended' });
+          }),
+        );
       });
     });
   }
