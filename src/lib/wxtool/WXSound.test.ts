@@ -2,38 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useHost } from '../../hosts/hostFixture';
 import { uninstallHost } from '../../hosts/installHostFromQuery';
 import type { HostKind, StandInHost } from '../../hosts/StandInHost';
-import { WXSound, type SoundManagerLike } from './WXSound';
+import { SoundManager, type SilentSoundBackend } from '../../engine';
+import { WXSound } from './WXSound';
 import { WXUtil } from './WXUtil';
 
-/** Records what the engine was asked to play. */
-class RecordingSound implements SoundManagerLike {
-  muted = false;
-  played: [string, number | undefined][] = [];
-  music: [string, number | undefined][] = [];
-  stopped: string[] = [];
-  channels: { volume: number }[] = [];
-  playSound(url: string, loops?: number) {
-    this.played.push([url, loops]);
-    const ch = { volume: 1 };
-    this.channels.push(ch);
-    return ch;
-  }
-  stopSound(url: string) {
-    this.stopped.push(url);
-  }
-  playMusic(url: string, loops?: number) {
-    this.music.push([url, loops]);
-    const ch = { volume: 1 };
-    this.channels.push(ch);
-    return ch;
-  }
-  stopMusic() {
-    this.stopped.push('music');
-  }
-}
-
-let engine: RecordingSound;
-const before = WXSound.soundManager;
+let engine: SilentSoundBackend;
 let host: StandInHost | null;
 
 function on(kind: HostKind | null): void {
@@ -45,13 +18,14 @@ function on(kind: HostKind | null): void {
 }
 
 beforeEach(() => {
-  engine = new RecordingSound();
-  WXSound.soundManager = engine;
+  engine = SoundManager.reset();
 });
 afterEach(() => {
-  WXSound.soundManager = before;
+  SoundManager.reset();
   uninstallHost();
 });
+
+const plays = () => engine.played.map((p) => [p.url, p.loops]);
 
 describe('WXSound', () => {
   it('builds paths from folder and suffix; before start-up sets them the name stays bare', () => {
@@ -72,7 +46,7 @@ describe('WXSound', () => {
     expect(host!.audios.map((a) => a.plays)).toEqual([2, 2, 2]);
     WXSound.playSound('bomb');
     expect(host!.audios).toHaveLength(4);
-    expect(engine.played).toEqual([]);
+    expect(plays()).toEqual([]);
   });
 
   it('a playing context is never handed out again', () => {
@@ -98,16 +72,22 @@ describe('WXSound', () => {
   });
 
   it.each([
-    ['muted on WeChat', 'wechat'],
-    ['muted in the browser', null],
-  ] as const)('%s: effects play nothing, music still plays', (_n, kind) => {
+    ['sounds muted on WeChat', 'wechat', 'soundMuted'],
+    ['sounds muted in the browser', null, 'soundMuted'],
+    ['all muted on WeChat', 'wechat', 'muted'],
+  ] as const)('%s: effects play nothing, host contexts included', (_n, kind, flag) => {
     on(kind);
-    engine.muted = true;
+    SoundManager[flag] = true;
     WXSound.playSound('btn1');
     expect(host?.audios ?? []).toHaveLength(0);
-    expect(engine.played).toEqual([]);
+    expect(plays()).toEqual([]);
+  });
+
+  it('the sound-muted test leaves music alone', () => {
+    on('wechat');
+    SoundManager.soundMuted = true;
     WXSound.playMusic('BGM', true, 0.5);
-    expect(engine.music).toEqual([['soundmp3/BGM.mp3', 0]]);
+    expect(plays()).toEqual([['soundmp3/BGM.mp3', 0]]);
   });
 
   it.each([
@@ -119,12 +99,12 @@ describe('WXSound', () => {
     WXSound.playSound('gg', true);
     WXSound.stopSound('gg');
     expect(host?.audios ?? []).toHaveLength(0);
-    expect(engine.played).toEqual([
+    expect(plays()).toEqual([
       ['soundmp3/win.mp3', 1],
       ['soundmp3/gg.mp3', 0],
     ]);
-    expect(engine.channels[0]!.volume).toBe(0.4);
-    expect(engine.stopped).toEqual(['soundmp3/gg.mp3']);
+    expect(engine.played[0]!.volume).toBe(0.4);
+    expect(engine.played.map((p) => p.stopped)).toEqual([false, true]);
   });
 
   it('falls back to the engine when the host offers no audio contexts, or when told to', () => {
@@ -134,16 +114,21 @@ describe('WXSound', () => {
     WXSound.useEngine = true;
     host!.script.audio = true;
     WXSound.playSound('bomb');
-    expect(engine.played).toHaveLength(2);
+    expect(plays()).toHaveLength(2);
     expect(host!.audios).toHaveLength(0);
   });
 
   it('music: looped at its volume on the one engine channel; stopMusic stops it', () => {
     on('wechat');
     WXSound.playMusic('BGM', true, 0.5);
+    expect(SoundManager.musicChannel?.volume).toBe(0.5);
+    WXSound.playMusic('BGM2');
+    expect(plays()).toEqual([
+      ['soundmp3/BGM.mp3', 0],
+      ['soundmp3/BGM2.mp3', 1],
+    ]);
+    expect(engine.played[0]!.stopped).toBe(true);
     WXSound.stopMusic();
-    expect(engine.music).toEqual([['soundmp3/BGM.mp3', 0]]);
-    expect(engine.channels[0]!.volume).toBe(0.5);
-    expect(engine.stopped).toEqual(['music']);
+    expect(engine.played[1]!.stopped).toBe(true);
   });
 });

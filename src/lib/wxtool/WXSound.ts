@@ -1,19 +1,5 @@
-import { HostFlags } from '../../engine';
+import { HostFlags, SoundManager } from '../../engine';
 import { WXUtil } from './WXUtil';
-
-/** A playing channel of the engine's sound manager. */
-export interface SoundChannelLike {
-  volume: number;
-}
-
-/** What the sound player needs of the engine's sound manager. `loops` 0 plays endlessly. */
-export interface SoundManagerLike {
-  muted: boolean;
-  playSound(url: string, loops?: number): SoundChannelLike | null | undefined;
-  stopSound(url: string): void;
-  playMusic(url: string, loops?: number): SoundChannelLike | null | undefined;
-  stopMusic(): void;
-}
 
 /** A host audio context, as the WeChat host makes them. */
 interface HostAudio {
@@ -24,14 +10,6 @@ interface HostAudio {
   stop(): void;
   onEnded?(fn: () => void): void;
 }
-
-const SILENT: SoundManagerLike = {
-  muted: false,
-  playSound: () => null,
-  stopSound: () => undefined,
-  playMusic: () => null,
-  stopMusic: () => undefined,
-};
 
 /**
  * Sound effects and music by short name ("bomb" plays `baseUrl` + "bomb" + `suffix`). On
@@ -46,13 +24,11 @@ export class WXSound {
   static useEngine = false;
   /** Looping host contexts by name, kept for the run. */
   static list: Record<string, HostAudio> = {};
-  /** The engine's sound manager. */
-  static soundManager: SoundManagerLike = SILENT;
 
   /** Free one-shot host contexts by name. */
   private static _pools = new Map<string, HostAudio[]>();
 
-  /** Back to a fresh run (tests); keeps the sound manager. */
+  /** Back to a fresh run (tests). */
   static reset(): void {
     WXSound.baseUrl = '';
     WXSound.suffix = '';
@@ -71,7 +47,7 @@ export class WXSound {
   }
 
   static playSound(name: string, loop = false, volume = 1): void {
-    if (WXSound.soundManager.muted) return;
+    if (SoundManager.muted || SoundManager.soundMuted) return;
     const ctx = WXSound.useEngine ? null : WXSound.getSound(name, loop);
     if (!ctx) {
       WXSound._playOnEngine(name, loop, volume);
@@ -88,16 +64,16 @@ export class WXSound {
 
   static stopSound(name: string): void {
     if (WXSound.onWeChat && !WXSound.useEngine) WXSound.list[name]?.stop();
-    else WXSound.soundManager.stopSound(WXSound.getSoundUrl(name));
+    else SoundManager.stopSound(WXSound.getSoundUrl(name));
   }
 
   static playMusic(name: string, loop = false, volume = 1): void {
-    const ch = WXSound.soundManager.playMusic(WXSound.getSoundUrl(name), loop ? 0 : 1);
+    const ch = SoundManager.playMusic(WXSound.getSoundUrl(name), loop ? 0 : 1);
     if (ch) ch.volume = volume;
   }
 
   static stopMusic(): void {
-    WXSound.soundManager.stopMusic();
+    SoundManager.stopMusic();
   }
 
   /**
@@ -143,7 +119,7 @@ export class WXSound {
   }
 
   private static _playOnEngine(name: string, loop: boolean, volume: number): void {
-    const ch = WXSound.soundManager.playSound(WXSound.getSoundUrl(name), loop ? 0 : 1);
+    const ch = SoundManager.playSound(WXSound.getSoundUrl(name), loop ? 0 : 1);
     if (ch) ch.volume = volume;
   }
 }
