@@ -1,4 +1,5 @@
 import type { HostQueue } from './HostQueue';
+import { StandInAd } from './StandInAd';
 import { HostSignal } from './HostSignal';
 import type { HostError } from './HostTypes';
 
@@ -41,22 +42,17 @@ export interface BannerScript {
  * A stand-in banner ad: loads on creation (queued), then reports load and resize; a later
  * width change reports resize again. `show`/`hide` resolve; `shown` tells the state.
  */
-export class StandInBannerAd {
-  readonly adUnitId: string;
-  readonly options: any;
+export class StandInBannerAd extends StandInAd {
   shown = false;
   destroyed = false;
   loaded = false;
   showCalls = 0;
   hideCalls = 0;
-  readonly loadSignal = new HostSignal<any>();
-  readonly errorSignal = new HostSignal<HostError>();
   readonly resizeSignal = new HostSignal<{ width: number; height: number }>();
   private _style: StandInBannerStyle;
 
   constructor(private _queue: HostQueue, options: any, private _script: BannerScript) {
-    this.options = options;
-    this.adUnitId = String(options?.adUnitId ?? '');
+    super(options);
     this._style = new StandInBannerStyle(options?.style ?? {}, () => {
       if (this.loaded) this._queue.post(() => this._resize());
     });
@@ -89,26 +85,13 @@ export class StandInBannerAd {
     return Promise.resolve();
   }
 
-  destroy(): void {
+  override destroy(): void {
+    super.destroy();
     this.destroyed = true;
     this.shown = false;
-    this.loadSignal.off();
-    this.errorSignal.off();
     this.resizeSignal.off();
   }
 
-  onLoad(fn: (res: any) => void): void {
-    this.loadSignal.on(fn);
-  }
-  offLoad(fn?: (res: any) => void): void {
-    this.loadSignal.off(fn);
-  }
-  onError(fn: (res: HostError) => void): void {
-    this.errorSignal.on(fn);
-  }
-  offError(fn?: (res: HostError) => void): void {
-    this.errorSignal.off(fn);
-  }
   onResize(fn: (res: { width: number; height: number }) => void): void {
     this.resizeSignal.on(fn);
   }

@@ -1,6 +1,6 @@
 import type { HostQueue } from './HostQueue';
-import { HostSignal } from './HostSignal';
-import type { HostError, StepOutcome } from './HostTypes';
+import { StandInFullScreenAd } from './StandInAd';
+import type { StepOutcome } from './HostTypes';
 
 /** How a shown video ends: watched to the end, closed early, or closed with no record at all. */
 export type VideoClose = 'ended' | 'early' | 'none';
@@ -28,20 +28,14 @@ function later(fn: () => void): void {
  * load also fires the error notice, as the hosts do; a shown video closes later with
  * `{isEnded}` (or with no record).
  */
-export class StandInVideoAd {
-  readonly adUnitId: string;
-  readonly options: any;
+export class StandInVideoAd extends StandInFullScreenAd<{ isEnded: boolean } | undefined> {
   loadCalls = 0;
   showCalls = 0;
   loaded = false;
   playing = false;
-  readonly loadSignal = new HostSignal<any>();
-  readonly errorSignal = new HostSignal<HostError>();
-  readonly closeSignal = new HostSignal<{ isEnded: boolean } | undefined>();
 
   constructor(private _queue: HostQueue, options: any, private _script: VideoScript) {
-    this.options = options;
-    this.adUnitId = String(options?.adUnitId ?? '');
+    super(options);
   }
 
   load(): Promise<void> {
@@ -93,28 +87,5 @@ export class StandInVideoAd {
     });
   }
 
-  destroy(): void {
-    this.loadSignal.off();
-    this.errorSignal.off();
-    this.closeSignal.off();
-  }
 
-  onLoad(fn: (res: any) => void): void {
-    this.loadSignal.on(fn);
-  }
-  offLoad(fn?: (res: any) => void): void {
-    this.loadSignal.off(fn);
-  }
-  onError(fn: (res: HostError) => void): void {
-    this.errorSignal.on(fn);
-  }
-  offError(fn?: (res: HostError) => void): void {
-    this.errorSignal.off(fn);
-  }
-  onClose(fn: (res: { isEnded: boolean } | undefined) => void): void {
-    this.closeSignal.on(fn);
-  }
-  offClose(fn?: (res: { isEnded: boolean } | undefined) => void): void {
-    this.closeSignal.off(fn);
-  }
 }
