@@ -85,7 +85,7 @@ export class SceneFile {
       if (!e || typeof e !== 'object') return;
       if (e.source) out.add(Documents.normalize(e.source));
       for (const v of Object.values(e.props ?? {})) {
-        if (typeof v === 'string' && /\.prefab$/i.test(v)) out.add(Documents.normalize(v));
+        if (typeof v === 'string' && /\.(prefab|ani)$/i.test(v)) out.add(Documents.normalize(v));
       }
       if (!e.source) for (const c of e.children ?? []) walk(c);
       const cls = ClassRegistry.get(e.type) as any;
