@@ -81,3 +81,7 @@ export * from './physics/RevoluteJoint';
 export * from './physics/WeldJoint';
 export * from './physics/RopeJoint';
 export * from './physics/WheelJoint';
+export * from './anim/Particle2D';
+export * from './anim/Particle2DSampler';
+export * from './anim/Particle2DImage';
+export * from './anim/Particle2DEmitter';
