@@ -5,6 +5,9 @@ import { Documents } from '../scene/Documents';
 import { NodeHooks, type HookedNode } from '../scene/NodeHooks';
 import { SceneFile, type LayoutDoc } from '../scene/SceneFile';
 import { Box } from './Box';
+import type { Handler } from '../core/Handler';
+import { Engine } from '../Engine';
+import { Loader } from '../res/Loader';
 
 /**
  * A container with hooks of its own (`onAwake`, `onEnable`, `onDisable`, `onDestroy`, timed like
@@ -30,6 +33,19 @@ export class View extends Box implements HookedNode {
     this.addComponentInstance(new NodeHooks(this));
     const ui = (new.target as unknown as typeof View).uiView;
     if (ui) this.createView(ui);
+  }
+
+  /**
+   * Loads what the class needs before it is made: its layout document (when `uiView` is a url),
+   * the layouts, prefabs and animations that names, and `loadList`. `complete` runs on a later frame.
+   */
+  static loadLayout(complete: Handler | null = null): void {
+    const ui = this.uiView;
+    const list = this.loadList ?? [];
+    SceneFile.preload(typeof ui === 'string' ? [ui] : SceneFile.dependencies(ui), () => {
+      if (list.length) Loader.load(list, complete);
+      else Engine.timer.frameOnce(1, null, () => complete?.run(), null, false);
+    });
   }
 
   /** Builds a layout (document or loaded url) into this view. */
