@@ -64,4 +64,5 @@ export * from './sound/SoundBackend';
 export * from './sound/SilentSoundBackend';
 export * from './sound/WebAudioBackend';
 export * from './sound/SoundManager';
-import './ui/register';
+export * from './scene/LoaderBridge';
+export * from './ui/register';

@@ -73,6 +73,11 @@ export class View extends Box implements HookedNode {
     for (const [k, t] of Object.entries(this.timelines)) if ((this as any)[k] === undefined) (this as any)[k] = t;
   }
 
+  override destroy(destroyChild = true): void {
+    for (const t of Object.values(this.timelines)) t.stop();
+    super.destroy(destroyChild);
+  }
+
   onAwake(): void {}
   onEnable(): void {}
   onDisable(): void {}
