@@ -38,8 +38,11 @@ describe('SceneManager', () => {
     expect(main.isOpen).toBe(false);
     expect(SceneManager.curScene).toBeNull();
 
-    HookLog.log = [];
+    const beforeReopen = HookLog.log.length;
     SceneManager.open('view/GameScene.scene', false);
+    const count = (tag: string) => HookLog.log.filter((l) => l === tag).length;
+    expect([count('main.awake'), count('main.enable')]).toEqual([1, 2]);
+    HookLog.log = HookLog.log.slice(beforeReopen);
     // synchronous: the level closed first, then the main screen's enable, before open returned
     expect(HookLog.log).toEqual(['level.disable', 'main.enable']);
     expect(SceneManager.curScene).toBe(main);
@@ -68,6 +71,16 @@ describe('SceneManager', () => {
     await settle(app);
     SceneManager.open('view/GameScene.scene', false);
     expect(Scene.openScenes).toEqual([main]);
+  });
+
+  it('closes a scene opened without it (the loading view) when it opens the first scene', async () => {
+    const loading = new Scene();
+    loading.open();
+    SceneManager.open('view/GameScene.scene');
+    expect(loading.isOpen).toBe(true);
+    await settle(app);
+    expect(loading.isOpen).toBe(false);
+    expect(Scene.openScenes).toEqual([SceneManager.getCache('view/GameScene.scene')]);
   });
 
   it('passes its parameter to the scene', async () => {

@@ -107,8 +107,9 @@ export class Animation extends Sprite {
     if (this._interval) this._head.interval = this._interval;
   }
 
+  /** Playing, or paused only because it is off the stage. */
   get isPlaying(): boolean {
-    return this._head.playing;
+    return this._head.playing || this._resume;
   }
   /** Frame index within the clip playing. */
   get index(): number {
@@ -160,6 +161,7 @@ export class Animation extends Sprite {
   /** Plays from `start` (a frame of the clip), looping or once, the clip `name` or every frame. */
   play(start: number | string = 0, loop = true, name = ''): void {
     this.loop = loop;
+    this._resume = false;
     if (!this._template) {
       this._pending = { start: Number(start) || 0, loop, name };
       return;
@@ -171,6 +173,7 @@ export class Animation extends Sprite {
 
   stop(): void {
     this._pending = null;
+    this._resume = false;
     this._head.stop();
   }
 
@@ -184,6 +187,19 @@ export class Animation extends Sprite {
     this.stop();
     super.destroy(destroyChild);
   }
+
+  /** Off the stage a playing animation pauses, and goes on where it was when it is back. */
+  protected override _onDisplay(on: boolean): void {
+    super._onDisplay(on);
+    if (!on && this._head.playing) {
+      this._head.stop();
+      this._resume = true;
+    } else if (on && this._resume) {
+      this._resume = false;
+      this._head.play(this._head.index, this._head.loop);
+    }
+  }
+  private _resume = false;
 
   private _atlasReady(url: string): boolean {
     const atlas = (Documents.get(url) as AniDoc | null)?.atlas;

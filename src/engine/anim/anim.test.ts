@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Pool } from '../core/Pool';
+import { Engine } from '../Engine';
 import { Sprite } from '../display/Sprite';
 import { Documents } from '../scene/Documents';
 import { SceneFile } from '../scene/SceneFile';
@@ -120,6 +121,20 @@ describe('Animation', () => {
     c.play(0, false);
     c.loadAnimation('ani/Break.ani');
     expect(c.isPlaying).toBe(true);
+  });
+
+  it('pauses off the stage and goes on where it was when back', () => {
+    const a = new Animation().loadAnimation('ani/Break.ani');
+    Engine.stage.addChild(a);
+    a.play(0, true);
+    step(3);
+    expect(a.index).toBe(1);
+    a.removeSelf();
+    step(30);
+    expect([a.index, a.isPlaying]).toEqual([1, true]);
+    Engine.stage.addChild(a);
+    step(3);
+    expect(a.index).toBe(2);
   });
 
   it('clearCache drops the parsed document', () => {
