@@ -95,13 +95,14 @@ export class Player extends BasePlayer {
   // wallet and items
   private _diamond = 0;
   private _energy = 20;
-  private _recoverTime = 0;
+  /** Start of the running recovery interval, seconds; 0 when none runs. */
+  recoverTime = 0;
   energyLabel = ENERGY_FULL_TEXT;
   offLineGain = -1;
   hintCount = 3;
-  private _ghostBullet = 0;
+  ghostBullet = 0;
   isGratisEnergy = true;
-  private _loginTime = 0;
+  loginTime = 0;
 
   // purchases and VIP
   private _isVip = false;
@@ -159,7 +160,8 @@ export class Player extends BasePlayer {
   _isChoice_8 = false;
   _isChoice_9 = false;
   _isChoice_10 = false;
-  private _mode = 0;
+  /** The current mode, which the per-mode accessors follow; not saved. */
+  mode = 0;
   isChoicePk = false;
 
   // unlocks and title
@@ -170,7 +172,7 @@ export class Player extends BasePlayer {
   titleId = 0;
 
   // skins and guns
-  private _nowSkin = 1;
+  nowSkin = 1;
   skinList: number[] = [1];
   skinVideoObj: Record<number, number> = {};
   nowGun = 1;
@@ -267,40 +269,11 @@ export class Player extends BasePlayer {
     this._energy = value;
     EventCenter.instance.event(EventData.UPDATE_ENERGY);
     if (value < Constant.MAX_ENERGY) {
-      if (this._recoverTime === 0) this._recoverTime = this.now();
+      if (this.recoverTime === 0) this.recoverTime = this.now();
     } else {
-      this._recoverTime = 0;
+      this.recoverTime = 0;
       this.energyLabel = ENERGY_FULL_TEXT;
     }
-  }
-
-  /** Start of the running recovery interval, seconds; 0 when none runs. */
-  get recoverTime(): number {
-    return this._recoverTime;
-  }
-  set recoverTime(value: number) {
-    this._recoverTime = value;
-  }
-
-  get loginTime(): number {
-    return this._loginTime;
-  }
-  set loginTime(value: number) {
-    this._loginTime = value;
-  }
-
-  get nowSkin(): number {
-    return this._nowSkin;
-  }
-  set nowSkin(value: number) {
-    this._nowSkin = value;
-  }
-
-  get ghostBullet(): number {
-    return this._ghostBullet;
-  }
-  set ghostBullet(value: number) {
-    this._ghostBullet = value;
   }
 
   get isVip(): boolean {
@@ -317,14 +290,6 @@ export class Player extends BasePlayer {
   set isNoAd(value: boolean) {
     this._isNoAd = value;
     EventCenter.instance.event(EventData.STORE_NOAD);
-  }
-
-  /** The current mode, which the per-mode accessors follow. */
-  get mode(): number {
-    return this._mode;
-  }
-  set mode(value: number) {
-    this._mode = value;
   }
 
   // ---------------------------------------------------------------------------
@@ -391,24 +356,24 @@ export class Player extends BasePlayer {
 
   /** The recovery step, every frame: one point per interval up to the limit, then the counter text. */
   energyTimer(): void {
-    if (this._recoverTime === 0) return;
+    if (this.recoverTime === 0) return;
     if (this._energy >= Constant.MAX_ENERGY) {
       // a stored record may carry a running interval above the limit; it never adds a point
-      this._recoverTime = 0;
+      this.recoverTime = 0;
       this.energyLabel = ENERGY_FULL_TEXT;
       return;
     }
     const now = this.now();
-    while (now - this._recoverTime >= Constant.ENERGY_RECOVER) {
+    while (now - this.recoverTime >= Constant.ENERGY_RECOVER) {
       this.energy = this._energy + 1;
       if (this._energy >= Constant.MAX_ENERGY) {
-        this._recoverTime = 0;
+        this.recoverTime = 0;
         this.energyLabel = ENERGY_FULL_TEXT;
         return;
       }
-      this._recoverTime += Constant.ENERGY_RECOVER;
+      this.recoverTime += Constant.ENERGY_RECOVER;
     }
-    const left = Constant.ENERGY_RECOVER - (now - this._recoverTime);
+    const left = Constant.ENERGY_RECOVER - (now - this.recoverTime);
     this.energyLabel = StringUtils.formatNum(Math.floor(left / 60) % 60) + ':' + StringUtils.formatNum(left % 60);
   }
 
@@ -511,30 +476,30 @@ export class Player extends BasePlayer {
   }
 
   get modeNewLevel(): number {
-    return this.getNewLevel(this._mode);
+    return this.getNewLevel(this.mode);
   }
   set modeNewLevel(level: number) {
-    this.setNewLevel(this._mode, level);
+    this.setNewLevel(this.mode, level);
   }
 
   get modeNowLevel(): number {
-    return this.getNowLevel(this._mode);
+    return this.getNowLevel(this.mode);
   }
   set modeNowLevel(level: number) {
-    this.setNowLevel(this._mode, level);
+    this.setNowLevel(this.mode, level);
   }
 
   /** Level count of the current mode (task runs for the task modes). */
   get modeAllLevel(): number {
-    return Player.levelCount(this._mode);
+    return Player.levelCount(this.mode);
   }
 
   /** The current mode's level was entered from the level chooser. */
   get isChoice(): boolean {
-    return this.readField('_isChoice', this._mode, false);
+    return this.readField('_isChoice', this.mode, false);
   }
   set isChoice(value: boolean) {
-    this.writeField('_isChoice', this._mode, value);
+    this.writeField('_isChoice', this.mode, value);
   }
 
   static levelCount(mode: number): number {
@@ -569,9 +534,9 @@ export class Player extends BasePlayer {
 
   /** Opens the current mode's level scene, uncached. The task modes start runs through `taskChoiceLevel`. */
   openLevel(level: number): void {
-    const folder = levelFolder(this._mode);
-    if (!folder || isTaskMode(this._mode)) {
-      console.warn(`Player.openLevel: mode ${this._mode} opens no single level`);
+    const folder = levelFolder(this.mode);
+    if (!folder || isTaskMode(this.mode)) {
+      console.warn(`Player.openLevel: mode ${this.mode} opens no single level`);
       return;
     }
     SceneManager.open(`${folder}/Level_${level}.scene`, false);
@@ -579,7 +544,7 @@ export class Player extends BasePlayer {
 
   /** Level files to preload for what follows the current level. */
   getModeNextUrl(): string[] {
-    const mode = this._mode;
+    const mode = this.mode;
     const n = this.modeNowLevel;
     if (mode >= 0 && mode <= 3) {
       const k = n < Player.levelCount(mode) ? n + 1 : n;
@@ -605,7 +570,7 @@ export class Player extends BasePlayer {
 
   /** Starts task run `run` of the current task mode. */
   taskChoiceLevel(run: number): void {
-    LaterClass.get(LaterClass.LEVEL_MANAGER)?.instance?.startTaskMode?.(this._mode, run);
+    LaterClass.get(LaterClass.LEVEL_MANAGER)?.instance?.startTaskMode?.(this.mode, run);
   }
 
   // ---------------------------------------------------------------------------
@@ -623,11 +588,11 @@ export class Player extends BasePlayer {
   }
 
   getModeLevelStar(level: number): number {
-    return this.getLevelStar(level, this._mode);
+    return this.getLevelStar(level, this.mode);
   }
 
   setModeLevelStar(level: number, star: number): void {
-    this.setLevelStar(level, star, this._mode);
+    this.setLevelStar(level, star, this.mode);
   }
 
   /** The title step (at most one title per call), then "update_star". */
@@ -785,7 +750,7 @@ export class Player extends BasePlayer {
 
   /** The first offer row the player does not own, on a first clear of the classic newest level. */
   getLikeLevel(): SkinData | GunData | null {
-    if (this._mode !== 0) return null;
+    if (this.mode !== 0) return null;
     if (this.modeNowLevel < this.modeNewLevel) return null;
     if (!this.levelShow()) return null;
     for (const entry of Constant.ONETIME_SKINS) {

@@ -1,8 +1,8 @@
 /**
- * PLACEHOLDERS, to be replaced: small recorders standing in for classes that later
- * work builds (the unlock banner, the level-list runner, the
- * invitation lists). Each registers under the real class's full name only while that
- * name is free, so the real class replaces it by registering (or has already).
+ * PLACEHOLDERS, to be replaced: small recorders standing in for classes that later work
+ * builds (the unlock banner, the level-list runner, the invitation lists). Each registers
+ * under the real class's full name only while that name is free, so the real class
+ * replaces it by registering under that name (or has already).
  */
 import { ClassRegistry, type AnyClass } from '../../engine';
 import { LaterClass } from '../LaterClass';
