@@ -4,6 +4,8 @@ import { Point } from './Point';
 import { Rectangle } from './Rectangle';
 import { Graphics } from './Graphics';
 import type { Texture } from '../res/Texture';
+import { Handler } from '../core/Handler';
+import { Loader } from '../res/Loader';
 
 /** Something that answers whether a local point hits (a Rectangle or a custom area). */
 export interface HitArea {
@@ -49,6 +51,8 @@ export class Sprite extends Node {
   /** Blend mode ("lighter" for additive), or null. */
   blendMode: string | null = null;
   private _graphics: Graphics | null = null;
+  /** Which renderer routine draws this node's own look ("sprite", "text", or one a module registers). */
+  drawKind = 'sprite';
 
   /** The vector drawing, made on first use. */
   get graphics(): Graphics {
@@ -191,10 +195,20 @@ export class Sprite extends Node {
     }
   }
 
-  /** The local transform: translate(x, y) · rotate · scale · translate(−pivot). */
+  /** The local transform: translate(x, y) · rotate · scale · translate(−pivot) · translate(−scrollRect.xy). */
   getLocalMatrix(): Matrix {
+    const sr = this.scrollRect;
+    const sx = sr ? sr.x : 0;
+    const sy = sr ? sr.y : 0;
+    if (sx !== this._scrollX || sy !== this._scrollY) {
+      this._scrollX = sx;
+      this._scrollY = sy;
+      this._transformDirty = true;
+    }
     if (this._transformDirty) {
       this._transformDirty = false;
+      const px = this._pivotX + sx;
+      const py = this._pivotY + sy;
       const r = (this._rotation * Math.PI) / 180;
       const cos = Math.cos(r);
       const sin = Math.sin(r);
@@ -202,7 +216,7 @@ export class Sprite extends Node {
       const b = sin * this._scaleX;
       const c = -sin * this._scaleY;
       const d = cos * this._scaleY;
-      this._localMatrix.setTo(a, b, c, d, this._x - (a * this._pivotX + c * this._pivotY), this._y - (b * this._pivotX + d * this._pivotY));
+      this._localMatrix.setTo(a, b, c, d, this._x - (a * px + c * py), this._y - (b * px + d * py));
     }
     return this._localMatrix;
   }
@@ -233,13 +247,68 @@ export class Sprite extends Node {
     return this.getLocalMatrix().transformPoint(p);
   }
 
+  /** Width used for drawing and hit tests: the set width, or the texture's when 0. */
+  get displayWidth(): number {
+    return this.width || (this.texture ? this.texture.sourceWidth : 0);
+  }
+  get displayHeight(): number {
+    return this.height || (this.texture ? this.texture.sourceHeight : 0);
+  }
+
+  /** Shows the image at `url`: at once when loaded (or in an atlas), else once it loads. */
+  loadImage(url: string, complete: Handler | null = null): this {
+    if (!url) {
+      this.texture = null;
+      complete?.run();
+      return this;
+    }
+    const done = (): void => {
+      if (this.destroyed) return;
+      this.texture = Loader.getTexture(url);
+      complete?.run();
+    };
+    if (Loader.hasTexture(url)) done();
+    else Loader.load(url, Handler.create(null, done));
+    return this;
+  }
+
+  /** @internal children in drawing order: by zOrder, then index. Do not mutate. */
+  _drawOrder(): readonly Node[] {
+    if (!this._orderDirty) return this._sorted ?? this._children;
+    this._orderDirty = false;
+    let mixed = false;
+    for (const c of this._children) if (c instanceof Sprite && c._zOrder !== 0) mixed = true;
+    if (!mixed) {
+      this._sorted = null;
+      return this._children;
+    }
+    const list = this._sorted ?? (this._sorted = []);
+    list.length = 0;
+    for (const c of this._children) list.push(c);
+    // stable: equal zOrder keeps index order
+    list.sort((p, q) => (p instanceof Sprite ? p._zOrder : 0) - (q instanceof Sprite ? q._zOrder : 0));
+    return list;
+  }
+
+  protected override _childChanged(): void {
+    this._orderDirty = true;
+  }
+
   protected _markTransform(): void {
     this._transformDirty = true;
     this._transformVersion++;
   }
 
   protected _onSizeChanged(): void {}
-  protected _onZOrderChanged(): void {}
+  protected _onZOrderChanged(): void {
+    const p = this._parent;
+    if (p instanceof Sprite) p._orderDirty = true;
+  }
+
+  private _scrollX = 0;
+  private _scrollY = 0;
+  private _orderDirty = true;
+  private _sorted: Node[] | null = null;
 
   private static _tmp = new Matrix();
 }

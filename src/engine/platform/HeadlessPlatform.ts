@@ -45,7 +45,7 @@ export class HeadlessPlatform implements PlatformAdapter {
   getMainCanvas(): CanvasLike | null {
     return null;
   }
-  createCanvas(): CanvasLike | null {
+  createCanvas(_width: number, _height: number): CanvasLike | null {
     return null;
   }
   async loadImage(url: string): Promise<ImageLike | null> {
@@ -121,5 +121,15 @@ export class HeadlessPlatform implements PlatformAdapter {
   }
   isVisible(): boolean {
     return this.visible;
+  }
+  errorAlert = false;
+  setErrorAlert(on: boolean): void {
+    this.errorAlert = on;
+  }
+  /** Runs the queued frame callbacks once (tests of the App's own loop). */
+  runFrame(): void {
+    const cbs = this._frameCbs;
+    this._frameCbs = [];
+    for (const cb of cbs) cb(this._now);
   }
 }

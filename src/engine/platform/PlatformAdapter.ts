@@ -78,4 +78,6 @@ export interface PlatformAdapter {
   listen(sink: LifecycleSink): void;
   /** Whether the page is visible now. */
   isVisible(): boolean;
+  /** When on, an uncaught error or rejection is shown with `alert` (as well as logged). */
+  setErrorAlert(on: boolean): void;
 }

@@ -7,7 +7,15 @@ const enum Kind {
   FrameLoop,
 }
 
+const NO_LATERS: { caller: any; fn: HandlerFn; alive: boolean }[] = [];
+
+function isFrameKind(k: Kind): boolean {
+  return k === Kind.FrameOnce || k === Kind.FrameLoop;
+}
+
 interface TimerEntry {
+  /** Scheduling order, for equal dues. */
+  seq: number;
   kind: Kind;
   caller: any;
   fn: HandlerFn;
@@ -40,7 +48,25 @@ export class Timer {
   private _entries: TimerEntry[] = [];
   private _pass = 0;
   private _updating = false;
-  private _laters: { caller: any; fn: HandlerFn; args: any[] | null }[] = [];
+  private _laters: { caller: any; fn: HandlerFn; args: any[] | null; alive: boolean }[] = [];
+  private _due: TimerEntry[] = [];
+  private _runningLaters: { caller: any; fn: HandlerFn; alive: boolean }[] = NO_LATERS;
+  private _seq = 0;
+  private _phases: { caller: any; fn: HandlerFn }[] = [];
+
+  /** Whether `update` is running now. */
+  get updating(): boolean {
+    return this._updating;
+  }
+
+  /** Adds a pass run every update after the timers and before the call-laters (tweens use it). */
+  addPhase(caller: any, fn: HandlerFn): void {
+    if (!this._phases.some((p) => p.caller === caller && p.fn === fn)) this._phases.push({ caller, fn });
+  }
+
+  removePhase(caller: any, fn: HandlerFn): void {
+    this._phases = this._phases.filter((p) => !(p.caller === caller && p.fn === fn));
+  }
 
   once(delay: number, caller: any, method: HandlerFn, args: any[] | null = null, coverBefore = true): void {
     this._add(Kind.Once, delay, caller, method, args, coverBefore);
@@ -65,7 +91,7 @@ export class Timer {
       hit.args = args;
       return;
     }
-    this._laters.push({ caller, fn: method, args });
+    this._laters.push({ caller, fn: method, args, alive: true });
   }
 
   /** Runs a pending call-later of this caller and function now. */
@@ -74,6 +100,7 @@ export class Timer {
     if (i < 0) return;
     const l = this._laters[i]!;
     this._laters.splice(i, 1);
+    l.alive = false;
     l.fn.apply(l.caller, l.args ?? []);
   }
 
@@ -85,40 +112,45 @@ export class Timer {
   /** Clears every kind of timer of this caller and function, call-laters included. */
   clear(caller: any, method: HandlerFn): void {
     for (const e of this._entries) if (e.alive && e.caller === caller && e.fn === method) e.alive = false;
-    this._laters = this._laters.filter((l) => !(l.caller === caller && l.fn === method));
+    this._laters = this._laters.filter((l) => {
+      if (l.caller === caller && l.fn === method) l.alive = false;
+      return l.alive;
+    });
+    for (const l of this._runningLaters) if (l.caller === caller && l.fn === method) l.alive = false;
   }
 
   /** Clears every timer and call-later of `caller`. */
   clearAll(caller: any): void {
     if (caller == null) return;
     for (const e of this._entries) if (e.alive && e.caller === caller) e.alive = false;
-    this._laters = this._laters.filter((l) => l.caller !== caller);
+    this._laters = this._laters.filter((l) => {
+      if (l.caller === caller) l.alive = false;
+      return l.alive;
+    });
+    for (const l of this._runningLaters) if (l.caller === caller) l.alive = false;
   }
 
-  /** One frame: timers due by now, then call-laters. `deltaMs` is the frame's elapsed time. */
+  /**
+   * One frame: frame timers, then millisecond timers due by now (earliest first), then the
+   * added phases (tweens), then call-laters. `deltaMs` is the frame's elapsed time.
+   */
   update(deltaMs: number): void {
     this.delta = deltaMs * this.scale;
     this.currTimer += this.delta;
     this.currFrame++;
     this._pass++;
     this._updating = true;
-    const now = this.currTimer;
-    const frame = this.currFrame;
-    const list = this._entries;
-    const n = list.length;
-    for (let i = 0; i < n; i++) {
-      const e = list[i]!;
-      if (!e.alive || e.firstPass > this._pass) continue;
-      const byFrame = e.kind === Kind.FrameOnce || e.kind === Kind.FrameLoop;
-      if ((byFrame ? frame : now) < e.due) continue;
-      if (e.kind === Kind.Once || e.kind === Kind.FrameOnce) e.alive = false;
-      else if (byFrame) e.due = frame + Math.max(1, e.delay);
-      // loops drop the intervals they missed
-      else e.due = now + Math.max(e.delay, 0.0001) - ((now - e.due) % Math.max(e.delay, 0.0001));
-      e.fn.apply(e.caller, e.args ?? []);
+    try {
+      this._runDue(true);
+      this._runDue(false);
+      for (let i = 0; i < this._phases.length; i++) {
+        const p = this._phases[i]!;
+        p.fn.call(p.caller);
+      }
+    } finally {
+      this._updating = false;
+      if (this._entries.some((e) => !e.alive)) this._entries = this._entries.filter((e) => e.alive);
     }
-    this._updating = false;
-    if (this._entries.some((e) => !e.alive)) this._entries = this._entries.filter((e) => e.alive);
     this.runLaters();
   }
 
@@ -127,7 +159,44 @@ export class Timer {
     if (this._laters.length === 0) return;
     const batch = this._laters;
     this._laters = [];
-    for (const l of batch) l.fn.apply(l.caller, l.args ?? []);
+    this._runningLaters = batch;
+    try {
+      for (const l of batch) {
+        if (!l.alive) continue;
+        l.alive = false;
+        l.fn.apply(l.caller, l.args ?? []);
+      }
+    } finally {
+      this._runningLaters = NO_LATERS;
+    }
+  }
+
+  private _runDue(byFrame: boolean): void {
+    const now = byFrame ? this.currFrame : this.currTimer;
+    const due = this._due;
+    due.length = 0;
+    const list = this._entries;
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
+      const e = list[i]!;
+      if (!e.alive || e.firstPass > this._pass || isFrameKind(e.kind) !== byFrame || now < e.due) continue;
+      due.push(e);
+    }
+    // earliest due first; equal dues keep the order they were scheduled in
+    if (due.length > 1) due.sort((a, b) => a.due - b.due || a.seq - b.seq);
+    for (let i = 0; i < due.length; i++) {
+      const e = due[i]!;
+      if (!e.alive) continue; // cleared by an earlier callback
+      if (e.kind === Kind.Once || e.kind === Kind.FrameOnce) e.alive = false;
+      else if (byFrame) e.due = now + Math.max(1, e.delay);
+      else {
+        // a loop runs at most once a frame and drops the intervals it missed
+        const d = Math.max(e.delay, 1e-4);
+        e.due = now + d - ((now - e.due) % d);
+      }
+      e.fn.apply(e.caller, e.args ?? []);
+    }
+    due.length = 0;
   }
 
   private _add(kind: Kind, delay: number, caller: any, fn: HandlerFn, args: any[] | null, cover: boolean): void {
@@ -139,6 +208,6 @@ export class Timer {
     const base = byFrame ? this.currFrame : this.currTimer;
     // a frame timer of n runs n updates later (at least one)
     const due = byFrame ? base + Math.max(1, d) : base + d;
-    this._entries.push({ kind, caller, fn, args, delay: d, due, firstPass: this._pass + 1, alive: true });
+    this._entries.push({ seq: this._seq++, kind, caller, fn, args, delay: d, due, firstPass: this._pass + 1, alive: true });
   }
 }

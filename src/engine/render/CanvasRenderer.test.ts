@@ -1,0 +1,125 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { App } from '../App';
+import { HeadlessPlatform } from '../platform/HeadlessPlatform';
+import { Sprite } from '../display/Sprite';
+import { Text } from '../display/Text';
+import { Texture } from '../res/Texture';
+import { Loader } from '../res/Loader';
+import { CanvasRenderer } from './CanvasRenderer';
+import { Placeholder } from './Placeholder';
+import { recordingCanvas, type RecordingCanvas } from './testCanvas';
+
+class CanvasPlatform extends HeadlessPlatform {
+  made: RecordingCanvas[] = [];
+  override createCanvas(w: number, h: number) {
+    const c = recordingCanvas(w, h);
+    this.made.push(c);
+    return c;
+  }
+}
+
+let platform: CanvasPlatform;
+let main: RecordingCanvas;
+let app: App;
+
+describe('CanvasRenderer', () => {
+  beforeEach(() => {
+    Loader.reset();
+    platform = new CanvasPlatform({ device: { clientWidth: 375, clientHeight: 667, pixelRatio: 2 } });
+    main = recordingCanvas();
+    app = new App({ platform, renderer: new CanvasRenderer(main) });
+    app.renderer.pixelRatio = 2;
+  });
+
+  it('draws a missing image as a tinted placeholder with its short name, at the node size', () => {
+    const s = new Sprite().pos(10, 20).size(120, 80);
+    s.texture = Loader.getTexture('game/image_Gone.png');
+    app.stage.addChild(s);
+    app.advance(1);
+    expect(main.width).toBe(750); // window 375 CSS px at pixel ratio 2
+    const ph = platform.made.find((c) => c.width === 120 && c.height === 80)!;
+    expect(ph).toBeTruthy();
+    const text = ph.calls.find((c) => c.name === 'fillText')!;
+    expect(text.args[0]).toBe('image_Gone');
+    const fill = ph.calls.find((c) => c.name === 'fill')!;
+    expect(fill.state.fillStyle).toBe(Placeholder.colorOf('game/image_Gone.png'));
+    const draw = main.calls.find((c) => c.name === 'drawImage')!;
+    expect(draw.args.slice(1)).toEqual([0, 0, 120, 80]);
+    // its transform: stage scale 0.5 × pixel ratio 2 = 1, at (10, 20)
+    const t = main.calls.filter((c) => c.name === 'setTransform').pop()!;
+    expect(t.args).toEqual([1, 0, 0, 1, 10, 20]);
+    // drawn once and reused on the next frame
+    const made = platform.made.length;
+    app.advance(1);
+    expect(platform.made.length).toBe(made);
+  });
+
+  it('draws atlas frames with their trim offset, scaled to the node', () => {
+    const page = { width: 256, height: 256 };
+    const tex = new Texture(page, 'game/a.png', { x: 10, y: 20, width: 30, height: 40 });
+    tex.offsetX = 5;
+    tex.offsetY = 6;
+    tex.sourceWidth = 40;
+    tex.sourceHeight = 50;
+    const s = new Sprite().size(80, 100);
+    s.texture = tex;
+    app.stage.addChild(s);
+    app.advance(1);
+    const d = main.calls.find((c) => c.name === 'drawImage')!;
+    expect(d.args).toEqual([page, 10, 20, 30, 40, 10, 12, 60, 80]);
+  });
+
+  it('nine-slices with sizeGrid: corners keep their size', () => {
+    const page = { width: 60, height: 60 };
+    const s = new Sprite().size(200, 100);
+    s.texture = new Texture(page, 'p.png');
+    s.sizeGrid = [10, 20, 10, 20];
+    app.stage.addChild(s);
+    app.advance(1);
+    const draws = main.calls.filter((c) => c.name === 'drawImage').map((c) => c.args.slice(1));
+    expect(draws).toHaveLength(9);
+    expect(draws[0]).toEqual([0, 0, 20, 10, 0, 0, 20, 10]); // top-left
+    expect(draws[4]).toEqual([20, 10, 20, 40, 20, 10, 160, 80]); // centre stretches
+    expect(draws[8]).toEqual([40, 50, 20, 10, 180, 90, 20, 10]); // bottom-right
+  });
+
+  it('draws children by zOrder then index, skips the invisible, multiplies alpha and greys by filter', () => {
+    const order: string[] = [];
+    CanvasRenderer.registerDraw('probe', (_r, ctx, node) => order.push(`${node.name}@${ctx.globalAlpha}`));
+    const parent = new Sprite();
+    parent.alpha = 0.5;
+    parent.filters = ['gray'];
+    for (const [name, z] of [['a', 2], ['b', 0], ['c', 1], ['hidden', 0]] as const) {
+      const s = new Sprite();
+      s.name = name;
+      s.drawKind = 'probe';
+      s.zOrder = z;
+      s.visible = name !== 'hidden';
+      parent.addChild(s);
+    }
+    app.stage.addChild(parent);
+    app.advance(1);
+    expect(order).toEqual(['b@0.5', 'c@0.5', 'a@0.5']);
+    const saved = main.calls.find((c) => c.name === 'restore')!;
+    expect(saved.state.filter).toBe('grayscale(1)');
+  });
+
+  it('lays text out once for measuring and drawing: wrap, align, stroke', () => {
+    const t = new Text();
+    t.text = 'aaa bbb ccc';
+    t.fontSize = 20;
+    t.wordWrap = true;
+    t.width = 70; // headless measure: 11 px a latin character at 20 px
+    t.align = 'right';
+    t.stroke = 2;
+    expect(t.getLayout().lines).toEqual(['aaa', 'bbb', 'ccc']);
+    expect(t.textHeight).toBe(60);
+    app.stage.addChild(t);
+    app.advance(1);
+    const fills = main.calls.filter((c) => c.name === 'fillText');
+    expect(fills.map((c) => c.args[0])).toEqual(['aaa', 'bbb', 'ccc']);
+    expect(fills[1]!.args[1]).toBeCloseTo(70 - 33);
+    expect(fills[1]!.args[2]).toBe(20);
+    expect(main.calls.filter((c) => c.name === 'strokeText')).toHaveLength(3);
+  });
+});

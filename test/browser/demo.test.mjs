@@ -1,0 +1,47 @@
+import { test, openPage, waitFrames, assert } from './harness.mjs';
+
+test('the demo page drags its box with the mouse and draws something', async () => {
+  const page = await openPage('/');
+  try {
+    const before = await page.evaluate(() => {
+      const e = window.__engine;
+      const box = e.find('dragBox');
+      const p = e.stage.stageToWindow(box.x + 80, box.y + 80);
+      return { x: box.x, y: box.y, wx: p.x, wy: p.y, scale: e.stage.clientScaleX };
+    });
+    await page.mouse.move(before.wx, before.wy);
+    await page.mouse.down();
+    await waitFrames(page);
+    await page.mouse.move(before.wx - 60, before.wy - 90, { steps: 5 });
+    await waitFrames(page);
+    await page.mouse.up();
+    await waitFrames(page);
+    const after = await page.evaluate(() => {
+      const box = window.__engine.find('dragBox');
+      return { x: box.x, y: box.y };
+    });
+    const ex = before.x - 60 / before.scale;
+    const ey = before.y - 90 / before.scale;
+    assert(Math.abs(after.x - ex) < 1.5 && Math.abs(after.y - ey) < 1.5, `box at ${after.x},${after.y}, expected ${ex},${ey}`);
+
+    const png = await page.screenshot();
+    const colours = await page.evaluate(async (b64) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${b64}`;
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = img.width;
+      c.height = img.height;
+      const ctx = c.getContext('2d');
+      ctx.drawImage(img, 0, 0);
+      const d = ctx.getImageData(0, 0, c.width, c.height).data;
+      const seen = new Set();
+      for (let i = 0; i < d.length; i += 4 * 97) seen.add((d[i] << 16) | (d[i + 1] << 8) | d[i + 2]);
+      return seen.size;
+    }, png.toString('base64'));
+    assert(colours > 8, `screenshot looks blank (${colours} colours)`);
+    assert(page.errors.length === 0, `console errors: ${page.errors.join(' | ')}`);
+  } finally {
+    await page.closeAll();
+  }
+});

@@ -1,0 +1,89 @@
+// Browser test harness: one vite server and one headless Chromium for every test file.
+// A test file registers tests with `test(name, fn)` and opens pages with `openPage(path)`.
+import { createServer } from 'vite';
+import { chromium } from 'playwright-core';
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import path from 'node:path';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const tests = [];
+let server = null;
+let browser = null;
+let baseUrl = '';
+
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
+/** Registers a browser test. */
+export function test(name, fn) {
+  tests.push({ name, fn });
+}
+
+/** The Chromium to use: $CHROMIUM_PATH, else the first chromium on PATH, else null. */
+export function findChromium() {
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome'];
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    candidates.push(path.join(dir, 'chromium'), path.join(dir, 'chromium-browser'));
+  }
+  return candidates.find((p) => p && existsSync(p)) ?? null;
+}
+
+/** Starts vite on a free port and launches Chromium. */
+export async function startBrowser(executablePath) {
+  server = await createServer({ root, configFile: path.join(root, 'vite.config.ts'), logLevel: 'error', server: { port: 0, host: '127.0.0.1', hmr: false } });
+  await server.listen();
+  const addr = server.httpServer.address();
+  baseUrl = `http://127.0.0.1:${addr.port}`;
+  browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  return { baseUrl, browser };
+}
+
+export async function stopBrowser() {
+  await browser?.close().catch(() => {});
+  await server?.close().catch(() => {});
+  browser = server = null;
+}
+
+/**
+ * Opens `pagePath` (e.g. "/?host=wechat") in a fresh 375 × 667 page and waits until
+ * `window.__engine` has run a few frames. `page.errors` collects console errors and page errors;
+ * `page.missing` the urls that answered 404.
+ */
+export async function openPage(pagePath = '/', { width = 375, height = 667, deviceScaleFactor = 2, frames = 3 } = {}) {
+  const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor });
+  const page = await context.newPage();
+  page.errors = [];
+  page.missing = [];
+  page.on('console', (m) => {
+    if (m.type() !== 'error') return;
+    // a missing file is content, not a fault: the engine draws a placeholder for it
+    if (m.text().startsWith('Failed to load resource')) page.missing.push(m.location()?.url ?? m.text());
+    else page.errors.push(m.text());
+  });
+  page.on('pageerror', (e) => page.errors.push(String(e)));
+  await page.goto(baseUrl + pagePath);
+  await page.waitForFunction((n) => window.__engine && window.__engine.frames() >= n, frames, { timeout: 15000 });
+  page.closeAll = () => context.close();
+  return page;
+}
+
+/** Waits for `n` more engine frames. */
+export async function waitFrames(page, n = 2) {
+  const start = await page.evaluate(() => window.__engine.frames());
+  await page.waitForFunction((t) => window.__engine.frames() >= t, start + n);
+}
+
+export function assert(cond, message) {
+  if (!cond) throw new Error(`assertion failed: ${message}`);
+}
+
+export function registeredTests() {
+  return tests;
+}

@@ -1,0 +1,8 @@
+import { defineConfig } from 'vite';
+
+// `bin/` is the data root: its files are served at the site root and copied into the build.
+export default defineConfig({
+  publicDir: 'bin',
+  server: { host: '127.0.0.1' },
+  build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 2048 },
+});
