@@ -1,0 +1,181 @@
+import type { Contact, ContactImpulse } from 'planck';
+import { describe, expect, it } from 'vitest';
+import { Sprite } from '../display/Sprite';
+import { Script } from '../scene/Script';
+import { BoxCollider } from './BoxCollider';
+import { CircleCollider } from './CircleCollider';
+import type { ColliderBase } from './ColliderBase';
+import type { ContactListener } from './ContactListener';
+import { PhysicsWorld } from './PhysicsWorld';
+import { RigidBody } from './RigidBody';
+import { makeTestStage } from './testWorld';
+
+class Recorder extends Script {
+  log: string[] = [];
+  world: PhysicsWorld | null = null;
+  override onTriggerEnter(other: ColliderBase, self: ColliderBase, _c: Contact) {
+    this.log.push(`enter ${other.label}>${self.label}${this.world?.isStepping ? ' (in step)' : ''}`);
+  }
+  override onTriggerExit(other: ColliderBase, self: ColliderBase) {
+    this.log.push(`exit ${other.label}>${self.label}${this.world?.isStepping ? ' (in step)' : ''}`);
+  }
+}
+
+function floor(root: Sprite, world: PhysicsWorld, opts: { sensor?: boolean; y?: number } = {}) {
+  const n = new Sprite();
+  n.pos(0, opts.y ?? 400);
+  const rb = n.addComponent(RigidBody);
+  rb.type = 'static';
+  const c = n.addComponent(BoxCollider);
+  c.width = 750;
+  c.height = 40;
+  c.label = 'floor';
+  c.isSensor = !!opts.sensor;
+  const rec = n.addComponent(Recorder);
+  rec.world = world;
+  root.addChild(n);
+  return { n, c, rec };
+}
+
+function ball(root: Sprite, opts: { x?: number; y?: number; label?: string; restitution?: number } = {}) {
+  const n = new Sprite();
+  n.pos(opts.x ?? 100, opts.y ?? 300);
+  n.addComponent(RigidBody);
+  const c = n.addComponent(CircleCollider);
+  c.radius = 10;
+  c.label = opts.label ?? 'ball';
+  c.restitution = opts.restitution ?? 0;
+  root.addChild(n);
+  return { n, c };
+}
+
+/** A level-controller style listener: relays begin and end, acts in pre- and post-solve. */
+class GameListener implements ContactListener {
+  impulses: number[] = [];
+  constructor(
+    private world: PhysicsWorld,
+    private rules: { disable?: (c: Contact) => boolean } = {},
+  ) {}
+  BeginContact(c: Contact) {
+    this.world.defaultListener.BeginContact(c);
+  }
+  EndContact(c: Contact) {
+    this.world.defaultListener.EndContact(c);
+  }
+  PreSolve(c: Contact) {
+    if (this.rules.disable?.(c)) c.setEnabled(false);
+  }
+  PostSolve(_c: Contact, impulse: ContactImpulse) {
+    this.impulses.push(impulse.normalImpulses[0] ?? 0);
+  }
+}
+
+const labelOf = (f: { getUserData(): unknown }) => (f.getUserData() as ColliderBase).label;
+
+describe('contact notices', () => {
+  it('reach both scripts after the step, for a sensor, with enter then exit', () => {
+    const { root, world } = makeTestStage();
+    const area = floor(root, world, { sensor: true });
+    const b = ball(root);
+    const ballRec = b.n.addComponent(Recorder);
+    ballRec.world = world;
+    for (let i = 0; i < 120; i++) world.step();
+    expect(area.rec.log).toEqual(['enter ball>floor', 'exit ball>floor']);
+    expect(ballRec.log).toEqual(['enter floor>ball', 'exit floor>ball']);
+    expect(b.n.y).toBeGreaterThan(500); // a sensor stops nothing
+  });
+
+  it('a pre-solve that disables a contact lets the ball pass, and the scripts still hear the begin', () => {
+    const { root, world } = makeTestStage();
+    const f = floor(root, world);
+    const ghost = ball(root, { label: 'ghost' });
+    const solid = ball(root, { x: 400, label: 'solid' });
+    const game = new GameListener(world, { disable: (c) => labelOf(c.getFixtureA()) === 'ghost' || labelOf(c.getFixtureB()) === 'ghost' });
+    world.setContactListener(game);
+    for (let i = 0; i < 90; i++) world.step();
+    expect(ghost.n.y).toBeGreaterThan(460);
+    expect(solid.n.y).toBeLessThan(400);
+    expect(f.rec.log).toContain('enter ghost>floor');
+    expect(f.rec.log).toContain('enter solid>floor');
+    expect(f.rec.log.every((l) => !l.includes('in step'))).toBe(true);
+  });
+
+  it('post-solve impulses reach the listener; a listener that is an inactive component is dropped', () => {
+    const { root, world } = makeTestStage();
+    floor(root, world);
+    ball(root, { y: 200 });
+    const game = new GameListener(world);
+    world.contactListener = game;
+    for (let i = 0; i < 60; i++) world.step();
+    expect(Math.max(...game.impulses)).toBeGreaterThan(0);
+
+    class Controller extends Script implements ContactListener {
+      calls = 0;
+      PreSolve() {
+        this.calls++;
+      }
+    }
+    const holder = new Sprite();
+    const ctl = holder.addComponent(Controller);
+    root.addChild(holder);
+    world.setContactListener(ctl);
+    world.step();
+    const seen = ctl.calls;
+    expect(seen).toBeGreaterThan(0);
+    holder.removeSelf();
+    world.step();
+    expect(ctl.calls).toBe(seen);
+    expect(world.contactListener).toBe(world.defaultListener);
+  });
+
+  it('a body made inside a callback waits for the step end, then exists', () => {
+    const { root, world } = makeTestStage();
+    floor(root, world);
+    ball(root, { y: 370 });
+    let made: Sprite | null = null;
+    let bodyInside: unknown = 'unset';
+    world.setContactListener({
+      BeginContact(c) {
+        world.defaultListener.BeginContact(c);
+        if (made) return;
+        made = new Sprite();
+        made.pos(600, 100);
+        const rb = made.addComponent(RigidBody);
+        made.addComponent(CircleCollider).radius = 5;
+        root.addChild(made);
+        bodyInside = rb.getBody();
+      },
+    });
+    for (let i = 0; i < 30 && !made; i++) world.step();
+    expect(made).not.toBeNull();
+    expect(bodyInside).toBeNull();
+    const rb = made!.getComponent(RigidBody)!;
+    expect(rb.getBody()).not.toBeNull();
+    expect(made!.getComponent(CircleCollider)!.fixture).not.toBeNull();
+    expect(world.world.getBodyCount()).toBe(3);
+  });
+
+  it('removing a node mid-contact gives an end notice and no crash, outside or inside the step', () => {
+    const { root, world } = makeTestStage();
+    const f = floor(root, world);
+    const a = ball(root, { x: 100, y: 385, label: 'a' });
+    const b = ball(root, { x: 300, y: 385, label: 'b' });
+    for (let i = 0; i < 10; i++) world.step();
+    expect(f.rec.log).toEqual(['enter a>floor', 'enter b>floor']);
+    a.n.removeSelf();
+    expect(world.world.getBodyCount()).toBe(2);
+    world.step();
+    expect(f.rec.log).toContain('exit a>floor');
+
+    world.setContactListener({
+      EndContact: (c) => world.defaultListener.EndContact(c),
+      PreSolve(c) {
+        if (labelOf(c.getFixtureA()) === 'b' || labelOf(c.getFixtureB()) === 'b') b.n.removeSelf();
+      },
+    });
+    world.step();
+    expect(b.n.parent).toBeNull();
+    expect(world.world.getBodyCount()).toBe(1);
+    expect(f.rec.log).toContain('exit b>floor');
+  });
+});

@@ -1,0 +1,182 @@
+import { describe, expect, it } from 'vitest';
+import { ClassRegistry } from '../core/ClassRegistry';
+import { Sprite } from '../display/Sprite';
+import { BoxCollider } from './BoxCollider';
+import { CircleCollider } from './CircleCollider';
+import { PolygonCollider } from './PolygonCollider';
+import { registerPhysicsComponents } from './registerPhysicsComponents';
+import { RevoluteJoint } from './RevoluteJoint';
+import { RigidBody, type RigidBodyType } from './RigidBody';
+import { RopeJoint } from './RopeJoint';
+import { WeldJoint } from './WeldJoint';
+import { WheelJoint } from './WheelJoint';
+import { makeTestStage } from './testWorld';
+
+function body(x: number, y: number, type: RigidBodyType = 'dynamic', size = 20) {
+  const n = new Sprite();
+  n.pos(x, y);
+  const rb = n.addComponent(RigidBody);
+  rb.type = type;
+  const c = n.addComponent(BoxCollider);
+  c.x = -size / 2;
+  c.y = -size / 2;
+  c.width = size;
+  c.height = size;
+  return { n, rb, c };
+}
+
+describe('joints', () => {
+  it('a revolute angle is the own body turning clockwise relative to the other; limits change at run time', () => {
+    const { root, world } = makeTestStage();
+    // a bar pinned at its left end to the world, hanging horizontal: gravity turns it clockwise
+    const bar = body(200, 100);
+    bar.c.width = 100;
+    bar.c.x = 0;
+    const pin = bar.n.addComponent(RevoluteJoint);
+    pin.enableLimit = true;
+    pin.setLimits(0, 0);
+    root.addChild(bar.n);
+    for (let i = 0; i < 30; i++) world.step();
+    expect(Math.abs(pin.angle)).toBeLessThan(0.02);
+    expect(bar.n.rotation).toBeCloseTo(0, 0);
+    pin.upperAngle = 0.5;
+    for (let i = 0; i < 120; i++) world.step();
+    expect(pin.angle).toBeGreaterThan(0.45);
+    expect(pin.angle).toBeLessThan(0.55);
+    expect(bar.n.rotation).toBeCloseTo((pin.angle * 180) / Math.PI, 6);
+    pin.enableLimit = false;
+    for (let i = 0; i < 60; i++) world.step();
+    expect(pin.angle).toBeGreaterThan(1);
+  });
+
+  it('resolves otherBody given as a node or a RigidBody, waiting until the other body exists', () => {
+    const { root, world } = makeTestStage();
+    const a = body(100, 100, 'static');
+    const b = body(160, 100);
+    const j = b.n.addComponent(RevoluteJoint);
+    j.anchor = [-30, 0];
+    j.otherBody = a.n;
+    root.addChild(b.n);
+    expect(j.joint).toBeNull(); // a is not in the world yet
+    root.addChild(a.n);
+    expect(j.joint).not.toBeNull();
+    expect(j.joint!.getBodyA()).toBe(a.rb.getBody());
+    expect(j.joint!.getBodyB()).toBe(b.rb.getBody());
+    expect(j.joint!.getAnchorA().x * 50).toBeCloseTo(130, 9);
+
+    // the other body leaving takes the joint along; it comes back with it
+    a.n.removeSelf();
+    expect(j.joint).toBeNull();
+    expect(world.world.getJointCount()).toBe(0);
+    root.addChild(a.n);
+    expect(world.world.getJointCount()).toBe(1);
+    j.otherBody = a.rb;
+    world.step();
+    expect(world.world.getJointCount()).toBe(1);
+    j.destroy();
+    expect(world.world.getJointCount()).toBe(0);
+  });
+
+  it('a rope holds its ends at most maxLength apart; weld and wheel joints join their bodies', () => {
+    const { root, world } = makeTestStage();
+    const hook = body(300, 100, 'static');
+    const weight = body(300, 150);
+    const rope = weight.n.addComponent(RopeJoint);
+    rope.otherBody = hook.rb;
+    rope.maxLength = 120;
+    rope.collideConnected = true;
+    root.addChild(hook.n);
+    root.addChild(weight.n);
+    for (let i = 0; i < 120; i++) world.step();
+    expect(Math.hypot(weight.n.x - 300, weight.n.y - 100)).toBeLessThan(121);
+    expect(weight.n.y).toBeGreaterThan(215);
+
+    const glued = body(400, 100);
+    glued.n.addComponent(WeldJoint).otherBody = hook.n;
+    const car = body(500, 100, 'kinematic');
+    const wheel = new Sprite();
+    wheel.pos(500, 140);
+    wheel.addComponent(RigidBody);
+    wheel.addComponent(CircleCollider).radius = 10;
+    const axle = wheel.addComponent(WheelJoint);
+    axle.otherBody = car.rb;
+    root.addChild(glued.n);
+    root.addChild(car.n);
+    root.addChild(wheel);
+    for (let i = 0; i < 60; i++) world.step();
+    expect(glued.n.y).toBeCloseTo(100, 0);
+    expect(world.world.getJointCount()).toBe(3);
+    expect(wheel.y).toBeGreaterThan(140); // sags on its spring
+    expect(wheel.y).toBeLessThan(200);
+  });
+});
+
+describe('run-time changes', () => {
+  it('type, radius, density and filters take effect at once', () => {
+    const { root, world } = makeTestStage();
+    const n = new Sprite();
+    n.pos(100, 100);
+    const rb = n.addComponent(RigidBody);
+    rb.type = 'static';
+    const c = n.addComponent(CircleCollider);
+    c.radius = 10;
+    root.addChild(n);
+    for (let i = 0; i < 10; i++) world.step();
+    expect(n.y).toBe(100);
+    rb.type = 'dynamic';
+    expect(rb.getBody()!.isDynamic()).toBe(true);
+    const m1 = rb.getBody()!.getMass();
+    c.radius = 20;
+    expect(rb.getBody()!.getMass()).toBeCloseTo(m1 * 4, 9);
+    c.density = 40;
+    expect(rb.getBody()!.getMass()).toBeCloseTo(m1 * 16, 9);
+    expect(c.fixture!.getUserData()).toBe(c);
+    rb.group = -4;
+    rb.mask = 0x8000;
+    expect(c.fixture!.getFilterGroupIndex()).toBe(-4);
+    expect(c.fixture!.getFilterMaskBits()).toBe(0x8000);
+    world.step();
+    expect(n.y).toBeGreaterThan(100);
+    rb.allowRotation = false;
+    expect(rb.getBody()!.isFixedRotation()).toBe(true);
+  });
+
+  it('a change asked for inside the step waits for its end', () => {
+    const { root, world } = makeTestStage();
+    const floorNode = body(0, 300, 'static', 40);
+    floorNode.c.width = 750;
+    floorNode.c.x = 0;
+    const b = body(100, 270);
+    root.addChild(floorNode.n);
+    root.addChild(b.n);
+    let typeInside = '';
+    world.setContactListener({
+      PreSolve() {
+        if (typeInside) return;
+        b.rb.type = 'static';
+        b.c.width = 40;
+        typeInside = b.rb.getBody()!.getType();
+      },
+    });
+    for (let i = 0; i < 20 && !typeInside; i++) world.step();
+    expect(typeInside).toBe('dynamic');
+    expect(b.rb.getBody()!.getType()).toBe('static');
+    expect(b.c.fixture).not.toBeNull();
+  });
+
+  it('polygon colliders take text points or a box; every component is registered for scene files', () => {
+    const { root } = makeTestStage();
+    const n = new Sprite();
+    const p = n.addComponent(PolygonCollider);
+    p.points = '0,0, 20,0, 20,10';
+    expect(p.pointList).toEqual([0, 0, 20, 0, 20, 10]);
+    p.setAsBox(7, 8);
+    expect(p.points).toBe('-7,-8,7,-8,7,8,-7,8');
+    root.addChild(n);
+    registerPhysicsComponents();
+    for (const name of ['RigidBody', 'BoxCollider', 'CircleCollider', 'PolygonCollider', 'RevoluteJoint', 'WeldJoint', 'RopeJoint', 'WheelJoint']) {
+      expect(ClassRegistry.has(name)).toBe(true);
+    }
+    expect(new (ClassRegistry.require('RevoluteJoint'))()).toBeInstanceOf(RevoluteJoint);
+  });
+});
