@@ -1,0 +1,125 @@
+import { Handler } from '../core/Handler';
+import { Sprite } from '../display/Sprite';
+import { Engine } from '../Engine';
+import { View } from '../ui/View';
+import { Documents } from './Documents';
+import { SceneFile, type LayoutDoc } from './SceneFile';
+
+/**
+ * A scene: a view opened into the scene root. `open` is synchronous: the other open scenes close
+ * first (their `onDisable`), then this one joins `Scene.root` and its `onEnable` hooks (and what
+ * they open) run before `open` returns; then `onOpened(param)`. `close` takes it off and keeps it,
+ * unless `autoDestroyAtClosed` (a scene file may set it). Dialogs are not touched.
+ */
+export class Scene extends View {
+  static override readonly DEFAULTS = { ...View.DEFAULTS, autoDestroyAtClosed: false };
+  /** Destroy on close (instead of keeping it for reuse). */
+  autoDestroyAtClosed = Scene.DEFAULTS.autoDestroyAtClosed;
+  /** The url it was loaded from, if any. */
+  url = '';
+  private static _root: Sprite | null = null;
+  private static _open: Scene[] = [];
+
+  /** Where open scenes live; a sprite the game may move into a layer. */
+  static get root(): Sprite {
+    if (!Scene._root) {
+      Scene._root = new Sprite();
+      Scene._root.name = 'sceneRoot';
+    }
+    if (!Scene._root.parent && Engine.stage) Engine.stage.addChild(Scene._root);
+    return Scene._root;
+  }
+
+  /** The scenes open now, oldest first. */
+  static get openScenes(): readonly Scene[] {
+    return Scene._open;
+  }
+
+  /**
+   * Loads a scene document with its nested layouts and prefabs and builds a new scene (each
+   * call). `complete` receives the scene (null when the file is missing) on a later frame, even
+   * when everything was loaded before. `progress` receives 0..1.
+   */
+  static load(url: string, complete: Handler | null, progress?: Handler | null): void {
+    const main = Documents.normalize(url);
+    const seen = new Set<string>();
+    let loaded = 0;
+    const finish = () => {
+      progress?.runWith(1);
+      const doc = Documents.get(main) as LayoutDoc | null;
+      let scene: any = null;
+      if (!doc) console.warn(`[engine] scene "${url}" could not be loaded`);
+      else {
+        scene = SceneFile.build(doc, { url: main }).root;
+        if (scene instanceof Scene) scene.url = url;
+      }
+      Engine.timer.frameOnce(1, Scene, Scene._complete, [complete, scene], false);
+    };
+    const step = (urls: string[]) => {
+      const fresh = urls.filter((u) => !seen.has(u));
+      for (const u of fresh) seen.add(u);
+      if (!fresh.length) {
+        finish();
+        return;
+      }
+      Documents.load(fresh, () => {
+        loaded += fresh.length;
+        progress?.runWith(Math.min(0.99, loaded / (seen.size + 1)));
+        const next: string[] = [];
+        for (const u of fresh) next.push(...SceneFile.dependencies(Documents.get(u)));
+        step(next);
+      });
+    };
+    step([main]);
+  }
+
+  private static _complete(complete: Handler | null, scene: Scene | null): void {
+    complete?.runWith([scene]);
+  }
+
+  /** Closes every open scene. */
+  static closeAll(): void {
+    for (const s of [...Scene._open]) s.close();
+  }
+
+  get isOpen(): boolean {
+    return Scene._open.includes(this);
+  }
+
+  /** Opens the scene (see the class doc). `closeOther` closes the other open scenes first. */
+  open(closeOther = true, param?: any): void {
+    if (this.destroyed) return;
+    if (closeOther) for (const s of [...Scene._open]) if (s !== this) s.close();
+    const root = Scene.root;
+    if (!Scene._open.includes(this)) Scene._open.push(this);
+    root.addChild(this);
+    this.onOpened(param);
+  }
+
+  /** Takes the scene off (its `onDisable` runs); destroys it when `autoDestroyAtClosed`. */
+  close(): void {
+    const i = Scene._open.indexOf(this);
+    if (i < 0) return;
+    Scene._open.splice(i, 1);
+    this.removeSelf();
+    this.onClosed();
+    if (this.autoDestroyAtClosed) this.destroy();
+  }
+
+  override destroy(destroyChild = true): void {
+    const i = Scene._open.indexOf(this);
+    if (i >= 0) Scene._open.splice(i, 1);
+    super.destroy(destroyChild);
+  }
+
+  /** After `open`, with its parameter. */
+  onOpened(_param?: any): void {}
+  /** After `close`. */
+  onClosed(): void {}
+
+  /** Forgets the open scenes and the root (tests). */
+  static reset(): void {
+    Scene._open = [];
+    Scene._root = null;
+  }
+}

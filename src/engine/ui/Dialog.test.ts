@@ -1,0 +1,142 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Handler } from '../core/Handler';
+import { Script } from '../scene/Script';
+import { Button } from './Button';
+import { Dialog } from './Dialog';
+import { DialogEvent, DialogManager } from './DialogManager';
+import { makeStage, click, step } from './_testStage';
+
+function dialogWith(...names: string[]): { d: Dialog; buttons: Record<string, Button>; closes: any[] } {
+  const d = new Dialog();
+  d.size(400, 300);
+  const buttons: Record<string, Button> = {};
+  for (const n of names) {
+    const b = new Button();
+    b.name = n;
+    b.size(100, 50);
+    d.addChild(b);
+    buttons[n] = b;
+  }
+  const closes: any[] = [];
+  d.closeHandler = new Handler(null, (t: any) => closes.push([t, d.isPopup, d.displayedInStage]));
+  return { d, buttons, closes };
+}
+
+describe('Dialog and DialogManager', () => {
+  beforeEach(() => makeStage());
+
+  it.each(['close', 'yes', 'cancel'])('a press on "%s" closes with that name after the child\'s own handler, off screen', (name) => {
+    const { d, buttons, closes } = dialogWith('close', 'yes', 'cancel', 'other');
+    d.closeEffect = null;
+    const log: string[] = [];
+    buttons[name]!.clickHandler = new Handler(null, () => log.push(`own:${d.isPopup}`));
+    d.closeHandler = new Handler(null, (t: string) => log.push(`close:${t}:${d.displayedInStage}`));
+    d.popup();
+    click(buttons.other!);
+    expect(d.isPopup).toBe(true);
+    click(buttons[name]!);
+    expect(log).toEqual(['own:true', `close:${name}:false`]);
+    expect(closes).toEqual([]);
+  });
+
+  it('with a close effect the handler runs at the effect\'s end; a second close does nothing', () => {
+    const { d, closes } = dialogWith();
+    d.popup();
+    step(30);
+    d.close('yes');
+    d.close('cancel');
+    expect(closes).toEqual([]);
+    expect(d.isPopup).toBe(false);
+    step(10);
+    expect(closes).toEqual([['yes', false, false]]);
+    d.close('again');
+    step(10);
+    expect(closes.length).toBe(1);
+  });
+
+  it('stacks dialogs with the backdrop under the top modal one, and can pop a closed dialog again', () => {
+    const m = DialogManager.instance;
+    DialogManager.maskColor = '#112233';
+    DialogManager.maskAlpha = 0.7;
+    const a = dialogWith().d;
+    const b = dialogWith().d;
+    const c = dialogWith().d;
+    for (const x of [a, b, c]) x.popupEffect = x.closeEffect = null;
+    a.popup();
+    b.popup();
+    const idx = () => [m.getChildIndex(m.maskLayer), m.getChildIndex(a), m.getChildIndex(b), m.getChildIndex(c)];
+    expect(idx()).toEqual([1, 0, 2, -1]);
+    c.show();
+    expect(idx()).toEqual([1, 0, 2, 3]);
+    expect(m.maskLayer.alpha).toBe(0.7);
+    expect((m.maskLayer.graphics.cmds[0] as any).fill).toBe('#112233');
+    b.close();
+    expect(idx()).toEqual([0, 1, -1, 2]);
+    b.popup();
+    expect(idx()).toEqual([2, 0, 3, 1]);
+    b.popup(true);
+    expect(a.isPopup || c.isPopup).toBe(false);
+    expect(m.dialogs).toEqual([b]);
+    m.closeAll();
+    expect(m.hasOpenDialog).toBe(false);
+    expect(m.maskLayer.parent).toBeNull();
+  });
+
+  it('a press on the backdrop is swallowed and closes only with the switch on', () => {
+    const m = DialogManager.instance;
+    const { d, closes } = dialogWith();
+    d.popupEffect = d.closeEffect = null;
+    let reached = 0;
+    m.parent!.on('click', null, () => reached++);
+    d.popup();
+    click(m.maskLayer);
+    expect(reached).toBe(0);
+    expect(d.isPopup).toBe(true);
+    d.closeOnSide = true;
+    click(m.maskLayer);
+    expect(closes).toEqual([['side', false, false]]);
+  });
+
+  it('runs onEnable of the dialog and its scripts inside popup and show, and fires open/close', () => {
+    const log: string[] = [];
+    class S extends Script {
+      override onEnable() { log.push('script.enable'); }
+      override onDisable() { log.push('script.disable'); }
+    }
+    class D extends Dialog {
+      override onEnable() { log.push('dialog.enable'); }
+      override onDisable() { log.push('dialog.disable'); }
+    }
+    const d = new D();
+    d.addComponent(S);
+    d.closeEffect = null;
+    const m = DialogManager.instance;
+    m.on(DialogEvent.OPEN, null, (x: Dialog) => log.push(`open:${x === d}`));
+    m.on(DialogEvent.CLOSE, null, (x: Dialog) => log.push(`close:${x === d}`));
+    d.popup();
+    expect(log).toEqual(['dialog.enable', 'script.enable', 'open:true']);
+    log.length = 0;
+    d.close();
+    expect(log).toEqual(['dialog.disable', 'script.disable', 'close:true']);
+    log.length = 0;
+    d.show();
+    expect(log[0]).toBe('dialog.enable');
+  });
+
+  it('centres on the stage unless switched off; plain children are not dialogs', () => {
+    const m = DialogManager.instance;
+    const { d } = dialogWith();
+    d.popupEffect = null;
+    d.popup();
+    expect([d.x, d.y]).toEqual([175, 517]);
+    d.close('', false);
+    d.isPopupCenter = false;
+    d.pos(3, 4);
+    d.popup();
+    expect([d.x, d.y]).toEqual([3, 4]);
+    d.close('', false);
+    const panel = new Button();
+    m.addChild(panel);
+    expect(m.hasOpenDialog).toBe(false);
+  });
+});

@@ -1,0 +1,57 @@
+import type { Texture } from '../res/Texture';
+import { SkinSource } from './SkinSource';
+import { UIComponent } from './UIComponent';
+import { UIEvent } from './UIEvent';
+
+/**
+ * An image widget. `skin` is an image path resolved through the loader's atlases (a
+ * placeholder until or unless it is loaded); `sizeGrid` "top,right,bottom,left" draws it as a
+ * nine-slice. Without a set size it takes the texture's size. Both are changeable at run time.
+ */
+export class Image extends UIComponent {
+  protected _skin = '';
+  
+  constructor(skin = '') {
+    super();
+    if (skin) this.skin = skin;
+  }
+
+  get skin(): string {
+    return this._skin;
+  }
+  set skin(v: string) {
+    v = v == null ? '' : String(v);
+    if (v === this._skin) return;
+    this._skin = v;
+    if (!v) {
+      this.texture = null;
+      return;
+    }
+    this.texture = SkinSource.resolve(v, (t) => {
+      if (this._skin === v) this._setTexture(t);
+    });
+  }
+
+  /** Sets the texture directly (no skin). */
+  setTexture(t: Texture | null): void {
+    this._skin = t?.url ?? '';
+    this._setTexture(t);
+  }
+
+  protected _setTexture(t: Texture | null): void {
+    this.texture = t;
+    this._onSizeChanged();
+    this.event(UIEvent.LOADED);
+  }
+
+  override measureWidth(): number {
+    return this.texture ? this.texture.sourceWidth : 0;
+  }
+  override measureHeight(): number {
+    return this.texture ? this.texture.sourceHeight : 0;
+  }
+
+  protected override _setValue(v: any): void {
+    this.skin = v == null ? '' : String(v);
+  }
+}

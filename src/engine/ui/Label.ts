@@ -1,0 +1,100 @@
+import { Text } from '../display/Text';
+import { layoutLines, linesWidth } from './TextMeasure';
+import { UIComponent } from './UIComponent';
+
+type Align = 'left' | 'center' | 'right';
+type VAlign = 'top' | 'middle' | 'bottom';
+
+/**
+ * A text widget over a `Text` node. A width of 0 fits the text (`textWidth`); with `wordWrap`
+ * and a width, lines break at that width. Style changes apply at once.
+ */
+export class Label extends UIComponent {
+  static override readonly DEFAULTS = { ...UIComponent.DEFAULTS, ...Text.DEFAULTS };
+  /** The drawn text node (internal). */
+  readonly textField = new Text();
+
+  constructor(text = '') {
+    super();
+    this.textField.mouseEnabled = false;
+    this.addChild(this.textField);
+    if (text) this.text = text;
+  }
+
+  get text(): string { return this.textField.text; }
+  set text(v: string) { this.textField.text = v == null ? '' : String(v); this._fit(); }
+  get font(): string { return this.textField.font; }
+  set font(v: string) { this.textField.font = v; this._fit(); }
+  get fontSize(): number { return this.textField.fontSize; }
+  set fontSize(v: number) { this.textField.fontSize = Number(v); this._fit(); }
+  get color(): string { return this.textField.color; }
+  set color(v: string) { this.textField.color = v; }
+  get bold(): boolean { return this.textField.bold; }
+  set bold(v: boolean) { this.textField.bold = !!v; this._fit(); }
+  get italic(): boolean { return this.textField.italic; }
+  set italic(v: boolean) { this.textField.italic = !!v; this._fit(); }
+  get underline(): boolean { return this.textField.underline; }
+  set underline(v: boolean) { this.textField.underline = !!v; }
+  get underlineColor(): string { return this.textField.underlineColor; }
+  set underlineColor(v: string) { this.textField.underlineColor = v; }
+  get stroke(): number { return this.textField.stroke; }
+  set stroke(v: number) { this.textField.stroke = Number(v); }
+  get strokeColor(): string { return this.textField.strokeColor; }
+  set strokeColor(v: string) { this.textField.strokeColor = v; }
+  get align(): Align { return this.textField.align; }
+  set align(v: Align) { this.textField.align = v; }
+  get valign(): VAlign { return this.textField.valign; }
+  set valign(v: VAlign) { this.textField.valign = v; }
+  get wordWrap(): boolean { return this.textField.wordWrap; }
+  set wordWrap(v: boolean) { this.textField.wordWrap = !!v; this._fit(); }
+  get leading(): number { return this.textField.leading; }
+  set leading(v: number) { this.textField.leading = Number(v); this._fit(); }
+  get padding(): number[] { return this.textField.padding; }
+  set padding(v: number[] | string) {
+    this.textField.padding = typeof v === 'string' ? v.split(',').map(Number) : v;
+    this._fit();
+  }
+  get overflow(): 'visible' | 'hidden' | 'scroll' { return this.textField.overflow; }
+  set overflow(v: 'visible' | 'hidden' | 'scroll') { this.textField.overflow = v; }
+
+  /** The lines as drawn (wrapped at the set width when `wordWrap`). */
+  get lines(): string[] {
+    const pad = this.textField.padding;
+    const wrap = this.wordWrap && this._width > 0 ? this._width - (pad[1] ?? 0) - (pad[3] ?? 0) : 0;
+    return layoutLines(this.text, this.textField.cssFont, wrap);
+  }
+  /** Measured width of the widest line. */
+  get textWidth(): number {
+    return linesWidth(this.lines, this.textField.cssFont);
+  }
+  /** Measured height of all lines. */
+  get textHeight(): number {
+    const n = this.text ? this.lines.length : 0;
+    return n ? n * this.fontSize + (n - 1) * this.leading : 0;
+  }
+
+  override measureWidth(): number {
+    const pad = this.textField.padding;
+    return this.textWidth + (pad[1] ?? 0) + (pad[3] ?? 0);
+  }
+  override measureHeight(): number {
+    const pad = this.textField.padding;
+    return this.textHeight + (pad[0] ?? 0) + (pad[2] ?? 0);
+  }
+
+  protected override _onSizeChanged(): void {
+    this._fit();
+    super._onSizeChanged();
+  }
+
+  /** Keeps the text node as large as the label (aligning happens inside it). */
+  protected _fit(): void {
+    const tf = this.textField;
+    tf.width = this.width;
+    tf.height = this.height;
+  }
+
+  protected override _setValue(v: any): void {
+    this.text = v == null ? '' : String(v);
+  }
+}

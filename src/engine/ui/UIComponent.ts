@@ -1,0 +1,207 @@
+import { NodeEvent } from '../display/Node';
+import { Sprite } from '../display/Sprite';
+import { parseSizeGrid } from './NineSlice';
+
+const GRAY = 'gray';
+
+/**
+ * The base of the widgets: relative layout against the parent's size (`left`, `right`, `top`,
+ * `bottom`, `centerX`, `centerY`; NaN is off), `gray`, `disabled` (grey and no presses) and
+ * `dataSource`. A width or height of 0 means "measured": the widget's content decides it.
+ * Layout is applied at once: when a constraint is set, when the widget joins a parent and when
+ * the parent (a UIComponent) or the widget changes size.
+ */
+export class UIComponent extends Sprite {
+  static readonly DEFAULTS = { left: NaN, right: NaN, top: NaN, bottom: NaN, centerX: NaN, centerY: NaN };
+
+  protected _left = UIComponent.DEFAULTS.left;
+  protected _right = UIComponent.DEFAULTS.right;
+  protected _top = UIComponent.DEFAULTS.top;
+  protected _bottom = UIComponent.DEFAULTS.bottom;
+  protected _centerX = UIComponent.DEFAULTS.centerX;
+  protected _centerY = UIComponent.DEFAULTS.centerY;
+  protected _gray = false;
+  protected _disabled = false;
+  protected _dataSource: any = null;
+  /** Free data for game code (cells, tags). */
+  tag: any = null;
+  private _layingOut = false;
+
+  private _grid: number[] | null = null;
+  private _sizeGridText = '';
+
+  constructor() {
+    super();
+    // `sizeGrid` also takes the file form "top,right,bottom,left"; the renderer reads the parsed insets.
+    Object.defineProperty(this, 'sizeGrid', {
+      configurable: true,
+      enumerable: true,
+      get: () => this._grid,
+      set: (v: string | number[] | null) => {
+        this.sizeGridText = v == null ? '' : Array.isArray(v) ? v.join(',') : String(v);
+      },
+    });
+    this.on(NodeEvent.ADDED, this, this._onAddedToParent);
+  }
+
+  /** The nine-slice grid as written: "top,right,bottom,left", or "" for none. */
+  get sizeGridText(): string {
+    return this._sizeGridText;
+  }
+  set sizeGridText(v: string) {
+    this._sizeGridText = v == null ? '' : String(v);
+    this._grid = parseSizeGrid(this._sizeGridText);
+  }
+
+  // ---- size ----
+  override get width(): number {
+    return this._width || this.measureWidth();
+  }
+  override set width(v: number) {
+    super.width = v;
+  }
+  override get height(): number {
+    return this._height || this.measureHeight();
+  }
+  override set height(v: number) {
+    super.height = v;
+  }
+  /** The width set by hand (0: measured). */
+  get explicitWidth(): number {
+    return this._width;
+  }
+  get explicitHeight(): number {
+    return this._height;
+  }
+  /** Content width when no width is set; subclasses measure their content. */
+  measureWidth(): number {
+    let max = 0;
+    for (const c of this._children) {
+      if (c instanceof Sprite && c.visible) max = Math.max(max, c.x + c.width * c.scaleX - c.pivotX * c.scaleX);
+    }
+    return max;
+  }
+  measureHeight(): number {
+    let max = 0;
+    for (const c of this._children) {
+      if (c instanceof Sprite && c.visible) max = Math.max(max, c.y + c.height * c.scaleY - c.pivotY * c.scaleY);
+    }
+    return max;
+  }
+
+  // ---- relative layout ----
+  get left(): number { return this._left; }
+  set left(v: number) { this._left = Number(v); this.applyLayout(); }
+  get right(): number { return this._right; }
+  set right(v: number) { this._right = Number(v); this.applyLayout(); }
+  get top(): number { return this._top; }
+  set top(v: number) { this._top = Number(v); this.applyLayout(); }
+  get bottom(): number { return this._bottom; }
+  set bottom(v: number) { this._bottom = Number(v); this.applyLayout(); }
+  get centerX(): number { return this._centerX; }
+  set centerX(v: number) { this._centerX = Number(v); this.applyLayout(); }
+  get centerY(): number { return this._centerY; }
+  set centerY(v: number) { this._centerY = Number(v); this.applyLayout(); }
+
+  get hasLayout(): boolean {
+    return !(isNaN(this._left) && isNaN(this._right) && isNaN(this._top) && isNaN(this._bottom) && isNaN(this._centerX) && isNaN(this._centerY));
+  }
+
+  /** Places the widget by its constraints inside its parent's size. */
+  applyLayout(): void {
+    const p = this._parent;
+    if (this._layingOut || !(p instanceof Sprite) || !this.hasLayout) return;
+    this._layingOut = true;
+    try {
+      const pw = p.width;
+      const ph = p.height;
+      if (!isNaN(this._centerX)) this.x = (pw - this.width * this.scaleX) / 2 + this._centerX + this.pivotX * this.scaleX;
+      else if (!isNaN(this._left)) {
+        this.x = this._left + this.pivotX * this.scaleX;
+        if (!isNaN(this._right)) this.width = (pw - this._left - this._right) / (this.scaleX || 1);
+      } else if (!isNaN(this._right)) this.x = pw - this._right - (this.width - this.pivotX) * this.scaleX;
+      if (!isNaN(this._centerY)) this.y = (ph - this.height * this.scaleY) / 2 + this._centerY + this.pivotY * this.scaleY;
+      else if (!isNaN(this._top)) {
+        this.y = this._top + this.pivotY * this.scaleY;
+        if (!isNaN(this._bottom)) this.height = (ph - this._top - this._bottom) / (this.scaleY || 1);
+      } else if (!isNaN(this._bottom)) this.y = ph - this._bottom - (this.height - this.pivotY) * this.scaleY;
+    } finally {
+      this._layingOut = false;
+    }
+  }
+
+  protected override _onSizeChanged(): void {
+    this.applyLayout();
+    for (const c of this._children) if (c instanceof UIComponent && c.hasLayout) c.applyLayout();
+  }
+
+  private _onAddedToParent(): void {
+    if (this.hasLayout) this.applyLayout();
+  }
+
+  // ---- gray / disabled ----
+  get gray(): boolean {
+    return this._gray;
+  }
+  set gray(v: boolean) {
+    v = !!v;
+    if (v === this._gray) return;
+    this._gray = v;
+    if (v) this.filters = [...(this.filters ?? []), GRAY];
+    else {
+      const f = (this.filters ?? []).filter((n) => n !== GRAY);
+      this.filters = f.length ? f : null;
+    }
+  }
+
+  /** Grey and takes no presses (nor do its children). */
+  get disabled(): boolean {
+    return this._disabled;
+  }
+  set disabled(v: boolean) {
+    v = !!v;
+    if (v === this._disabled) return;
+    this._disabled = v;
+    this.gray = v;
+    this.mouseEnabled = !v;
+  }
+
+  // ---- data ----
+  /**
+   * Data for the widget. An object sets the widget's own properties and, by name, the
+   * `dataSource` of its children; plain values go to the widget's main property
+   * (`text`, `skin`, `index`, `selected`, …) in the subclasses.
+   */
+  get dataSource(): any {
+    return this._dataSource;
+  }
+  set dataSource(v: any) {
+    this._dataSource = v;
+    if (v && typeof v === 'object') this._applyData(v);
+    else this._setValue(v);
+  }
+
+  /** A plain value given as data. */
+  protected _setValue(_v: any): void {}
+
+  protected _applyData(data: Record<string, any>): void {
+    for (const key of Object.keys(data)) {
+      const child = this._findByName(key);
+      if (child) {
+        if (child instanceof UIComponent) child.dataSource = data[key];
+        else if (data[key] && typeof data[key] === 'object') Object.assign(child, data[key]);
+      } else if (key in this && typeof (this as any)[key] !== 'function') (this as any)[key] = data[key];
+    }
+  }
+
+  /** A descendant by name: the children first, then breadth-first below. */
+  protected _findByName(name: string): any {
+    const queue = [...this._children];
+    while (queue.length) {
+      const n = queue.shift()!;
+      if (n.name === name) return n;
+      queue.push(...n.children);
+    }
+    return null;
+  }
+}

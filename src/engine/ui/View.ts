@@ -1,0 +1,64 @@
+import type { Component } from '../scene/Component';
+import type { Node } from '../display/Node';
+import type { Timeline } from '../anim/Timeline';
+import { Documents } from '../scene/Documents';
+import { NodeHooks, type HookedNode } from '../scene/NodeHooks';
+import { SceneFile, type LayoutDoc } from '../scene/SceneFile';
+import { Box } from './Box';
+
+/**
+ * A container with hooks of its own (`onAwake`, `onEnable`, `onDisable`, `onDestroy`, timed like
+ * a script's) that can build a layout document into itself.
+ *
+ * Layout classes (`…UI`) declare their document as `static uiView` (the document itself, or its
+ * url, loaded beforehand) and are built on construction: `var` fields are bound onto the instance
+ * and timelines made (`this.ani1`). Declare bound fields with `declare` so that class field
+ * initialisers do not reset them; fields that still lost their value are bound again on awake.
+ */
+export class View extends Box implements HookedNode {
+  /** The layout the class builds on construction (document or url). */
+  static uiView: LayoutDoc | string | null = null;
+  /** Resources the layout needs (images, atlases) for the game to preload. */
+  static loadList: string[] = [];
+
+  /** Timelines of the layout, by name. */
+  timelines: Record<string, Timeline> = {};
+  /** @internal */ _varBindings: Map<string, any> | null = null;
+
+  constructor() {
+    super();
+    this.addComponentInstance(new NodeHooks(this));
+    const ui = (new.target as unknown as typeof View).uiView;
+    if (ui) this.createView(ui);
+  }
+
+  /** Builds a layout (document or loaded url) into this view. */
+  createView(doc: LayoutDoc | string): void {
+    const url = typeof doc === 'string' ? doc : '';
+    const d: LayoutDoc | null = typeof doc === 'string' ? Documents.get(doc) : doc;
+    if (!d) {
+      const msg = `[engine] layout "${url}" of ${this.constructor.name} is not loaded`;
+      SceneFile.errors.push(msg);
+      console.error(msg);
+      return;
+    }
+    SceneFile.build(d, { url, root: this });
+  }
+
+  /** @internal */
+  _setVarBindings(vars: Map<string, Node | Component | any>): void {
+    this._varBindings = new Map(vars);
+  }
+
+  /** @internal binds again the `var` fields that a field initialiser reset */
+  _rebindVars(): void {
+    if (!this._varBindings) return;
+    for (const [k, v] of this._varBindings) if ((this as any)[k] === undefined) (this as any)[k] = v;
+    for (const [k, t] of Object.entries(this.timelines)) if ((this as any)[k] === undefined) (this as any)[k] = t;
+  }
+
+  onAwake(): void {}
+  onEnable(): void {}
+  onDisable(): void {}
+  onDestroy(): void {}
+}
