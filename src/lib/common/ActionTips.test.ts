@@ -1,0 +1,78 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { App } from '../../engine';
+import { Constant } from '../../shell/Constant';
+import { makeGameStage } from '../../shell/testing/gameStage';
+import { ActionTips } from './ActionTips';
+
+describe('ActionTips', () => {
+  let app: App;
+
+  beforeEach(() => {
+    ({ app } = makeGameStage());
+    Constant.UI_OFFSET_Y = 0;
+  });
+
+  const box = () => ActionTips._lastItem!;
+
+  it('rises in for 300 ms, stands until 1300 ms, rises out and leaves the tips layer at 2000 ms', () => {
+    Constant.UI_OFFSET_Y = 123;
+    ActionTips.addTips('购买成功');
+    const b = box();
+    expect(b.parent?.name).toBe('tipsLayer');
+    expect([b.y, b.alpha]).toEqual([423, 0]);
+    app.advanceMs(300);
+    expect(b.y).toBeCloseTo(373);
+    expect(b.alpha).toBeCloseTo(1);
+    app.advanceMs(1000);
+    expect(b.y).toBeCloseTo(373);
+    app.advanceMs(350);
+    expect(b.y).toBeLessThan(373);
+    expect(b.y).toBeGreaterThan(323);
+    expect(b.alpha).toBeLessThan(1);
+    app.advanceMs(360);
+    expect(b.parent).toBeNull();
+  });
+
+  it('a second tip replaces the first at once and runs its own full course on the same box', () => {
+    ActionTips.addTips('first');
+    const b = box();
+    app.advanceMs(500);
+    ActionTips.addTips('second');
+    expect(box()).toBe(b);
+    expect(b.label.text).toBe('second');
+    expect([b.y, b.alpha]).toEqual([300, 0]);
+    // the first tip would have left at 2000 ms; the second stays until 2500
+    app.advanceMs(1900);
+    expect(b.parent).not.toBeNull();
+    expect(b.y).toBeLessThan(250);
+    // a frame's grace: the fade-out is made in the timer phase and starts the frame after
+    app.advanceMs(150);
+    expect(b.parent).toBeNull();
+    ActionTips.addTips('third');
+    expect(box()).toBe(b);
+    expect(b.parent?.name).toBe('tipsLayer');
+  });
+
+  it('centres the text on the bar in white with a brown stroke', () => {
+    ActionTips.addTips('ok', '');
+    const { label, bg } = box();
+    expect(label.color).toBe('#ffffff');
+    expect([label.fontSize, label.stroke, label.strokeColor]).toEqual([40, 4, '#a05426']);
+    expect([bg.width, bg.height]).toEqual([750, 70]);
+    expect(label.x - label.pivotX + label.width / 2).toBeCloseTo(375);
+    expect(label.y - label.pivotY + label.height / 2).toBeCloseTo(37);
+    ActionTips.addTips('ok', '#ff0000');
+    expect(label.color).toBe('#ff0000');
+  });
+
+  it.each([
+    // the headless measure gives 22 px per latin letter at size 40
+    { width: 704, wrap: true, labelWidth: (w: number) => w <= 700 },
+    { width: 682, wrap: false, labelWidth: (w: number) => w === 682 },
+  ])('a text $width px wide wraps: $wrap', ({ width, wrap, labelWidth }) => {
+    ActionTips.addTips('a'.repeat(width / 22));
+    const { label } = box();
+    expect(label.wordWrap).toBe(wrap);
+    expect(labelWidth(label.width)).toBe(true);
+  });
+});
