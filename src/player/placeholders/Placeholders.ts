@@ -1,0 +1,65 @@
+/**
+ * PLACEHOLDERS, to be replaced: small recorders standing in for classes that later
+ * work builds (the unlock banner, the scene switcher, the level-list runner, the
+ * invitation lists). Each registers under the real class's full name only while that
+ * name is free, so the real class replaces it by registering (or has already).
+ */
+import { ClassRegistry, type AnyClass } from '../../engine';
+import { LaterClass } from '../LaterClass';
+
+export interface RecordedCall {
+  method: string;
+  args: unknown[];
+}
+
+/** Every call any placeholder received, in order. */
+export const placeholderCalls: RecordedCall[] = [];
+
+function record(method: string, args: unknown[]): void {
+  placeholderCalls.push({ method, args });
+}
+
+/** Placeholder of the unlock banner: `showView(id, type = 1)`. */
+export class NewRankTitlePlaceholder {
+  static showView(id: number, type = 1): void {
+    record('NewRankTitle.showView', [id, type]);
+  }
+}
+
+/** Placeholder of the scene switcher: `open(url, isCache, ...)`. */
+export class SceneManagerPlaceholder {
+  static open(url: string, isCache = true, ...rest: unknown[]): void {
+    record('SceneManager.open', [url, isCache, ...rest]);
+  }
+}
+
+/** Placeholder of the level-list runner: `instance.startTaskMode(mode, run)`. */
+export class LevelManagerPlaceholder {
+  static readonly instance = new LevelManagerPlaceholder();
+  startTaskMode(mode: number, run: number): void {
+    record('LevelManager.startTaskMode', [mode, run]);
+  }
+}
+
+/** Placeholder of the invitation lists: `instance.getNewInvites(point)`; holds none. */
+export class InviteManagerPlaceholder {
+  static readonly instance = new InviteManagerPlaceholder();
+  newList: Record<string, unknown[]> = {};
+  getNewInvites(point: string): unknown[] {
+    return this.newList[point] ?? [];
+  }
+}
+
+const PLACEHOLDERS: readonly [string, AnyClass][] = [
+  [LaterClass.NEW_RANK_TITLE, NewRankTitlePlaceholder],
+  [LaterClass.SCENE_MANAGER, SceneManagerPlaceholder],
+  [LaterClass.LEVEL_MANAGER, LevelManagerPlaceholder],
+  [LaterClass.INVITE_MANAGER, InviteManagerPlaceholder],
+];
+
+/** Registers each placeholder whose name is still free. */
+export function registerPlaceholders(): void {
+  for (const [name, cls] of PLACEHOLDERS) if (!ClassRegistry.has(name)) ClassRegistry.register(name, cls);
+}
+
+registerPlaceholders();
