@@ -76,3 +76,7 @@ export * from './physics/RopeJoint';
 export * from './physics/WheelJoint';
 export * from './ui/ScrollBar';
 export * from './ui/List';
+export * from './anim/Particle2D';
+export * from './anim/Particle2DSampler';
+export * from './anim/Particle2DImage';
+export * from './anim/Particle2DEmitter';
