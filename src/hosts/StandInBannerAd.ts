@@ -1,15 +1,34 @@
 import type { HostQueue } from './HostQueue';
+import { StandInAd } from './StandInAd';
 import { HostSignal } from './HostSignal';
 import type { HostError } from './HostTypes';
 
-export interface BannerStyle {
+/** A banner's live style, as the hosts keep it: a new width makes a loaded banner resize. */
+export class StandInBannerStyle {
   left: number;
   top: number;
-  width: number;
   height: number;
   /** The size the host chose for the banner, 0 until it has loaded. */
-  realWidth: number;
-  realHeight: number;
+  realWidth = 0;
+  realHeight = 0;
+  private _width: number;
+
+  constructor(s: { left?: number; top?: number; width?: number; height?: number }, private _onWidth: () => void) {
+    this.left = s.left ?? 0;
+    this.top = s.top ?? 0;
+    this._width = s.width ?? 300;
+    this.height = s.height ?? 100;
+  }
+
+  get width(): number {
+    return this._width;
+  }
+
+  set width(v: number) {
+    const changed = v !== this._width;
+    this._width = v;
+    if (changed) this._onWidth();
+  }
 }
 
 export interface BannerScript {
@@ -23,36 +42,34 @@ export interface BannerScript {
  * A stand-in banner ad: loads on creation (queued), then reports load and resize; a later
  * width change reports resize again. `show`/`hide` resolve; `shown` tells the state.
  */
-export class StandInBannerAd {
-  readonly adUnitId: string;
-  readonly options: any;
+export class StandInBannerAd extends StandInAd {
   shown = false;
   destroyed = false;
   loaded = false;
   showCalls = 0;
   hideCalls = 0;
-  readonly loadSignal = new HostSignal<any>();
-  readonly errorSignal = new HostSignal<HostError>();
   readonly resizeSignal = new HostSignal<{ width: number; height: number }>();
-  private _style: BannerStyle;
+  private _style: StandInBannerStyle;
 
   constructor(private _queue: HostQueue, options: any, private _script: BannerScript) {
-    this.options = options;
-    this.adUnitId = String(options?.adUnitId ?? '');
-    const s = options?.style ?? {};
-    this._style = { left: s.left ?? 0, top: s.top ?? 0, width: s.width ?? 300, height: s.height ?? 100, realWidth: 0, realHeight: 0 };
+    super(options);
+    this._style = new StandInBannerStyle(options?.style ?? {}, () => {
+      if (this.loaded) this._queue.post(() => this._resize());
+    });
     this._queue.post(() => this._load());
   }
 
-  get style(): BannerStyle {
+  get style(): StandInBannerStyle {
     return this._style;
   }
 
-  /** Assigning a style applies it; a new width makes a loaded banner report its new size. */
-  set style(v: BannerStyle) {
-    const before = this._style.width;
-    this._style = { ...this._style, ...v };
-    if (this.loaded && this._style.width !== before) this._queue.post(() => this._resize());
+  /** Assigning a style applies its place and size. */
+  set style(v: { left?: number; top?: number; width?: number; height?: number }) {
+    if (v === this._style) return;
+    if (v.left != null) this._style.left = v.left;
+    if (v.top != null) this._style.top = v.top;
+    if (v.height != null) this._style.height = v.height;
+    if (v.width != null) this._style.width = v.width;
   }
 
   show(): Promise<void> {
@@ -68,26 +85,13 @@ export class StandInBannerAd {
     return Promise.resolve();
   }
 
-  destroy(): void {
+  override destroy(): void {
+    super.destroy();
     this.destroyed = true;
     this.shown = false;
-    this.loadSignal.off();
-    this.errorSignal.off();
     this.resizeSignal.off();
   }
 
-  onLoad(fn: (res: any) => void): void {
-    this.loadSignal.on(fn);
-  }
-  offLoad(fn?: (res: any) => void): void {
-    this.loadSignal.off(fn);
-  }
-  onError(fn: (res: HostError) => void): void {
-    this.errorSignal.on(fn);
-  }
-  offError(fn?: (res: HostError) => void): void {
-    this.errorSignal.off(fn);
-  }
   onResize(fn: (res: { width: number; height: number }) => void): void {
     this.resizeSignal.on(fn);
   }

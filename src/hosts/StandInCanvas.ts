@@ -1,11 +1,16 @@
+import { Platform, type CanvasLike } from '../engine';
 import type { HostQueue } from './HostQueue';
 import type { CallbackOptions, HostError } from './HostTypes';
 
-/** A stand-in host canvas: a size, and temporary image files made from it. */
+/**
+ * A stand-in host canvas: a size, a drawing surface where the platform can make one (none
+ * headless), and temporary image files made from it.
+ */
 export class StandInCanvas {
-  width = 300;
-  height = 150;
   destroyed = false;
+  private _width = 300;
+  private _height = 150;
+  private _surface: CanvasLike | null | undefined;
   /** Tests: when set, the next asynchronous file request fails with it. */
   fileError: HostError | null = null;
   /** The file requests it answered, with their options (sizes). */
@@ -14,8 +19,24 @@ export class StandInCanvas {
 
   constructor(private _queue: HostQueue) {}
 
-  getContext(): null {
-    return null;
+  get width(): number {
+    return this._width;
+  }
+  set width(v: number) {
+    this._width = v;
+    if (this._surface) this._surface.width = v;
+  }
+  get height(): number {
+    return this._height;
+  }
+  set height(v: number) {
+    this._height = v;
+    if (this._surface) this._surface.height = v;
+  }
+
+  getContext(type: '2d'): CanvasRenderingContext2D | null {
+    if (this._surface === undefined) this._surface = Platform.adapter.createCanvas(this._width, this._height);
+    return this._surface?.getContext(type) ?? null;
   }
 
   toTempFilePathSync(options: any = {}): string {

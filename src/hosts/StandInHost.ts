@@ -23,6 +23,9 @@ import { StandInVideoAd, type VideoScript } from './StandInVideoAd';
 
 export type HostKind = 'wechat' | 'qq' | 'bytedance';
 
+/** What a person trying the page sees of the host's own UI: these calls are told in the console. */
+const TOLD = new Set(['showModal', 'showToast', 'showLoading', 'shareAppMessage', 'navigateToMiniProgram', 'saveImageToPhotosAlbum', 'authorize']);
+
 /** How a modal, a share or an authorisation is answered. */
 export type ModalAnswer = 'confirm' | 'cancel' | 'fail';
 export type ShareAnswer = 'success' | 'cancel' | 'fail';
@@ -737,6 +740,10 @@ export class StandInHost {
 
   private _log(name: string, args: any): void {
     this.calls.push({ name, args });
+    if (this.queue.auto && TOLD.has(name)) {
+      const { success: _s, fail: _f, complete: _c, ...record } = args ?? {};
+      console.info(`[${this.kind} stand-in] ${name}`, record);
+    }
   }
 
   /** Queues the answer of a callback-style call. */

@@ -1,6 +1,6 @@
 import { Engine } from '../engine';
 import type { HostQueue } from './HostQueue';
-import { HostSignal } from './HostSignal';
+import { StandInFullScreenAd } from './StandInAd';
 import type { HostError, StepOutcome } from './HostTypes';
 
 export interface InterstitialScript {
@@ -14,17 +14,13 @@ export interface InterstitialScript {
 export const INTERSTITIAL_TOO_SOON: HostError = { errMsg: 'show:fail too frequently', errCode: 2002 };
 
 /** A stand-in interstitial: loads on creation, paces its shows by the engine clock, closes later. */
-export class StandInInterstitialAd {
-  readonly adUnitId: string;
+export class StandInInterstitialAd extends StandInFullScreenAd {
   showCalls = 0;
   shownCount = 0;
   lastShownAt = -Infinity;
-  readonly loadSignal = new HostSignal<any>();
-  readonly errorSignal = new HostSignal<HostError>();
-  readonly closeSignal = new HostSignal<any>();
 
   constructor(private _queue: HostQueue, options: any, private _script: InterstitialScript) {
-    this.adUnitId = String(options?.adUnitId ?? '');
+    super(options);
     this._queue.post(() => this.loadSignal.emit({}));
   }
 
@@ -51,28 +47,5 @@ export class StandInInterstitialAd {
     return Promise.resolve();
   }
 
-  destroy(): void {
-    this.loadSignal.off();
-    this.errorSignal.off();
-    this.closeSignal.off();
-  }
 
-  onLoad(fn: (res: any) => void): void {
-    this.loadSignal.on(fn);
-  }
-  offLoad(fn?: (res: any) => void): void {
-    this.loadSignal.off(fn);
-  }
-  onError(fn: (res: HostError) => void): void {
-    this.errorSignal.on(fn);
-  }
-  offError(fn?: (res: HostError) => void): void {
-    this.errorSignal.off(fn);
-  }
-  onClose(fn: (res: any) => void): void {
-    this.closeSignal.on(fn);
-  }
-  offClose(fn?: (res: any) => void): void {
-    this.closeSignal.off(fn);
-  }
 }

@@ -1,6 +1,6 @@
 import type { HostQueue } from './HostQueue';
-import { HostSignal } from './HostSignal';
-import type { HostError, StepOutcome } from './HostTypes';
+import { StandInFullScreenAd } from './StandInAd';
+import type { StepOutcome } from './HostTypes';
 
 /** How a shown video ends: watched to the end, closed early, or closed with no record at all. */
 export type VideoClose = 'ended' | 'early' | 'none';
@@ -16,25 +16,26 @@ export interface VideoScript {
   errorEventFirst: boolean;
 }
 
+/** Runs `fn` after the promise continuations queued so far. */
+function later(fn: () => void): void {
+  Promise.resolve()
+    .then(() => undefined)
+    .then(fn);
+}
+
 /**
  * A stand-in rewarded video. `load` and `show` settle on the queue as scripted; a failed
  * load also fires the error notice, as the hosts do; a shown video closes later with
  * `{isEnded}` (or with no record).
  */
-export class StandInVideoAd {
-  readonly adUnitId: string;
-  readonly options: any;
+export class StandInVideoAd extends StandInFullScreenAd<{ isEnded: boolean } | undefined> {
   loadCalls = 0;
   showCalls = 0;
   loaded = false;
   playing = false;
-  readonly loadSignal = new HostSignal<any>();
-  readonly errorSignal = new HostSignal<HostError>();
-  readonly closeSignal = new HostSignal<{ isEnded: boolean } | undefined>();
 
   constructor(private _queue: HostQueue, options: any, private _script: VideoScript) {
-    this.options = options;
-    this.adUnitId = String(options?.adUnitId ?? '');
+    super(options);
   }
 
   load(): Promise<void> {
@@ -56,7 +57,7 @@ export class StandInVideoAd {
         } else {
           reject(err);
           // the notice follows the promise's continuations
-          this._queue.post(() => this.errorSignal.emit(err));
+          later(() => this._queue.post(() => this.errorSignal.emit(err)));
         }
       });
     });
@@ -75,36 +76,16 @@ export class StandInVideoAd {
         this.playing = true;
         resolve();
         const close = this._script.closes.shift() ?? 'ended';
-        this._queue.post(() => {
-          this.playing = false;
-          this.closeSignal.emit(close === 'none' ? undefined : { isEnded: close === 'ended' });
-        });
+        // the player watches after the show has been reported
+        later(() =>
+          this._queue.post(() => {
+            this.playing = false;
+            this.closeSignal.emit(close === 'none' ? undefined : { isEnded: close === 'ended' });
+          }),
+        );
       });
     });
   }
 
-  destroy(): void {
-    this.loadSignal.off();
-    this.errorSignal.off();
-    this.closeSignal.off();
-  }
 
-  onLoad(fn: (res: any) => void): void {
-    this.loadSignal.on(fn);
-  }
-  offLoad(fn?: (res: any) => void): void {
-    this.loadSignal.off(fn);
-  }
-  onError(fn: (res: HostError) => void): void {
-    this.errorSignal.on(fn);
-  }
-  offError(fn?: (res: HostError) => void): void {
-    this.errorSignal.off(fn);
-  }
-  onClose(fn: (res: { isEnded: boolean } | undefined) => void): void {
-    this.closeSignal.on(fn);
-  }
-  offClose(fn?: (res: { isEnded: boolean } | undefined) => void): void {
-    this.closeSignal.off(fn);
-  }
 }

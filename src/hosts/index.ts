@@ -1,6 +1,7 @@
 export * from './HostTypes';
 export * from './HostQueue';
 export * from './HostSignal';
+export * from './StandInAd';
 export * from './StandInBannerAd';
 export * from './StandInVideoAd';
 export * from './StandInInterstitialAd';

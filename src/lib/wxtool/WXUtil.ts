@@ -1,4 +1,4 @@
-import { Engine, Handler, HostFlags, Platform } from '../../engine';
+import { CanvasRenderer, Engine, Handler, HostAdapter, HostFlags, Matrix, Platform, Sprite } from '../../engine';
 import { EventCenter } from '../../shell/EventCenter';
 import { JSUtils } from '../utils/JSUtils';
 
@@ -67,12 +67,12 @@ export class WXUtil {
   static batteryInfo: { isCharging: boolean; level: number } = { isCharging: false, level: 0 };
   static deviceRes: { alpha: number; beta: number; gamma: number } = { alpha: 0, beta: 0, gamma: 0 };
 
-  /** Whether this program runs inside the host's open-data context. */
-  static inOpenDataContext: () => boolean = () => false;
+  /** Whether this program runs inside the host's open-data context (the engine's host adapter says). */
+  static inOpenDataContext: () => boolean = () => HostAdapter.current.inOpenDataContext;
 
   /**
-   * Draws a display object into a new off-screen canvas of `width` by `height`, offset by
-   * `x`, `y`. Replaceable; the default makes the host's canvas at that size.
+   * Draws a display object into a new off-screen host canvas of `width` by `height`, its
+   * content moved by `x`, `y`. Replaceable.
    */
   static drawToCanvas: (opts: { root: any; x: number; y: number; width: number; height: number }) => ShareCanvas | null = (opts) => {
     const host = WXUtil._fetch();
@@ -80,6 +80,12 @@ export class WXUtil {
     const canvas = host.createCanvas();
     canvas.width = opts.width;
     canvas.height = opts.height;
+    if (opts.root && typeof canvas.getContext === 'function' && canvas.getContext('2d')) {
+      const s = opts.root instanceof Sprite ? opts.root : null;
+      const base = new Matrix();
+      base.setTo(1, 0, 0, 1, opts.x - (s ? s.x - s.pivotX : 0), opts.y - (s ? s.y - s.pivotY : 0));
+      new CanvasRenderer(canvas).drawTree(opts.root, base);
+    }
     return { canvas, release: () => canvas.destroy?.() };
   };
 
