@@ -1,0 +1,123 @@
+import {
+  BoxCollider,
+  CircleCollider,
+  ClassRegistry,
+  PolygonCollider,
+  RevoluteJoint,
+  RigidBody,
+  RopeJoint,
+  WeldJoint,
+  WheelJoint,
+  type AnyClass,
+} from '../engine';
+import { QuibNumber } from '../lib/ZelUI2/QuibNumber';
+import { QuibText } from '../lib/ZelUI2/QuibText';
+import { RectBar } from '../lib/uiScript/RectBar';
+import { ScaleBtn } from '../lib/uiScript/ScaleBtn';
+import * as S from './standins';
+
+/** A registered name and its class. */
+export type Registration = readonly [name: string, cls: AnyClass];
+
+/**
+ * The names the stage configuration registers, in order. Scene and layout files can name only
+ * these classes (and the engine's widgets); nothing in a file is ever evaluated.
+ */
+export const GAME_CONFIG_CLASSES: readonly Registration[] = [
+  ['com.vorlane.script.PkControl', S.PkControl],
+  ['com.vorlane.script.MoveBox', S.MoveBox],
+  ['com.vorlane.script.Bomb', S.Bomb],
+  ['RopeJoint', RopeJoint],
+  ['RigidBody', RigidBody],
+  ['BoxCollider', BoxCollider],
+  ['com.uiScript.ScaleBtn', ScaleBtn],
+  ['com.ZelUI2.QuibNumber', QuibNumber],
+  ['com.vorlane.ActivitySignItem', S.ActivitySignItem],
+  ['com.vorlane.SignSpecialItem', S.SignSpecialItem],
+  ['com.ZelUI2.QuibText', QuibText],
+  ['com.vorlane.view.ads.AdsIcon', S.AdsIcon],
+  ['com.vorlane.view.NavigateItem', S.NavigateItem],
+  ['com.vorlane.StarItem', S.StarItem],
+  ['com.vorlane.ChoiceLevelItem', S.ChoiceLevelItem],
+  ['com.vorlane.ChoiceLevelBigItem', S.ChoiceLevelBigItem],
+  ['com.vorlane.DiamondAmount', S.DiamondAmount],
+  ['com.vorlane.EnergyAmount', S.EnergyAmount],
+  ['com.vorlane.view.FirstIntoScene', S.FirstIntoScene],
+  ['com.vorlane.GameScene', S.GameScene],
+  ['com.vorlane.GameEnergy', S.GameEnergy],
+  ['com.vorlane.PlayerAvatar', S.PlayerAvatar],
+  ['com.vorlane.view.FloatBalloon', S.FloatBalloon],
+  ['com.vorlane.script.ui.FrelPowerTips', S.FrelPowerTips],
+  ['ui.view.FrelMoneyBtnUI', S.FrelMoneyBtnUI],
+  ['com.vorlane.script.ui.FrelMoneyBtn', S.FrelMoneyBtn],
+  ['com.vorlane.view.ads.SingleAds', S.SingleAds],
+  ['com.vorlane.JumpToNextDialog', S.JumpToNextDialog],
+  ['com.uiScript.RectBar', RectBar],
+  ['com.vorlane.LimitedTimeItem', S.LimitedTimeItem],
+  ['com.vorlane.LimitedTimeBigItem', S.LimitedTimeBigItem],
+  ['com.vorlane.NavigateIcon', S.NavigateIcon],
+  ['com.vorlane.NavigateItem', S.NavigateItem],
+  ['com.vorlane.PkItem', S.PkItem],
+  ['com.vorlane.view.DotItem', S.DotItem],
+  ['ui.view.ChallengeItemUI', S.ChallengeItemUI],
+  ['com.vorlane.SignItem', S.SignItem],
+  ['ui.view.SkinItemUI', S.SkinItemUI],
+  ['com.vorlane.StarAmount', S.StarAmount],
+  ['com.vorlane.StoreItem', S.StoreItem],
+  ['com.vorlane.StoreVipItem', S.StoreVipItem],
+  ['com.vorlane.StoreCoinItem', S.StoreCoinItem],
+  ['com.vorlane.TaskLevelItem', S.TaskLevelItem],
+  ['CircleCollider', CircleCollider],
+  ['com.vorlane.script.Bullet', S.Bullet],
+  ['com.vorlane.script.EnemyHuman', S.EnemyHuman],
+  ['com.vorlane.script.Grenade', S.Grenade],
+];
+
+/** The names the start-up registers, in order (ten of them again, with the same class). */
+export const STARTUP_CLASSES: readonly Registration[] = [
+  ['com.vorlane.script.LevelControl', S.LevelControl],
+  ['com.vorlane.script.PkControl', S.PkControl],
+  ['com.vorlane.script.CircleMoveBarrier', S.CircleMoveBarrier],
+  ['RopeJoint', RopeJoint],
+  ['com.vorlane.script.MoveBox', S.MoveBox],
+  ['com.vorlane.script.Bomb', S.Bomb],
+  ['com.vorlane.script.IsolationWall', S.IsolationWall],
+  ['com.vorlane.script.Impact', S.Impact],
+  ['com.vorlane.script.Trigger', S.Trigger],
+  ['com.vorlane.script.StaticBox', S.StaticBox],
+  ['com.vorlane.script.MoveWall', S.MoveWall],
+  ['com.vorlane.script.SquareMoveBarrier', S.SquareMoveBarrier],
+  ['com.ZibboEditor.RopeEditor', S.RopeEditor],
+  ['RigidBody', RigidBody],
+  ['BoxCollider', BoxCollider],
+  ['RevoluteJoint', RevoluteJoint],
+  ['WeldJoint', WeldJoint],
+  ['com.vorlane.script.RotateWall', S.RotateWall],
+  ['PolygonCollider', PolygonCollider],
+  ['WheelJoint', WheelJoint],
+  ['CircleCollider', CircleCollider],
+  ['com.vorlane.script.Bullet', S.Bullet],
+  ['com.vorlane.script.EnemyHuman', S.EnemyHuman],
+  ['com.vorlane.script.Grenade', S.Grenade],
+  ['com.vorlane.script.CarBody', S.CarBody],
+];
+
+function registerAll(list: readonly Registration[]): void {
+  for (const [name, cls] of list) ClassRegistry.register(name, cls);
+}
+
+/** The stage configuration's registrations (run by its static initialiser). */
+export function registerGameConfigClasses(): void {
+  registerAll(GAME_CONFIG_CLASSES);
+}
+
+/** The start-up's registrations (run while `Main` is constructed, before the policy is chosen). */
+export function registerStartupClasses(): void {
+  registerAll(STARTUP_CLASSES);
+}
+
+/** Both lists, in the order the program runs them. */
+export function registerClasses(): void {
+  registerGameConfigClasses();
+  registerStartupClasses();
+}
