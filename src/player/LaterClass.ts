@@ -7,7 +7,6 @@ import { ClassRegistry } from '../engine';
  */
 export class LaterClass {
   static readonly NEW_RANK_TITLE = 'com.vorlane.view.NewRankTitle';
-  static readonly SCENE_MANAGER = 'com.vorlane.manager.SceneManager';
   static readonly LEVEL_MANAGER = 'com.vorlane.manager.LevelManager';
   static readonly INVITE_MANAGER = 'com.vorlane.manager.InviteManager';
 

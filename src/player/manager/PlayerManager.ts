@@ -4,7 +4,6 @@ import { Player } from '../model/Player';
 
 /** Owns the one player record, created with the manager and never replaced. */
 export class PlayerManager {
-  static readonly FULL_NAME = 'com.vorlane.manager.PlayerManager';
 
   private static _instance: PlayerManager | null = null;
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Random } from '../../engine';
+import { Documents, Prefab, Random } from '../../engine';
 import { PolicyManager } from '../../policy/PolicyManager';
 import { BaseGamePolicy } from '../../policy/gamePolicy/BaseGamePolicy';
 import { Global } from '../../shell/Global';
@@ -67,6 +67,18 @@ describe('loading the tables', () => {
     expect(row).toMatchObject({ id: 12, value: 300, order: 2.5, name: 'n', condition: '', famale: 0 });
     expect(row).not.toHaveProperty('extra');
     expect(new GunData().setData({ id: 3 }).bullet).toBeNull();
+  });
+
+  it('keeps the ragdoll prefabs the start-up loaded; the others stay empty', () => {
+    Documents.put('prefab/HumanF.json', { type: 'Sprite', props: { name: 'humanF' } });
+    try {
+      SkinManager.init([], []);
+      expect(SkinManager.enemyF).toBeInstanceOf(Prefab);
+      expect(SkinManager.enemyF!.create().name).toBe('humanF');
+      expect([SkinManager.enemy, SkinManager.enemy1, SkinManager.enemyF1, SkinManager.hostageF, SkinManager.hostageF1]).toEqual([null, null, null, null, null]);
+    } finally {
+      Documents.clearMemory();
+    }
   });
 
   it('a missing table leaves its list empty; lookups give nothing', () => {

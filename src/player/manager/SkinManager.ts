@@ -1,5 +1,5 @@
-import { Engine } from '../../engine';
-import { DictList } from '../stubs/DictList';
+import { Documents, Prefab } from '../../engine';
+import { DictList } from '../../lib/utils/DictList';
 import { Global } from '../../shell/Global';
 import { GunData } from '../model/GunData';
 import { SkinData, type TableRow } from '../model/SkinData';
@@ -16,10 +16,9 @@ const PREFABS = {
 
 type PrefabField = keyof typeof PREFABS;
 
-/** Taken from the loader's cache; null while no loader holds it. */
-function cachedPrefab(url: string): unknown {
-  const loader = Engine.systems['loader'] as { getRes?: (url: string) => unknown } | undefined;
-  return loader?.getRes?.(url) ?? null;
+/** The prefab of a document the start-up has loaded, or null when it is not loaded. */
+function cachedPrefab(url: string): Prefab | null {
+  return Documents.get(url) ? Prefab.of(url) : null;
 }
 
 function rowsOf(rows: unknown): TableRow[] {
@@ -29,21 +28,19 @@ function rowsOf(rows: unknown): TableRow[] {
 
 /** The skin and gun tables, loaded once at start-up, and the cached ragdoll prefabs. */
 export class SkinManager {
-  static readonly FULL_NAME = 'com.vorlane.manager.SkinManager';
-
   /** Skin id -> row, in table order. */
-  static list = new DictList<number, SkinData>();
+  static list = new DictList<SkinData>();
   /** The skin rows by order, equal orders by id. */
   static orderList: SkinData[] = [];
   /** Gun id -> row, in table order. */
-  static gunList = new DictList<number, GunData>();
+  static gunList = new DictList<GunData>();
 
-  static enemy: unknown = null;
-  static enemy1: unknown = null;
-  static enemyF: unknown = null;
-  static enemyF1: unknown = null;
-  static hostageF: unknown = null;
-  static hostageF1: unknown = null;
+  static enemy: Prefab | null = null;
+  static enemy1: Prefab | null = null;
+  static enemyF: Prefab | null = null;
+  static enemyF1: Prefab | null = null;
+  static hostageF: Prefab | null = null;
+  static hostageF1: Prefab | null = null;
 
   /**
    * Builds the tables from the loaded rows (a missing table leaves its list empty).
@@ -52,7 +49,7 @@ export class SkinManager {
   static init(skinRows: unknown, gunRows: unknown): void {
     for (const field of Object.keys(PREFABS) as PrefabField[]) SkinManager[field] = cachedPrefab(PREFABS[field]);
 
-    SkinManager.list = new DictList<number, SkinData>();
+    SkinManager.list = new DictList<SkinData>();
     for (const row of rowsOf(skinRows)) {
       const skin = new SkinData().setData(row);
       if (Global.taptap && skin.id === 1) continue;
@@ -60,7 +57,7 @@ export class SkinManager {
     }
     SkinManager.orderList = SkinManager.list.list.slice().sort((a, b) => a.order - b.order || a.id - b.id);
 
-    SkinManager.gunList = new DictList<number, GunData>();
+    SkinManager.gunList = new DictList<GunData>();
     for (const row of rowsOf(gunRows)) {
       const gun = new GunData().setData(row);
       SkinManager.gunList.setData(gun.id, gun);

@@ -1,4 +1,4 @@
-import { TimeUtils } from '../../lib/utils/TimeUtils';
+import { StringUtils } from '../../lib/utils/StringUtils';
 import { PlayerManager } from '../manager/PlayerManager';
 import { SkinData, type ColumnKind } from './SkinData';
 
@@ -37,7 +37,7 @@ export class GunData extends SkinData {
 
   /** Built from the id, not the icon column. */
   override get iconUrl(): string {
-    return 'Gun/image_BigIcon_Gun_' + TimeUtils.formatNum(this.id) + '.png';
+    return 'Gun/image_BigIcon_Gun_' + StringUtils.formatNum(this.id) + '.png';
   }
 
   override get bigIconUrl(): string {

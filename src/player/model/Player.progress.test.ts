@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventData } from '../../shell/EventData';
+import { SceneManager } from '../../shell/SceneManager';
 import { GunData } from './GunData';
 import { at, callsOf, freshPlayer, recordEvents, setNow } from '../testing/PlayerTestKit';
 import type { Player } from './Player';
@@ -62,17 +63,21 @@ describe('opening levels and the files to preload', () => {
     [9, 'levelSnipepk/Level_7.scene'],
     [10, 'levelSceneGrenade/Level_7.scene'],
   ])('openLevel(7) in mode %i opens %s uncached', (mode, url) => {
+    const open = vi.spyOn(SceneManager, 'open').mockImplementation(() => {});
     p.mode = mode;
     p.openLevel(7);
-    expect(callsOf('SceneManager.open')).toEqual([[url, false]]);
+    expect(open.mock.calls).toEqual([[url, false]]);
+    open.mockRestore();
   });
 
   it.each([4, 5, 6, 7])('openLevel opens nothing in task mode %i; task runs start through the runner', (mode) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const open = vi.spyOn(SceneManager, 'open').mockImplementation(() => {});
     p.mode = mode;
     p.openLevel(3);
+    expect(open).not.toHaveBeenCalled();
+    open.mockRestore();
     warn.mockRestore();
-    expect(callsOf('SceneManager.open')).toEqual([]);
     p.taskChoiceLevel(3);
     expect(callsOf('LevelManager.startTaskMode')).toEqual([[mode, 3]]);
   });

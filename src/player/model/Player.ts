@@ -1,10 +1,12 @@
 import { Engine, Platform, Random } from '../../engine';
-import { MathUtils } from '../../lib/utils/MathUtils';
+import { CommonUtils } from '../../lib/utils/CommonUtils';
+import { StringUtils } from '../../lib/utils/StringUtils';
 import { TimeUtils } from '../../lib/utils/TimeUtils';
 import { Constant } from '../../shell/Constant';
 import { EventCenter } from '../../shell/EventCenter';
 import { EventData } from '../../shell/EventData';
 import { Global } from '../../shell/Global';
+import { SceneManager } from '../../shell/SceneManager';
 import { PolicyManager } from '../../policy/PolicyManager';
 import { RewardActionManager } from '../../policy/manager/RewardActionManager';
 import { LaterClass } from '../LaterClass';
@@ -22,24 +24,21 @@ export type StarMap = Record<number, number>;
 /** Field suffix of each mode 0 to 10. */
 const MODE_SUFFIX: readonly string[] = ['', '_1', '_2', '_3', '_4', '_4_Bomb', '_4_People', '_4_Careful', '_8', '_9', '_10'];
 
-/** Scene folder of each mode that opens single levels; the task modes start runs instead. */
-const LEVEL_FOLDER: Readonly<Record<number, string>> = {
-  0: 'levelScene',
-  1: 'levelSceneSave',
-  2: 'levelSceneGrenade',
-  3: 'levelSceneCareful',
+/** Scene folders of the fight modes; the base modes use their own, the task modes start runs instead. */
+const FIGHT_FOLDER: Readonly<Record<number, string>> = {
   8: 'levelBazookaPk',
   9: 'levelSnipepk',
   10: 'levelSceneGrenade',
 };
 
-/** Task mode -> folder of its base mode's levels. */
-const TASK_FOLDER: Readonly<Record<number, string>> = {
-  4: 'levelScene',
-  5: 'levelSceneGrenade',
-  6: 'levelSceneSave',
-  7: 'levelSceneCareful',
-};
+/** Scene folder of a mode that opens single levels, or undefined. */
+function levelFolder(mode: number): string | undefined {
+  return Constant.MODE_URL_BASE[mode] ?? FIGHT_FOLDER[mode];
+}
+
+function isTaskMode(mode: number): boolean {
+  return mode >= 4 && mode <= 7;
+}
 
 /** Versus arena type -> folder and number of its level files. */
 const PK_FILES: Readonly<Record<string, { folder: string; count: number }>> = {
@@ -86,8 +85,6 @@ function readHitStore(): Record<string, number[]> {
  * their events on every assignment. Saving is left to the caller (the policy's `saveData`).
  */
 export class Player extends BasePlayer {
-  static readonly FULL_NAME = 'com.vorlane.model.Player';
-
   // account and first-run flags
   isCreate = false;
   isNewUser = false;
@@ -98,13 +95,14 @@ export class Player extends BasePlayer {
   // wallet and items
   private _diamond = 0;
   private _energy = 20;
-  private _recoverTime = 0;
+  /** Start of the running recovery interval, seconds; 0 when none runs. */
+  recoverTime = 0;
   energyLabel = ENERGY_FULL_TEXT;
   offLineGain = -1;
   hintCount = 3;
-  private _ghostBullet = 0;
+  ghostBullet = 0;
   isGratisEnergy = true;
-  private _loginTime = 0;
+  loginTime = 0;
 
   // purchases and VIP
   private _isVip = false;
@@ -162,7 +160,8 @@ export class Player extends BasePlayer {
   _isChoice_8 = false;
   _isChoice_9 = false;
   _isChoice_10 = false;
-  private _mode = 0;
+  /** The current mode, which the per-mode accessors follow; not saved. */
+  mode = 0;
   isChoicePk = false;
 
   // unlocks and title
@@ -173,7 +172,7 @@ export class Player extends BasePlayer {
   titleId = 0;
 
   // skins and guns
-  private _nowSkin = 1;
+  nowSkin = 1;
   skinList: number[] = [1];
   skinVideoObj: Record<number, number> = {};
   nowGun = 1;
@@ -270,40 +269,11 @@ export class Player extends BasePlayer {
     this._energy = value;
     EventCenter.instance.event(EventData.UPDATE_ENERGY);
     if (value < Constant.MAX_ENERGY) {
-      if (this._recoverTime === 0) this._recoverTime = this.now();
+      if (this.recoverTime === 0) this.recoverTime = this.now();
     } else {
-      this._recoverTime = 0;
+      this.recoverTime = 0;
       this.energyLabel = ENERGY_FULL_TEXT;
     }
-  }
-
-  /** Start of the running recovery interval, seconds; 0 when none runs. */
-  get recoverTime(): number {
-    return this._recoverTime;
-  }
-  set recoverTime(value: number) {
-    this._recoverTime = value;
-  }
-
-  get loginTime(): number {
-    return this._loginTime;
-  }
-  set loginTime(value: number) {
-    this._loginTime = value;
-  }
-
-  get nowSkin(): number {
-    return this._nowSkin;
-  }
-  set nowSkin(value: number) {
-    this._nowSkin = value;
-  }
-
-  get ghostBullet(): number {
-    return this._ghostBullet;
-  }
-  set ghostBullet(value: number) {
-    this._ghostBullet = value;
   }
 
   get isVip(): boolean {
@@ -320,14 +290,6 @@ export class Player extends BasePlayer {
   set isNoAd(value: boolean) {
     this._isNoAd = value;
     EventCenter.instance.event(EventData.STORE_NOAD);
-  }
-
-  /** The current mode, which the per-mode accessors follow. */
-  get mode(): number {
-    return this._mode;
-  }
-  set mode(value: number) {
-    this._mode = value;
   }
 
   // ---------------------------------------------------------------------------
@@ -394,25 +356,25 @@ export class Player extends BasePlayer {
 
   /** The recovery step, every frame: one point per interval up to the limit, then the counter text. */
   energyTimer(): void {
-    if (this._recoverTime === 0) return;
+    if (this.recoverTime === 0) return;
     if (this._energy >= Constant.MAX_ENERGY) {
       // a stored record may carry a running interval above the limit; it never adds a point
-      this._recoverTime = 0;
+      this.recoverTime = 0;
       this.energyLabel = ENERGY_FULL_TEXT;
       return;
     }
     const now = this.now();
-    while (now - this._recoverTime >= Constant.ENERGY_RECOVER) {
+    while (now - this.recoverTime >= Constant.ENERGY_RECOVER) {
       this.energy = this._energy + 1;
       if (this._energy >= Constant.MAX_ENERGY) {
-        this._recoverTime = 0;
+        this.recoverTime = 0;
         this.energyLabel = ENERGY_FULL_TEXT;
         return;
       }
-      this._recoverTime += Constant.ENERGY_RECOVER;
+      this.recoverTime += Constant.ENERGY_RECOVER;
     }
-    const left = Constant.ENERGY_RECOVER - (now - this._recoverTime);
-    this.energyLabel = TimeUtils.formatNum(Math.floor(left / 60) % 60) + ':' + TimeUtils.formatNum(left % 60);
+    const left = Constant.ENERGY_RECOVER - (now - this.recoverTime);
+    this.energyLabel = StringUtils.formatNum(Math.floor(left / 60) % 60) + ':' + StringUtils.formatNum(left % 60);
   }
 
   /** Energy has grown since the load and the notice has not consumed it yet. */
@@ -514,30 +476,30 @@ export class Player extends BasePlayer {
   }
 
   get modeNewLevel(): number {
-    return this.getNewLevel(this._mode);
+    return this.getNewLevel(this.mode);
   }
   set modeNewLevel(level: number) {
-    this.setNewLevel(this._mode, level);
+    this.setNewLevel(this.mode, level);
   }
 
   get modeNowLevel(): number {
-    return this.getNowLevel(this._mode);
+    return this.getNowLevel(this.mode);
   }
   set modeNowLevel(level: number) {
-    this.setNowLevel(this._mode, level);
+    this.setNowLevel(this.mode, level);
   }
 
   /** Level count of the current mode (task runs for the task modes). */
   get modeAllLevel(): number {
-    return Player.levelCount(this._mode);
+    return Player.levelCount(this.mode);
   }
 
   /** The current mode's level was entered from the level chooser. */
   get isChoice(): boolean {
-    return this.readField('_isChoice', this._mode, false);
+    return this.readField('_isChoice', this.mode, false);
   }
   set isChoice(value: boolean) {
-    this.writeField('_isChoice', this._mode, value);
+    this.writeField('_isChoice', this.mode, value);
   }
 
   static levelCount(mode: number): number {
@@ -572,24 +534,24 @@ export class Player extends BasePlayer {
 
   /** Opens the current mode's level scene, uncached. The task modes start runs through `taskChoiceLevel`. */
   openLevel(level: number): void {
-    const folder = LEVEL_FOLDER[this._mode];
-    if (!folder) {
-      console.warn(`Player.openLevel: mode ${this._mode} opens no single level`);
+    const folder = levelFolder(this.mode);
+    if (!folder || isTaskMode(this.mode)) {
+      console.warn(`Player.openLevel: mode ${this.mode} opens no single level`);
       return;
     }
-    LaterClass.get(LaterClass.SCENE_MANAGER)?.open?.(`${folder}/Level_${level}.scene`, false);
+    SceneManager.open(`${folder}/Level_${level}.scene`, false);
   }
 
   /** Level files to preload for what follows the current level. */
   getModeNextUrl(): string[] {
-    const mode = this._mode;
+    const mode = this.mode;
     const n = this.modeNowLevel;
     if (mode >= 0 && mode <= 3) {
       const k = n < Player.levelCount(mode) ? n + 1 : n;
-      return [`${LEVEL_FOLDER[mode]}/Level_${k}.json`];
+      return [`${levelFolder(mode)}/Level_${k}.json`];
     }
-    const folder = TASK_FOLDER[mode];
-    if (folder) {
+    if (isTaskMode(mode)) {
+      const folder = levelFolder(Constant.modeToNormal(mode));
       const list = Constant.getTaskList(mode);
       const row = n >= 0 && n < list.length ? list[n] : undefined;
       return row ? row.map((level) => `${folder}/Level_${level}.json`) : [];
@@ -608,7 +570,7 @@ export class Player extends BasePlayer {
 
   /** Starts task run `run` of the current task mode. */
   taskChoiceLevel(run: number): void {
-    LaterClass.get(LaterClass.LEVEL_MANAGER)?.instance?.startTaskMode?.(this._mode, run);
+    LaterClass.get(LaterClass.LEVEL_MANAGER)?.instance?.startTaskMode?.(this.mode, run);
   }
 
   // ---------------------------------------------------------------------------
@@ -626,11 +588,11 @@ export class Player extends BasePlayer {
   }
 
   getModeLevelStar(level: number): number {
-    return this.getLevelStar(level, this._mode);
+    return this.getLevelStar(level, this.mode);
   }
 
   setModeLevelStar(level: number, star: number): void {
-    this.setLevelStar(level, star, this._mode);
+    this.setLevelStar(level, star, this.mode);
   }
 
   /** The title step (at most one title per call), then "update_star". */
@@ -788,7 +750,7 @@ export class Player extends BasePlayer {
 
   /** The first offer row the player does not own, on a first clear of the classic newest level. */
   getLikeLevel(): SkinData | GunData | null {
-    if (this._mode !== 0) return null;
+    if (this.mode !== 0) return null;
     if (this.modeNowLevel < this.modeNewLevel) return null;
     if (!this.levelShow()) return null;
     for (const entry of Constant.ONETIME_SKINS) {
@@ -864,12 +826,12 @@ export class Player extends BasePlayer {
   /** A random unowned skin id outside the event items, or -1. */
   getRandomNoSkin(): number {
     const ids = this.getNoSkinList(true);
-    return ids.length === 0 ? -1 : ids[MathUtils.rangeInt(0, ids.length)]!;
+    return ids.length === 0 ? -1 : ids[CommonUtils.rangeInt(0, ids.length)]!;
   }
 
   getRandomNoGun(): number {
     const ids = this.getNoGunList(true);
-    return ids.length === 0 ? -1 : ids[MathUtils.rangeInt(0, ids.length)]!;
+    return ids.length === 0 ? -1 : ids[CommonUtils.rangeInt(0, ids.length)]!;
   }
 
   getSkinDataR(): SkinData | null {

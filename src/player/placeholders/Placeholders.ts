@@ -1,8 +1,8 @@
 /**
- * PLACEHOLDERS, to be replaced: small recorders standing in for classes that later
- * work builds (the unlock banner, the scene switcher, the level-list runner, the
- * invitation lists). Each registers under the real class's full name only while that
- * name is free, so the real class replaces it by registering (or has already).
+ * PLACEHOLDERS, to be replaced: small recorders standing in for classes that later work
+ * builds (the unlock banner, the level-list runner, the invitation lists). Each registers
+ * under the real class's full name only while that name is free, so the real class
+ * replaces it by registering under that name (or has already).
  */
 import { ClassRegistry, type AnyClass } from '../../engine';
 import { LaterClass } from '../LaterClass';
@@ -26,13 +26,6 @@ export class NewRankTitlePlaceholder {
   }
 }
 
-/** Placeholder of the scene switcher: `open(url, isCache, ...)`. */
-export class SceneManagerPlaceholder {
-  static open(url: string, isCache = true, ...rest: unknown[]): void {
-    record('SceneManager.open', [url, isCache, ...rest]);
-  }
-}
-
 /** Placeholder of the level-list runner: `instance.startTaskMode(mode, run)`. */
 export class LevelManagerPlaceholder {
   static readonly instance = new LevelManagerPlaceholder();
@@ -52,7 +45,6 @@ export class InviteManagerPlaceholder {
 
 const PLACEHOLDERS: readonly [string, AnyClass][] = [
   [LaterClass.NEW_RANK_TITLE, NewRankTitlePlaceholder],
-  [LaterClass.SCENE_MANAGER, SceneManagerPlaceholder],
   [LaterClass.LEVEL_MANAGER, LevelManagerPlaceholder],
   [LaterClass.INVITE_MANAGER, InviteManagerPlaceholder],
 ];
