@@ -8,6 +8,7 @@ import { ZelMiniGame } from '../lib/miniGame/ZelMiniGame';
 import { ActionTips } from '../lib/common/ActionTips';
 import { RewardActionManager as RewardActionManagerRef } from '../policy/manager/RewardActionManager';
 import { Global } from './Global';
+import { SceneManager } from './SceneManager';
 import { GlobalFunction as GF } from './GlobalFunction';
 
 /** Later screens stand in as recorders under their registered names. */
@@ -36,11 +37,7 @@ beforeEach(() => {
   fakeClass('com.vorlane.QqEnergyAlert', 'showView');
   fakeClass('com.vorlane.VipEveryday', 'showView');
   opened = [];
-  ClassRegistry.register('com.vorlane.manager.SceneManager', class {
-    static open(url: string): void {
-      opened.push(`${url}@${player.modeNowLevel}`);
-    }
-  } as any);
+  vi.spyOn(SceneManager, 'open').mockImplementation((url: string) => void opened.push(`${url}@${player.modeNowLevel}`));
   stages = [];
   PolicyManager.aldStage = { onStart: (r) => stages.push(r), onRunning: () => {}, onEnd: () => {} };
   tips = [];

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Node } from '../engine';
+import { Node, type Prefab } from '../engine';
 import { SkinManager } from '../player/manager/SkinManager';
 import { GlobalFunction as GF } from './GlobalFunction';
 
@@ -71,7 +71,7 @@ describe('human bodies', () => {
           n.name = f;
           return n;
         },
-      };
+      } as unknown as Prefab;
     }
   }
 
