@@ -58,4 +58,15 @@ describe('App frame order', () => {
     expect(Engine.clock.now - before).toBeLessThan(20);
     app.stop();
   });
+
+  it('frameRate "slow" runs every other display frame', () => {
+    const platform = new HeadlessPlatform();
+    const app = new App({ platform, frameRate: 'slow' }).start();
+    for (let i = 0; i < 6; i++) {
+      platform.advanceTime(16);
+      platform.runFrame();
+    }
+    expect(app.frameCount).toBe(3);
+    app.stop();
+  });
 });

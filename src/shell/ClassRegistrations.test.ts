@@ -3,6 +3,7 @@ import { ClassRegistry, RigidBody } from '../engine';
 import { QuibText } from '../lib/ZelUI2/QuibText';
 import { ScaleBtn } from '../lib/uiScript/ScaleBtn';
 import { GAME_CONFIG_CLASSES, STARTUP_CLASSES, registerClasses, registerGameConfigClasses, registerStartupClasses } from './ClassRegistrations';
+import { GameConfig } from './GameConfig';
 import { NavigateItem } from './standins';
 
 const names = (list: readonly (readonly [string, unknown])[]) => list.map(([n]) => n);
@@ -43,5 +44,12 @@ describe('class registry', () => {
 
   it('builds every registered class with no arguments', () => {
     for (const [name, cls] of [...GAME_CONFIG_CLASSES, ...STARTUP_CLASSES]) expect(() => new cls(), name).not.toThrow();
+  });
+});
+
+describe('GameConfig.init', () => {
+  it('registers the stage configuration list', () => {
+    GameConfig.init();
+    for (const [name, cls] of GAME_CONFIG_CLASSES) expect(ClassRegistry.get(name), name).toBe(cls);
   });
 });

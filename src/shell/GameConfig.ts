@@ -1,3 +1,5 @@
+import { registerGameConfigClasses } from './ClassRegistrations';
+
 /** The stage fields that `GameConfig.apply` sets (the engine's `Stage` has them). */
 export interface StageSettingsTarget {
   designWidth: number;
@@ -41,7 +43,8 @@ export class GameConfig {
     Object.assign(stage, GameConfig.stageOptions());
   }
 
-  // ---------------------------------------------------------------------------
-  // Class registrations (`GameConfig.init`): added with the class registry work.
-  // ---------------------------------------------------------------------------
+  /** Registers the classes the first screens and the stage configuration's files name (run once at entry). */
+  static init(): void {
+    registerGameConfigClasses();
+  }
 }

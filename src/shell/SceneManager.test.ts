@@ -38,8 +38,11 @@ describe('SceneManager', () => {
     expect(main.isOpen).toBe(false);
     expect(SceneManager.curScene).toBeNull();
 
-    HookLog.log = [];
+    const beforeReopen = HookLog.log.length;
     SceneManager.open('view/GameScene.scene', false);
+    const count = (tag: string) => HookLog.log.filter((l) => l === tag).length;
+    expect([count('main.awake'), count('main.enable')]).toEqual([1, 2]);
+    HookLog.log = HookLog.log.slice(beforeReopen);
     // synchronous: the level closed first, then the main screen's enable, before open returned
     expect(HookLog.log).toEqual(['level.disable', 'main.enable']);
     expect(SceneManager.curScene).toBe(main);

@@ -26,9 +26,11 @@ export function test(name, fn) {
   tests.push({ name, fn });
 }
 
-/** The Chromium to use: $CHROMIUM_PATH, else the first chromium on PATH, else null. */
+/** The Chromium to use: $CHROMIUM_PATH when set (and only it), else the first chromium on PATH, else null. */
 export function findChromium() {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome'];
+  const set = process.env.CHROMIUM_PATH;
+  if (set) return existsSync(set) ? set : null;
+  const candidates = ['/usr/bin/chromium', '/usr/bin/chromium-browser'];
   for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
     candidates.push(path.join(dir, 'chromium'), path.join(dir, 'chromium-browser'));
   }

@@ -26,6 +26,8 @@ export class PointerInput {
   private readonly _evt = new NodePointerEvent();
   private readonly _pt = new Point();
   private readonly _m = new Matrix();
+  private readonly _local = new Point();
+  private readonly _stack: Matrix[] = [new Matrix()];
 
   constructor(private readonly stage: Stage) {}
 
@@ -92,37 +94,36 @@ export class PointerInput {
   hitTest(stageX: number, stageY: number): Node | null {
     const stage = this.stage;
     if (!stage.mouseEnabled) return null;
-    return this._hitChildren(stage, stage.getLocalMatrix(), stageX, stageY);
+    this._stack[0]!.copyFrom(stage.getLocalMatrix());
+    return this._hitChildren(stage, 0, stageX, stageY);
   }
 
-  private _hitChildren(node: Node, m: Matrix, sx: number, sy: number): Node | null {
+  private _hitChildren(node: Node, depth: number, sx: number, sy: number): Node | null {
     const list = node instanceof Sprite ? node._drawOrder() : node.children;
     for (let i = list.length - 1; i >= 0; i--) {
-      const hit = this._hitNode(list[i]!, m, sx, sy);
+      const hit = this._hitNode(list[i]!, depth, sx, sy);
       if (hit) return hit;
     }
     return null;
   }
 
-  private _hitNode(node: Node, parent: Matrix, sx: number, sy: number): Node | null {
-    if (!(node instanceof Sprite)) return node.active ? this._hitChildren(node, parent, sx, sy) : null;
+  private _hitNode(node: Node, depth: number, sx: number, sy: number): Node | null {
+    if (!(node instanceof Sprite)) return node.active ? this._hitChildren(node, depth, sx, sy) : null;
     if (!node.visible || !node.mouseEnabled || !node.active) return null;
-    const m = Matrix.multiply(parent, node.getLocalMatrix(), new Matrix());
-    const local = this._toLocal(m, sx, sy);
+    const d = depth + 1;
+    if (d >= this._stack.length) this._stack.push(new Matrix());
+    const m = Matrix.multiply(this._stack[depth]!, node.getLocalMatrix(), this._stack[d]!);
+    // the point in the node's space
+    const p = this._m.copyFrom(m).invert().transformPoint(this._local.setTo(sx, sy));
+    const lx = p.x;
+    const ly = p.y;
     const sr = node.scrollRect;
-    if (sr && !sr.contains(local.x, local.y)) return null;
-    const child = this._hitChildren(node, m, sx, sy);
+    if (sr && !sr.contains(lx, ly)) return null;
+    const child = this._hitChildren(node, d, sx, sy);
     if (child) return child;
     if (node.mouseThrough) return null;
-    const lx = local.x;
-    const ly = local.y;
     if (node.hitArea) return node.hitArea.contains(lx, ly) ? node : null;
     return lx >= 0 && ly >= 0 && lx < node.displayWidth && ly < node.displayHeight ? node : null;
-  }
-
-  private _toLocal(m: Matrix, sx: number, sy: number): Point {
-    const inv = this._m.copyFrom(m).invert();
-    return inv.transformPoint(new Point(sx, sy));
   }
 
   private _live(n: Node | null): Node | null {

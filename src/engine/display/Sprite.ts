@@ -195,6 +195,18 @@ export class Sprite extends Node {
     }
   }
 
+  /**
+   * A matrix used in place of rotation and scale (e.g. a particle's sampled transform):
+   * the local transform becomes translate(x, y) · transform · translate(−pivot). The matrix is copied; null to go back.
+   */
+  get transform(): Matrix | null {
+    return this._custom;
+  }
+  set transform(m: Matrix | null) {
+    this._custom = m ? (this._custom ?? new Matrix()).copyFrom(m) : null;
+    this._markTransform();
+  }
+
   /** The local transform: translate(x, y) · rotate · scale · translate(−pivot) · translate(−scrollRect.xy). */
   getLocalMatrix(): Matrix {
     const sr = this.scrollRect;
@@ -209,14 +221,25 @@ export class Sprite extends Node {
       this._transformDirty = false;
       const px = this._pivotX + sx;
       const py = this._pivotY + sy;
-      const r = (this._rotation * Math.PI) / 180;
-      const cos = Math.cos(r);
-      const sin = Math.sin(r);
-      const a = cos * this._scaleX;
-      const b = sin * this._scaleX;
-      const c = -sin * this._scaleY;
-      const d = cos * this._scaleY;
-      this._localMatrix.setTo(a, b, c, d, this._x - (a * px + c * py), this._y - (b * px + d * py));
+      const k = this._custom;
+      let a: number, b: number, c: number, d: number, ox = 0, oy = 0;
+      if (k) {
+        a = k.a;
+        b = k.b;
+        c = k.c;
+        d = k.d;
+        ox = k.tx;
+        oy = k.ty;
+      } else {
+        const r = (this._rotation * Math.PI) / 180;
+        const cos = Math.cos(r);
+        const sin = Math.sin(r);
+        a = cos * this._scaleX;
+        b = sin * this._scaleX;
+        c = -sin * this._scaleY;
+        d = cos * this._scaleY;
+      }
+      this._localMatrix.setTo(a, b, c, d, this._x + ox - (a * px + c * py), this._y + oy - (b * px + d * py));
     }
     return this._localMatrix;
   }
@@ -305,6 +328,7 @@ export class Sprite extends Node {
     if (p instanceof Sprite) p._orderDirty = true;
   }
 
+  private _custom: Matrix | null = null;
   private _scrollX = 0;
   private _scrollY = 0;
   private _orderDirty = true;

@@ -62,9 +62,6 @@ export class DefaultContactListener implements ContactListener {
     this.push(contact, ContactEventType.END);
   }
 
-  PreSolve(): void {}
-  PostSolve(): void {}
-
   /** Queues a contact notice (0 begin, 1 end) for the next dispatch. */
   push(contact: Contact, type: ContactEventType): void {
     const fixtureA = contact.getFixtureA();

@@ -72,38 +72,33 @@ export class PhysicsTransform {
    * Writes a body pose back into the node: x, y and rotation in its parent's space,
    * keeping its pivot, scale and the whole turns of its rotation.
    */
-  static bodyToNode(pose: BodyPose, node: Sprite): void {
+  static bodyToNode(pose: BodyPose, node: Sprite, parentMatrix?: Matrix): void {
     const gx = pose.x * PIXEL_RATIO;
     const gy = pose.y * PIXEL_RATIO;
-    const pm = PhysicsTransform.globalMatrix(node.parent, _m2);
-    let lx = gx;
-    let ly = gy;
-    let dx = Math.cos(pose.angle);
-    let dy = Math.sin(pose.angle);
-    const plain = pm.a === 1 && pm.b === 0 && pm.c === 0 && pm.d === 1;
-    if (!plain) {
-      pm.invert();
-      lx = pm.a * gx + pm.c * gy + pm.tx;
-      ly = pm.b * gx + pm.d * gy + pm.ty;
-      const ddx = pm.a * dx + pm.c * dy;
-      dy = pm.b * dx + pm.d * dy;
-      dx = ddx;
-    } else {
-      lx = gx - pm.tx;
-      ly = gy - pm.ty;
-    }
+    const pm = parentMatrix ?? PhysicsTransform.globalMatrix(node.parent, _m2);
     const sx = node.scaleX;
     const sy = node.scaleY;
+    let lx: number;
+    let ly: number;
     let r: number;
-    if (plain && sx > 0) r = pose.angle * DEG;
-    else {
+    if (pm.a === 1 && pm.b === 0 && pm.c === 0 && pm.d === 1 && sx > 0) {
+      lx = gx - pm.tx;
+      ly = gy - pm.ty;
+      r = pose.angle * DEG;
+    } else {
+      const inv = _m3.copyFrom(pm).invert();
+      lx = inv.a * gx + inv.c * gy + inv.tx;
+      ly = inv.b * gx + inv.d * gy + inv.ty;
+      const cx = Math.cos(pose.angle);
+      const cy = Math.sin(pose.angle);
+      let dx = inv.a * cx + inv.c * cy;
+      let dy = inv.b * cx + inv.d * cy;
       if (sx < 0) {
         dx = -dx;
         dy = -dy;
       }
       r = Math.atan2(dy, dx) * DEG;
-      const prev = node.rotation;
-      r += 360 * Math.round((prev - r) / 360);
+      r += 360 * Math.round((node.rotation - r) / 360);
     }
     const px = node.pivotX;
     const py = node.pivotY;
@@ -116,6 +111,13 @@ export class PhysicsTransform {
     node.x = lx;
     node.y = ly;
     node.rotation = r;
+  }
+
+  /** A point given as {x, y} or [x, y] (as scene files carry them). */
+  static vec(v: { x: number; y: number } | readonly number[] | null | undefined): { x: number; y: number } {
+    if (Array.isArray(v)) return { x: Number(v[0]) || 0, y: Number(v[1]) || 0 };
+    const o = v as { x?: unknown; y?: unknown } | null | undefined;
+    return { x: Number(o?.x) || 0, y: Number(o?.y) || 0 };
   }
 
   /** Sum of the rotations from the node up to the root, in degrees. */
@@ -134,3 +136,4 @@ export interface BodyPose {
 
 const _m1 = new Matrix();
 const _m2 = new Matrix();
+const _m3 = new Matrix();

@@ -1,5 +1,6 @@
 import { World, type Body, type Contact, type ContactImpulse, type Joint, type Manifold } from 'planck';
 import { Engine } from '../Engine';
+import { Matrix } from '../display/Matrix';
 import type { Node } from '../display/Node';
 import { Component } from '../scene/Component';
 import type { ContactListener } from './ContactListener';
@@ -54,14 +55,24 @@ export class PhysicsWorld {
   stepCount = 0;
 
   private _listener: ContactListener;
+  // pre- and post-solve run per contact and step: planck calls them only for a listener that has them
+  private readonly _onPreSolve = (c: Contact, m: Manifold) => this._currentListener().PreSolve?.(c, m);
+  private readonly _onPostSolve = (c: Contact, i: ContactImpulse) => this._currentListener().PostSolve?.(c, i);
+  private _solveBound = false;
   private _stepping = false;
   private _deferred: (() => void)[] = [];
   private _bodies: WorldBody[] = [];
   private _pending = new Set<WorldPending>();
   private _ground: Body | null = null;
   private _debug: PhysicsDebugDraw | null = null;
+  private _matrices = new Map<object, Matrix>();
+  private _matrixPool: Matrix[] = [];
   /** @internal implicit static bodies of nodes with colliders and no RigidBody */
   readonly _implicit = new Map<Node, unknown>();
+  /** @internal the built RigidBody of each node */
+  readonly _bodyOfNode = new Map<Node, { _moves: number }>();
+  /** @internal bumped when a body is built or removed (ancestor caches) */
+  _bodyEpoch = 0;
 
   constructor(options: PhysicsWorldOptions = {}) {
     const o = { ...DEFAULTS, ...options };
@@ -69,8 +80,6 @@ export class PhysicsWorld {
     this._listener = this.defaultListener;
     this.world.on('begin-contact', (c: Contact) => this._currentListener().BeginContact?.(c));
     this.world.on('end-contact', (c: Contact) => this._currentListener().EndContact?.(c));
-    this.world.on('pre-solve', (c: Contact, m: Manifold) => this._currentListener().PreSolve?.(c, m));
-    this.world.on('post-solve', (c: Contact, i: ContactImpulse) => this._currentListener().PostSolve?.(c, i));
     this.world.on('remove-joint', (j: Joint) => {
       const owner = j.getUserData() as { _jointRemoved?: (j: Joint) => void } | null;
       owner?._jointRemoved?.(j);
@@ -120,6 +129,16 @@ export class PhysicsWorld {
    */
   setContactListener(l: ContactListener | null): void {
     this._listener = l ?? this.defaultListener;
+    const solve = !!(this._listener.PreSolve || this._listener.PostSolve);
+    if (solve === this._solveBound) return;
+    this._solveBound = solve;
+    if (solve) {
+      this.world.on('pre-solve', this._onPreSolve);
+      this.world.on('post-solve', this._onPostSolve);
+    } else {
+      this.world.off('pre-solve', this._onPreSolve);
+      this.world.off('post-solve', this._onPostSolve);
+    }
   }
 
   /** Inside `step` (planck's step and the changes it defers). */
@@ -139,7 +158,9 @@ export class PhysicsWorld {
       this._stepping = false;
     }
     this._runDeferred();
+    this._matrices.clear();
     for (let i = 0; i < bodies.length; i++) bodies[i]!._writeBack();
+    this._matrices.clear();
     this.lastStepMs = DEFAULTS.stepSeconds * 1000;
     this.stepCount++;
     this.defaultListener.dispatch();
@@ -208,6 +229,21 @@ export class PhysicsWorld {
     const i = this._bodies.indexOf(b);
     if (i >= 0) this._bodies.splice(i, 1);
   }
+  /**
+   * @internal a parent's stage matrix during write-back, computed once per step: bodies write
+   * back parents first, so a parent body has moved before its children ask
+   */
+  _parentMatrix(parent: Node | null): Matrix {
+    const key = parent ?? this;
+    let m = this._matrices.get(key);
+    if (!m) {
+      m = this._matrixPool[this._matrices.size] ?? (this._matrixPool[this._matrices.size] = new Matrix());
+      PhysicsTransform.globalMatrix(parent, m);
+      this._matrices.set(key, m);
+    }
+    return m;
+  }
+
   /** @internal bodies with a node */
   get _bodyCount(): number {
     return this._bodies.length;
@@ -225,7 +261,7 @@ export class PhysicsWorld {
 
   private _currentListener(): ContactListener {
     const l = this._listener;
-    if (l !== this.defaultListener && l instanceof Component && !l.isActive) this._listener = this.defaultListener;
+    if (l !== this.defaultListener && l instanceof Component && !l.isActive) this.setContactListener(null);
     return this._listener;
   }
 }

@@ -22,8 +22,6 @@ const DEFAULTS = {
   mask: 0xffff,
 };
 
-/** How often physics moved each node: its own transform changes minus these are the game's. */
-const physicsMoves = new WeakMap<Node, number>();
 
 /**
  * A planck body on its node. The body sits at the node's origin (world = stage pixels / 50)
@@ -55,6 +53,11 @@ export class RigidBody extends Component {
   _implicit = false;
   /** @internal */ _depth = 0;
   private _synced = -1;
+  /** @internal transform changes of the node made by write-back; the rest are the game's */
+  _moves = 0;
+  private _chain: Sprite[] = [];
+  private _chainBodies: (RigidBody | null)[] = [];
+  private _chainEpoch = -1;
   private _pose: BodyPose = { x: 0, y: 0, angle: 0 };
 
   /** The raw planck body, or null while it is out of the world (e.g. `getBody().resetMassData()`). */
@@ -154,7 +157,7 @@ export class RigidBody extends Component {
     return { x: this._velocity.x, y: this._velocity.y };
   }
   set linearVelocity(v: { x: number; y: number } | [number, number]) {
-    const p = toVec(v);
+    const p = PhysicsTransform.vec(v);
     this._velocity = p;
     this._body?.setLinearVelocity(Vec2(p.x, p.y));
   }
@@ -239,8 +242,10 @@ export class RigidBody extends Component {
     });
     this._body = body;
     this._depth = depthOf(owner);
-    this._synced = userVersion(owner);
     if (this._implicit) w._implicit.set(owner, this);
+    else w._bodyOfNode.set(owner, this);
+    w._bodyEpoch++;
+    this._synced = this._userVersion(owner, w);
     w._addBody(this);
     for (const c of owner.components) {
       if (c instanceof ColliderBase && c.isActive) c._attachTo(this);
@@ -259,6 +264,8 @@ export class RigidBody extends Component {
     for (const c of cols) c._detached();
     w._removeBody(this);
     if (this._implicit && this.owner && w._implicit.get(this.owner) === this) w._implicit.delete(this.owner);
+    if (this.owner && w._bodyOfNode.get(this.owner) === this) w._bodyOfNode.delete(this.owner);
+    w._bodyEpoch++;
     w.world.destroyBody(body);
     // colliders still on the stage go back to waiting (a removed RigidBody leaves them an implicit body)
     if (!this._implicit) for (const c of cols) if (c.isActive) c._requestAttach();
@@ -268,8 +275,9 @@ export class RigidBody extends Component {
   _syncFromNode(): void {
     const owner = this.owner;
     const b = this._body;
-    if (!owner || !b) return;
-    const v = userVersion(owner);
+    const w = this._world;
+    if (!owner || !b || !w) return;
+    const v = this._userVersion(owner, w);
     if (v === this._synced) return;
     this._synced = v;
     PhysicsTransform.nodeToBody(owner, this._pose);
@@ -287,9 +295,33 @@ export class RigidBody extends Component {
     this._pose.y = p.y;
     this._pose.angle = b.getAngle();
     const before = owner._transformVersion;
-    PhysicsTransform.bodyToNode(this._pose, owner);
-    const moved = owner._transformVersion - before;
-    if (moved) physicsMoves.set(owner, (physicsMoves.get(owner) ?? 0) + moved);
+    PhysicsTransform.bodyToNode(this._pose, owner, this._world?._parentMatrix(owner.parent));
+    this._moves += owner._transformVersion - before;
+  }
+
+  /** The node's transform changes made by the game (not by write-back), its ancestors' included. */
+  private _userVersion(node: Node, w: PhysicsWorld): number {
+    if (this._chainEpoch !== w._bodyEpoch) this._cacheChain(node, w);
+    let v = node instanceof Sprite ? node._transformVersion - this._moves : 0;
+    const chain = this._chain;
+    const bodies = this._chainBodies;
+    for (let i = 0; i < chain.length; i++) {
+      const b = bodies[i];
+      v += chain[i]!._transformVersion - (b ? b._moves : 0);
+    }
+    return v;
+  }
+
+  /** Ancestors and their bodies, kept until a body is built or removed anywhere. */
+  private _cacheChain(node: Node, w: PhysicsWorld): void {
+    this._chainEpoch = w._bodyEpoch;
+    this._chain.length = 0;
+    this._chainBodies.length = 0;
+    for (let n = node.parent; n; n = n.parent) {
+      if (!(n instanceof Sprite)) continue;
+      this._chain.push(n);
+      this._chainBodies.push((w._bodyOfNode.get(n) as RigidBody | undefined) ?? null);
+    }
   }
 
   private _change(fn: (b: Body) => void): void {
@@ -314,23 +346,9 @@ export class RigidBody extends Component {
   }
 }
 
-/** The node's transform changes made by the game (not by physics), over its ancestors too. */
-function userVersion(node: Node): number {
-  let v = 0;
-  for (let n: Node | null = node; n; n = n.parent) {
-    if (n instanceof Sprite) v += n._transformVersion - (physicsMoves.get(n) ?? 0);
-  }
-  return v;
-}
 
 function depthOf(node: Node): number {
   let d = 0;
   for (let n = node.parent; n; n = n.parent) d++;
   return d;
-}
-
-/** A point given as {x, y} or [x, y]. */
-export function toVec(v: { x: number; y: number } | [number, number] | number[] | null | undefined): { x: number; y: number } {
-  if (Array.isArray(v)) return { x: Number(v[0]) || 0, y: Number(v[1]) || 0 };
-  return { x: Number(v?.x) || 0, y: Number(v?.y) || 0 };
 }

@@ -132,10 +132,21 @@ export class BrowserPlatform implements PlatformAdapter {
     }
   }
 
+  /** Only scripts of the page's own origin are added; any other url resolves false with a warning. */
   loadScript(url: string): Promise<boolean> {
+    let resolved: globalThis.URL;
+    try {
+      resolved = new globalThis.URL(url, window.location.href);
+    } catch {
+      return Promise.resolve(false);
+    }
+    if (resolved.origin !== window.location.origin) {
+      console.warn(`script "${url}" refused: not from this page's origin`);
+      return Promise.resolve(false);
+    }
     return new Promise((resolve) => {
       const s = document.createElement('script');
-      s.src = url;
+      s.src = resolved.href;
       s.onload = () => resolve(true);
       s.onerror = () => resolve(false);
       document.head.appendChild(s);

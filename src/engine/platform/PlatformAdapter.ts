@@ -65,7 +65,7 @@ export interface PlatformAdapter {
   epochNow(): number;
   /** A Web Audio context, or null. */
   createAudioContext(): AudioContext | null;
-  /** Adds a same-origin script element. */
+  /** Adds a script element for a url of the page's own origin; resolves false for any other. */
   loadScript(url: string): Promise<boolean>;
   alert(message: string): void;
   openWindow(url: string): void;

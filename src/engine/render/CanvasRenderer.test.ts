@@ -1,4 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Rectangle } from '../display/Rectangle';
+import { RenderTexture } from './RenderTexture';
 import { App } from '../App';
 import { HeadlessPlatform } from '../platform/HeadlessPlatform';
 import { Sprite } from '../display/Sprite';
@@ -23,7 +25,9 @@ let main: RecordingCanvas;
 let app: App;
 
 describe('CanvasRenderer', () => {
+  afterEach(() => vi.restoreAllMocks());
   beforeEach(() => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     Loader.reset();
     platform = new CanvasPlatform({ device: { clientWidth: 375, clientHeight: 667, pixelRatio: 2 } });
     main = recordingCanvas();
@@ -121,5 +125,32 @@ describe('CanvasRenderer', () => {
     expect(fills[1]!.args[1]).toBeCloseTo(70 - 33);
     expect(fills[1]!.args[2]).toBe(20);
     expect(main.calls.filter((c) => c.name === 'strokeText')).toHaveLength(3);
+  });
+
+  it('clips to scrollRect and to a graphics mask, and restores after the subtree', () => {
+    const clip = new Sprite().size(100, 100);
+    clip.scrollRect = new Rectangle(0, 20, 50, 60);
+    const masked = new Sprite();
+    const mask = new Sprite();
+    mask.graphics.drawCircle(10, 10, 10, '#fff');
+    masked.mask = mask;
+    clip.addChild(masked);
+    app.stage.addChild(clip);
+    app.advance(1);
+    const names = main.calls.map((c) => c.name);
+    expect(names.filter((n) => n === 'clip')).toHaveLength(2);
+    expect(main.calls.find((c) => c.name === 'rect')!.args).toEqual([0, 20, 50, 60]);
+    expect(main.calls.find((c) => c.name === 'arc')!.args.slice(0, 3)).toEqual([10, 10, 10]);
+    expect(names.filter((n) => n === 'save').length).toBe(names.filter((n) => n === 'restore').length);
+  });
+
+  it('RenderTexture draws a node at the origin of an off-screen canvas', () => {
+    const s = new Sprite().pos(300, 400).size(64, 32);
+    s.graphics.drawRect(0, 0, 64, 32, '#f00');
+    const tex = RenderTexture.draw(s)!;
+    expect([tex.width, tex.height]).toEqual([64, 32]);
+    const c = tex.source as RecordingCanvas;
+    const t = c.calls.find((k) => k.name === 'setTransform')!;
+    expect(t.args).toEqual([1, 0, 0, 1, 0, 0]);
   });
 });

@@ -38,6 +38,7 @@ export class CanvasRenderer implements Renderer {
   readonly ctx: Ctx;
   private _stack: Matrix[] = [new Matrix()];
   private _patterns = new WeakMap<object, CanvasPattern | null>();
+  private _placeholders = new WeakMap<Texture, { w: number; h: number; canvas: CanvasLike | null }>();
   private _hasFilter: boolean;
 
   constructor(readonly canvas: CanvasLike) {
@@ -136,7 +137,7 @@ export class CanvasRenderer implements Renderer {
   /** Draws a texture (frame with trim) into the local box (0, 0, w, h). */
   drawTexture(tex: Texture, w: number, h: number): void {
     const src = tex.source as CanvasImageSource | null;
-    if (!src) return this.drawPlaceholder(tex.url, w, h);
+    if (!src) return this.drawPlaceholder(tex, w, h);
     if (tex.width <= 0 || tex.height <= 0) return;
     const sx = w / (tex.sourceWidth || tex.width);
     const sy = h / (tex.sourceHeight || tex.height);
@@ -146,7 +147,7 @@ export class CanvasRenderer implements Renderer {
   /** Nine-slice: corners keep their size, edges and centre stretch. `grid` is [top, right, bottom, left]. */
   drawNineSlice(tex: Texture, grid: readonly number[], w: number, h: number): void {
     const src = tex.source as CanvasImageSource | null;
-    if (!src) return this.drawPlaceholder(tex.url, w, h);
+    if (!src) return this.drawPlaceholder(tex, w, h);
     const ctx = this.ctx;
     const tw = tex.width;
     const th = tex.height;
@@ -179,10 +180,17 @@ export class CanvasRenderer implements Renderer {
     }
   }
 
-  drawPlaceholder(url: string, w: number, h: number): void {
-    const [pw, ph] = Placeholder.sizeOf(w, h);
-    const c = Placeholder.canvasFor(url, pw, ph);
-    if (c) this.ctx.drawImage(c as unknown as CanvasImageSource, 0, 0, pw, ph);
+  /** The placeholder art of `tex` (an image nothing provides) in the box (0, 0, w, h). */
+  drawPlaceholder(tex: Texture, w: number, h: number): void {
+    const pw = w > 0 ? w : tex.sourceWidth > 0 ? tex.sourceWidth : Placeholder.FALLBACK_SIZE;
+    const ph = h > 0 ? h : tex.sourceHeight > 0 ? tex.sourceHeight : Placeholder.FALLBACK_SIZE;
+    // the last size drawn is kept per texture, so a steady frame builds no keys
+    let slot = this._placeholders.get(tex);
+    if (!slot || slot.w !== pw || slot.h !== ph) {
+      slot = { w: pw, h: ph, canvas: Placeholder.canvasFor(tex.url, pw, ph) };
+      this._placeholders.set(tex, slot);
+    }
+    if (slot.canvas) this.ctx.drawImage(slot.canvas as unknown as CanvasImageSource, 0, 0, pw, ph);
   }
 
   drawGraphics(g: Graphics): void {

@@ -2,8 +2,6 @@ import { Platform } from '../platform/Platform';
 import type { CanvasLike } from '../platform/PlatformAdapter';
 import { URL } from '../res/URL';
 
-/** Size drawn for a placeholder when neither node nor texture has one. */
-const FALLBACK_SIZE = 48;
 const MAX_CACHED = 256;
 
 /**
@@ -11,6 +9,8 @@ const MAX_CACHED = 256;
  * with the file's short name. Drawn once per path and size, then reused.
  */
 export class Placeholder {
+  /** Size drawn when neither node nor texture has one. */
+  static readonly FALLBACK_SIZE = 48;
   private static _cache = new Map<string, CanvasLike | null>();
 
   /** A colour from the hash of `path` (stable across runs). */
@@ -19,10 +19,6 @@ export class Placeholder {
     for (let i = 0; i < path.length; i++) h = Math.imul(h ^ path.charCodeAt(i), 16777619);
     const hue = (h >>> 0) % 360;
     return `hsl(${hue}, 55%, 62%)`;
-  }
-
-  static sizeOf(w: number, h: number): [number, number] {
-    return [w > 0 ? w : FALLBACK_SIZE, h > 0 ? h : FALLBACK_SIZE];
   }
 
   /** The drawn placeholder of `path` at w × h (device pixels), or null where no canvas can be made. */

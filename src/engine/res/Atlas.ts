@@ -10,7 +10,7 @@ export type AtlasFrame =
  * An ".atlas" document (JSON):
  * `{ "image": "game.png", "prefix": "game/", "frames": { "image_Bullet.png": {x,y,w,h,…} } }`.
  * `image` is relative to the atlas file (default: its name with ".png"); `prefix` starts every
- * frame's image path (default: the atlas name and "/", so "res/atlas/game.atlas" holds "game/…").
+ * frame's image path (default: the path below "atlas/" and "/", so "res/atlas/game.atlas" holds "game/…").
  */
 export interface AtlasDocument {
   image?: string;
@@ -32,10 +32,16 @@ export class Atlas {
     return URL.folderOf(url) + (doc.image ?? `${URL.shortName(url)}.png`);
   }
 
+  /** "res/atlas/game.atlas" → "game/", "res/atlas/ui/common.atlas" → "ui/common/", "x/y.atlas" → "y/". */
+  static defaultPrefix(url: string): string {
+    const m = /(?:^|\/)atlas\/(.+)\.atlas$/i.exec(url);
+    return `${m ? m[1] : URL.shortName(url)}/`;
+  }
+
   /** Frames of `doc` over `page` (a placeholder page gives placeholder frames of the right size). */
   static build(url: string, doc: AtlasDocument, page: Texture | null): Atlas {
     const atlas = new Atlas(url, page);
-    const prefix = doc.prefix ?? `${URL.shortName(url)}/`;
+    const prefix = doc.prefix ?? Atlas.defaultPrefix(url);
     for (const [name, f] of Object.entries(doc.frames ?? {})) {
       const path = prefix + name;
       const r = 'frame' in f ? f.frame : f;

@@ -42,35 +42,21 @@ export class Scene extends View {
    */
   static load(url: string, complete: Handler | null, progress?: Handler | null): void {
     const main = Documents.normalize(url);
-    const seen = new Set<string>();
-    let loaded = 0;
-    const finish = () => {
-      progress?.runWith(1);
-      const doc = Documents.get(main) as LayoutDoc | null;
-      let scene: any = null;
-      if (!doc) console.warn(`[engine] scene "${url}" could not be loaded`);
-      else {
-        scene = SceneFile.build(doc, { url: main }).root;
-        if (scene instanceof Scene) scene.url = url;
-      }
-      Engine.timer.frameOnce(1, Scene, Scene._complete, [complete, scene], false);
-    };
-    const step = (urls: string[]) => {
-      const fresh = urls.filter((u) => !seen.has(u));
-      for (const u of fresh) seen.add(u);
-      if (!fresh.length) {
-        finish();
-        return;
-      }
-      Documents.load(fresh, () => {
-        loaded += fresh.length;
-        progress?.runWith(Math.min(0.99, loaded / (seen.size + 1)));
-        const next: string[] = [];
-        for (const u of fresh) next.push(...SceneFile.dependencies(Documents.get(u)));
-        step(next);
-      });
-    };
-    step([main]);
+    SceneFile.preload(
+      [main],
+      () => {
+        progress?.runWith(1);
+        const doc = Documents.get(main) as LayoutDoc | null;
+        let scene: any = null;
+        if (!doc) console.warn(`[engine] scene "${url}" could not be loaded`);
+        else {
+          scene = SceneFile.build(doc, { url: main }).root;
+          if (scene instanceof Scene) scene.url = url;
+        }
+        Engine.timer.frameOnce(1, Scene, Scene._complete, [complete, scene], false);
+      },
+      (f) => progress?.runWith(f),
+    );
   }
 
   private static _complete(complete: Handler | null, scene: Scene | null): void {

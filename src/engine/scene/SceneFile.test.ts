@@ -260,6 +260,36 @@ describe('Scene', () => {
     }
   });
 
+  it('a layout class loads its document by url with loadLayout, then builds on construction', async () => {
+    const { Platform } = await import('../platform/Platform');
+    const { HeadlessPlatform } = await import('../platform/HeadlessPlatform');
+    const { Loader } = await import('../res/Loader');
+    const before = Platform.adapter;
+    Platform.install(new HeadlessPlatform({ files: {
+      'view/Tip.json': JSON.stringify({ type: 'View', children: [{ type: 'Box', source: 'view/Inner.scene', props: { var: 'inner' } }] }),
+      'view/Inner.json': JSON.stringify({ type: 'Box', children: [{ type: 'Label', props: { var: 'msg', text: 'inner' } }] }),
+    } }));
+    try {
+      class TipUI extends View {
+        static override uiView = 'view/Tip.json';
+        declare inner: any;
+      }
+      const early = new TipUI();
+      expect(early.inner).toBeUndefined();
+      expect(SceneFile.errors[SceneFile.errors.length - 1]).toContain('"view/Tip.json" of TipUI is not loaded');
+      let ready = false;
+      TipUI.loadLayout(new Handler(null, () => (ready = true)));
+      for (let i = 0; i < 6 && !ready; i++) {
+        await Loader.whenIdle();
+        step();
+      }
+      expect(ready).toBe(true);
+      expect(new TipUI().inner.msg.text).toBe('inner');
+    } finally {
+      Platform.install(before);
+    }
+  });
+
   it('a scene file may set destroy-on-close', () => {
     const { root } = SceneFile.build({ type: 'Scene', props: { autoDestroyAtClosed: true } });
     const s = root as Scene;

@@ -78,6 +78,31 @@ export class SceneFile {
     return SceneFile.build(doc, { url });
   }
 
+  /**
+   * Loads documents and, level by level, every layout, prefab and animation they name.
+   * `done` runs once all are loaded or known missing; `progress` gets fractions below 1.
+   */
+  static preload(urls: string[], done: () => void, progress?: (f: number) => void): void {
+    const seen = new Set<string>();
+    let loaded = 0;
+    const step = (list: string[]) => {
+      const fresh = list.map(Documents.normalize).filter((u) => !seen.has(u));
+      for (const u of fresh) seen.add(u);
+      if (!fresh.length) {
+        done();
+        return;
+      }
+      Documents.load(fresh, () => {
+        loaded += fresh.length;
+        progress?.(Math.min(0.99, loaded / (seen.size + 1)));
+        const next: string[] = [];
+        for (const u of fresh) next.push(...SceneFile.dependencies(Documents.get(u)));
+        step(next);
+      });
+    };
+    step(urls);
+  }
+
   /** Every document url that a document refers to (nested layouts and prefabs), not recursive. */
   static dependencies(doc: LayoutDoc | null): string[] {
     const out = new Set<string>();
@@ -85,7 +110,7 @@ export class SceneFile {
       if (!e || typeof e !== 'object') return;
       if (e.source) out.add(Documents.normalize(e.source));
       for (const v of Object.values(e.props ?? {})) {
-        if (typeof v === 'string' && /\.prefab$/i.test(v)) out.add(Documents.normalize(v));
+        if (typeof v === 'string' && /\.(prefab|ani)$/i.test(v)) out.add(Documents.normalize(v));
       }
       if (!e.source) for (const c of e.children ?? []) walk(c);
       const cls = ClassRegistry.get(e.type) as any;

@@ -9,6 +9,9 @@ const enum Kind {
 
 const NO_LATERS: { caller: any; fn: HandlerFn; alive: boolean }[] = [];
 
+const isDead = (e: TimerEntry): boolean => !e.alive;
+const isAlive = (e: TimerEntry): boolean => e.alive;
+
 function isFrameKind(k: Kind): boolean {
   return k === Kind.FrameOnce || k === Kind.FrameLoop;
 }
@@ -149,7 +152,7 @@ export class Timer {
       }
     } finally {
       this._updating = false;
-      if (this._entries.some((e) => !e.alive)) this._entries = this._entries.filter((e) => e.alive);
+      if (this._entries.some(isDead)) this._entries = this._entries.filter(isAlive);
     }
     this.runLaters();
   }

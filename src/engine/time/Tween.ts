@@ -3,12 +3,15 @@ import type { Handler } from '../core/Handler';
 import { Ease, type EaseFn } from './Ease';
 import type { Timer } from './Timer';
 
+const isDead = (t: Tween): boolean => !t.alive;
+const isAlive = (t: Tween): boolean => t.alive;
+
 export interface TweenOptions {
   /** Default `Ease.linearNone`. */
   ease?: EaseFn | null;
   /** Runs once, in the frame the tween ends. */
   complete?: Handler | null;
-  /** Runs after each frame's set. */
+  /** Runs after each frame's set (use a handler that is not run-once). */
   update?: Handler | null;
   /** Milliseconds before it starts. */
   delay?: number;
@@ -109,7 +112,7 @@ export class Tween {
       const t = list[i]!;
       if (t._alive) t._step(now);
     }
-    if (list.some((t) => !t._alive)) Tween._all = Tween._all.filter((t) => t._alive);
+    if (list.some(isDead)) Tween._all = Tween._all.filter(isAlive);
   }
 
   private _step(now: number): void {

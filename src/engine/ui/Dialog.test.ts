@@ -140,3 +140,36 @@ describe('Dialog and DialogManager', () => {
     expect(m.hasOpenDialog).toBe(false);
   });
 });
+
+describe('the modal backdrop with the engine input', () => {
+  it('swallows presses beside the dialog; without it they reach the node below', async () => {
+    const { App } = await import('../App');
+    const { HeadlessPlatform } = await import('../platform/HeadlessPlatform');
+    DialogManager.reset();
+    const app = new App({ platform: new HeadlessPlatform() });
+    const below = new Button();
+    below.size(200, 100);
+    let presses = 0;
+    below.clickHandler = new Handler(null, () => presses++);
+    app.stage.addChild(below);
+    const m = DialogManager.instance;
+    expect(m.parent).toBe(app.stage);
+    const press = () => {
+      const p = app.stage.stageToWindow(50, 50);
+      app.pointer.handle('down', p.x, p.y);
+      app.pointer.handle('up', p.x, p.y);
+    };
+    press();
+    expect(presses).toBe(1);
+    const d = new Dialog();
+    d.size(300, 200);
+    d.popupEffect = d.closeEffect = null;
+    d.popup();
+    press();
+    expect(presses).toBe(1);
+    d.close();
+    d.show();
+    press();
+    expect(presses).toBe(2);
+  });
+});

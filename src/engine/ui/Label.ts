@@ -1,5 +1,4 @@
 import { Text } from '../display/Text';
-import { layoutLines, linesWidth } from './TextMeasure';
 import { UIComponent } from './UIComponent';
 
 type Align = 'left' | 'center' | 'right';
@@ -59,27 +58,22 @@ export class Label extends UIComponent {
 
   /** The lines as drawn (wrapped at the set width when `wordWrap`). */
   get lines(): string[] {
-    const pad = this.textField.padding;
-    const wrap = this.wordWrap && this._width > 0 ? this._width - (pad[1] ?? 0) - (pad[3] ?? 0) : 0;
-    return layoutLines(this.text, this.textField.cssFont, wrap);
+    return this.textField.getLayout().lines;
   }
   /** Measured width of the widest line. */
   get textWidth(): number {
-    return linesWidth(this.lines, this.textField.cssFont);
+    return this.textField.textWidth;
   }
   /** Measured height of all lines. */
   get textHeight(): number {
-    const n = this.text ? this.lines.length : 0;
-    return n ? n * this.fontSize + (n - 1) * this.leading : 0;
+    return this.textField.textHeight;
   }
 
   override measureWidth(): number {
-    const pad = this.textField.padding;
-    return this.textWidth + (pad[1] ?? 0) + (pad[3] ?? 0);
+    return this.textField.width;
   }
   override measureHeight(): number {
-    const pad = this.textField.padding;
-    return this.textHeight + (pad[0] ?? 0) + (pad[2] ?? 0);
+    return this.textField.height;
   }
 
   protected override _onSizeChanged(): void {
@@ -87,11 +81,11 @@ export class Label extends UIComponent {
     super._onSizeChanged();
   }
 
-  /** Keeps the text node as large as the label (aligning happens inside it). */
+  /** Gives the text node the label's set size (0: it fits its text); aligning happens inside it. */
   protected _fit(): void {
     const tf = this.textField;
-    tf.width = this.width;
-    tf.height = this.height;
+    tf.width = this._width;
+    tf.height = this._height;
   }
 
   protected override _setValue(v: any): void {

@@ -131,3 +131,31 @@ describe('List', () => {
 function makeStageWith(l: List): void {
   Engine.stage.addChild(l);
 }
+
+describe('List with the engine input', () => {
+  it('a drag over cells scrolls and clicks nothing; a tap clicks the cell', async () => {
+    const { App } = await import('../App');
+    const { HeadlessPlatform } = await import('../platform/HeadlessPlatform');
+    const app = new App({ platform: new HeadlessPlatform() });
+    const l = list60();
+    app.stage.addChild(l);
+    const taps: string[] = [];
+    for (const c of l.cells as Cell[]) c.on('click', null, () => taps.push(c.label.text));
+    const at = (y: number) => app.stage.stageToWindow(50, y);
+    const drag = (from: number, to: number) => {
+      let p = at(from);
+      app.pointer.handle('down', p.x, p.y);
+      for (let y = from; y >= to; y -= 20) {
+        p = at(y);
+        app.pointer.handle('move', p.x, p.y);
+      }
+      app.pointer.handle('up', p.x, p.y);
+    };
+    drag(260, 100);
+    expect(taps).toEqual([]);
+    expect(l.scrollValue).toBe(160);
+    drag(120, 120);
+    expect(taps).toEqual(['row 5']);
+  });
+});
+

@@ -340,12 +340,17 @@ export class List extends Box {
     if (isNaN(this._pressY)) return;
     const dy = this._localY(e) - this._pressY;
     if (!this._dragged && Math.abs(dy) < List.DEFAULTS.dragThreshold) return;
-    this._dragged = true;
+    if (!this._dragged) {
+      // the release of a drag is no click on a cell (nor on a widget inside one)
+      this._dragged = true;
+      this.content.mouseEnabled = false;
+    }
     this.scrollValue = this._pressScroll - dy;
   }
 
   private _onUp(e: PointerEventLike): void {
     this._pressY = NaN;
+    this.content.mouseEnabled = true;
     this._cellMouse(e);
   }
 

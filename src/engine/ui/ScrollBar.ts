@@ -9,7 +9,7 @@ import { UIEvent } from './UIEvent';
  * thumb image. Fires "change" when `value` changes.
  */
 export class ScrollBar extends UIComponent {
-  static override readonly DEFAULTS = { ...UIComponent.DEFAULTS, width: 10, trackColor: '#000000', trackAlpha: 0.15, thumbColor: '#ffffff', minThumb: 20 };
+  static override readonly DEFAULTS = { ...UIComponent.DEFAULTS, width: 10, trackColor: 'rgba(255,255,255,0.12)', thumbColor: 'rgba(255,255,255,0.8)', minThumb: 20 };
   readonly thumb: Sprite = new Sprite();
   private _thumbImage: Image | null = null;
   private _value = 0;

@@ -15,9 +15,15 @@ export interface SkinProvider {
 export class SkinSource {
   private static _provider: SkinProvider = { get: () => null };
   private static _placeholders = new Map<string, Texture>();
+  /** Loads under way: the widgets waiting for each url. */
+  private static _waiting = new Map<string, ((tex: Texture) => void)[]>();
+  /** Urls whose load found nothing: not asked again (they stay placeholders). */
+  private static _missing = new Set<string>();
 
   static install(p: SkinProvider): void {
     SkinSource._provider = p;
+    SkinSource._waiting.clear();
+    SkinSource._missing.clear();
   }
 
   static get provider(): SkinProvider {
@@ -31,11 +37,20 @@ export class SkinSource {
   static resolve(url: string, onLoaded?: (tex: Texture) => void): Texture {
     const tex = SkinSource._provider.get(url);
     if (tex) return tex;
-    const load = SkinSource._provider.load;
-    if (load && onLoaded) {
-      load.call(SkinSource._provider, url, (t) => {
-        if (t && !t.isPlaceholder) onLoaded(t);
-      });
+    const provider = SkinSource._provider;
+    if (provider.load && onLoaded && !SkinSource._missing.has(url)) {
+      const waiting = SkinSource._waiting.get(url);
+      if (waiting) waiting.push(onLoaded);
+      else {
+        SkinSource._waiting.set(url, [onLoaded]);
+        provider.load(url, (t) => {
+          if (SkinSource._provider !== provider) return;
+          const list = SkinSource._waiting.get(url) ?? [];
+          SkinSource._waiting.delete(url);
+          if (!t || t.isPlaceholder) SkinSource._missing.add(url);
+          else for (const f of list) f(t);
+        });
+      }
     }
     let ph = SkinSource._placeholders.get(url);
     if (!ph) {

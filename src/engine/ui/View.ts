@@ -5,6 +5,9 @@ import { Documents } from '../scene/Documents';
 import { NodeHooks, type HookedNode } from '../scene/NodeHooks';
 import { SceneFile, type LayoutDoc } from '../scene/SceneFile';
 import { Box } from './Box';
+import type { Handler } from '../core/Handler';
+import { Engine } from '../Engine';
+import { Loader } from '../res/Loader';
 
 /**
  * A container with hooks of its own (`onAwake`, `onEnable`, `onDisable`, `onDestroy`, timed like
@@ -32,6 +35,19 @@ export class View extends Box implements HookedNode {
     if (ui) this.createView(ui);
   }
 
+  /**
+   * Loads what the class needs before it is made: its layout document (when `uiView` is a url),
+   * the layouts, prefabs and animations that names, and `loadList`. `complete` runs on a later frame.
+   */
+  static loadLayout(complete: Handler | null = null): void {
+    const ui = this.uiView;
+    const list = this.loadList ?? [];
+    SceneFile.preload(typeof ui === 'string' ? [ui] : SceneFile.dependencies(ui), () => {
+      if (list.length) Loader.load(list, complete);
+      else Engine.timer.frameOnce(1, null, () => complete?.run(), null, false);
+    });
+  }
+
   /** Builds a layout (document or loaded url) into this view. */
   createView(doc: LayoutDoc | string): void {
     const url = typeof doc === 'string' ? doc : '';
@@ -55,6 +71,11 @@ export class View extends Box implements HookedNode {
     if (!this._varBindings) return;
     for (const [k, v] of this._varBindings) if ((this as any)[k] === undefined) (this as any)[k] = v;
     for (const [k, t] of Object.entries(this.timelines)) if ((this as any)[k] === undefined) (this as any)[k] = t;
+  }
+
+  override destroy(destroyChild = true): void {
+    for (const t of Object.values(this.timelines)) t.stop();
+    super.destroy(destroyChild);
   }
 
   onAwake(): void {}

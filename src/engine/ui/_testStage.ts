@@ -5,12 +5,16 @@ import { Engine } from '../Engine';
 import { DialogManager } from './DialogManager';
 import { Scene } from '../scene/Scene';
 import { Documents } from '../scene/Documents';
+import { useLoader } from '../scene/LoaderBridge';
+import { Loader } from '../res/Loader';
 
 export function makeStage(): Sprite {
   Engine.reset();
   DialogManager.reset();
   Scene.reset();
   Documents.clearMemory();
+  Loader.reset();
+  useLoader();
   const stage = new Sprite();
   stage.size(750, 1334);
   stage._setAsStageRoot({ components: Engine.components, systems: Engine.systems });

@@ -66,11 +66,11 @@ describe('ActionTips', () => {
   });
 
   it.each([
-    // the headless measure gives 22 px per latin letter at size 40
-    { width: 704, wrap: true, labelWidth: (w: number) => w <= 700 },
-    { width: 682, wrap: false, labelWidth: (w: number) => w === 682 },
-  ])('a text $width px wide wraps: $wrap', ({ width, wrap, labelWidth }) => {
-    ActionTips.addTips('a'.repeat(width / 22));
+    // the headless measure gives 22 px per latin letter or space at size 40
+    { text: 'aaaaaaaa aaaaaaaa aaaaaaaa aaaaaa', width: 726, wrap: true, labelWidth: (w: number) => w <= 700 },
+    { text: 'aaaaaaaa aaaaaaaa aaaaaaaa aaaa', width: 682, wrap: false, labelWidth: (w: number) => w === 682 },
+  ])('a text $width px wide wraps: $wrap', ({ text, wrap, labelWidth }) => {
+    ActionTips.addTips(text);
     const { label } = box();
     expect(label.wordWrap).toBe(wrap);
     expect(labelWidth(label.width)).toBe(true);

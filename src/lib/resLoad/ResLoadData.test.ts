@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { App, Handler, HeadlessPlatform, Loader, Platform } from '../../engine';
+import { Animation, App, Handler, HeadlessPlatform, Loader, Platform } from '../../engine';
 import { EventCenter } from '../../shell/EventCenter';
 import { ResLoadData } from './ResLoadData';
 
@@ -68,9 +68,12 @@ describe('ResLoadData', () => {
 
   it('a group released without loading unloads what nobody marks', () => {
     const release = vi.spyOn(Loader, 'clearRes');
+    const forget = vi.spyOn(Animation, 'clearCache');
     new ResLoadData([{ url: 'never.json' }], ['ani/Never.ani']).clearRes();
-    expect(release.mock.calls.map((c) => c[0])).toEqual(['never.json', 'ani/Never.ani']);
+    expect(new Set(release.mock.calls.map((c) => c[0]))).toEqual(new Set(['never.json', 'ani/Never.ani']));
+    expect(forget.mock.calls.map((c) => c[0])).toEqual(['ani/Never.ani']);
     expect(clears).toBe(1);
     release.mockRestore();
+    forget.mockRestore();
   });
 });

@@ -1,4 +1,4 @@
-import { Handler, Loader } from '../../engine';
+import { Animation, Handler, Loader } from '../../engine';
 import { EventCenter } from '../../shell/EventCenter';
 import { CommonUtils } from '../utils/CommonUtils';
 
@@ -57,8 +57,8 @@ export class ResLoadData {
     for (const it of this.atlas) if (ResLoadData.__clearRes(it.url, this._id)) Loader.clearRes(it.url);
     for (const url of this.anis) {
       if (ResLoadData.__clearRes(url, this._id)) {
-        // the engine's loader cache holds the animation documents too
         Loader.clearRes(url);
+        Animation.clearCache(url);
       }
     }
     EventCenter.instance.event(ResLoadData.CLEAR_RES);

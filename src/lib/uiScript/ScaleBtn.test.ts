@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ComponentSystem, Node, Sprite } from '../../engine';
+import { App, ComponentSystem, Node, PointerEvents, Sprite } from '../../engine';
 import { ScaleBtn } from './ScaleBtn';
 
 function onStage(node: Node): void {
@@ -34,5 +34,25 @@ describe('ScaleBtn', () => {
     expect([btn.scaleX, btn.scaleY]).toEqual([0.5, 0.5]);
     s.onMouseUp({});
     expect([btn.scaleX, btn.scaleY]).toEqual([1, 1]);
+  });
+});
+
+describe('ScaleBtn under the pointer', () => {
+  it('stays shrunk while held over frames, and restores on release before the click handler runs', () => {
+    const app = new App();
+    const btn = new Sprite();
+    btn.pos(100, 100).size(200, 80);
+    btn.addComponent(ScaleBtn);
+    app.stage.addChild(btn);
+    const scaleAtClick: number[] = [];
+    btn.on(PointerEvents.CLICK, null, () => scaleAtClick.push(btn.scaleX));
+    const at = app.stage.stageToWindow(150, 120);
+    app.pointer.push({ type: 'down', x: at.x, y: at.y, id: 0 });
+    app.advance(3);
+    expect(btn.scaleX).toBeCloseTo(0.9);
+    app.pointer.push({ type: 'up', x: at.x, y: at.y, id: 0 });
+    app.advance(1);
+    expect(btn.scaleX).toBe(1);
+    expect(scaleAtClick).toEqual([1]);
   });
 });

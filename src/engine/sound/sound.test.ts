@@ -1,0 +1,94 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Handler } from '../core/Handler';
+import { Engine } from '../Engine';
+import { StageEvent } from '../display/Stage';
+import { HeadlessPlatform } from '../platform/HeadlessPlatform';
+import { Platform } from '../platform/Platform';
+import { makeStage } from '../ui/_testStage';
+import type { SilentSoundBackend } from './SilentSoundBackend';
+import { SoundManager } from './SoundManager';
+import { WebAudioBackend } from './WebAudioBackend';
+
+let silent: SilentSoundBackend;
+
+describe('SoundManager', () => {
+  beforeEach(() => {
+    makeStage();
+    silent = SoundManager.reset();
+  });
+
+  it('plays effects with loops and volume, completes once played through, stops by url', () => {
+    const done: string[] = [];
+    const a = SoundManager.playSound('soundmp3/bomb.mp3', 1, new Handler(null, () => done.push('bomb')))!;
+    SoundManager.soundVolume = 0.5;
+    a.volume = 0.8;
+    expect(silent.played[0]!.volume).toBeCloseTo(0.4);
+    SoundManager.playSound('soundmp3/reflect.mp3', 0);
+    SoundManager.playSound('soundmp3/reflect.mp3', 0);
+    silent.played[0]!.finish();
+    silent.played[0]!.finish();
+    expect(done).toEqual(['bomb']);
+    SoundManager.stopSound('soundmp3/reflect.mp3');
+    expect(silent.playing).toEqual([]);
+    expect(silent.played.map((p) => p.loops)).toEqual([1, 0, 0]);
+  });
+
+  it('keeps one music channel that a new music replaces; stopMusic stops it', () => {
+    SoundManager.playMusic('soundmp3/BGM.mp3', 0);
+    const second = SoundManager.playMusic('soundmp3/Other.mp3', 0);
+    expect(silent.playing.map((p) => p.url)).toEqual(['soundmp3/Other.mp3']);
+    expect(SoundManager.musicChannel).toBe(second);
+    SoundManager.stopMusic();
+    expect(silent.playing).toEqual([]);
+    expect(SoundManager.musicChannel).toBeNull();
+  });
+
+  it.each([
+    ['muted', true, true],
+    ['soundMuted', true, false],
+    ['musicMuted', false, true],
+  ] as const)('%s silences effects: %s, music: %s', (flag, effects, music) => {
+    SoundManager.playMusic('soundmp3/BGM.mp3');
+    (SoundManager as any)[flag] = true;
+    expect(SoundManager.playSound('soundmp3/btn1.mp3') === null).toBe(effects);
+    expect(silent.playing.some((p) => p.url === 'soundmp3/BGM.mp3')).toBe(!music);
+    (SoundManager as any)[flag] = false;
+    expect(silent.playing.filter((p) => p.url === 'soundmp3/BGM.mp3').length).toBe(1);
+  });
+
+  it('stops the music while the page is hidden and resumes it after, when autoStopMusic', () => {
+    SoundManager.playMusic('soundmp3/BGM.mp3');
+    Engine.stage.event(StageEvent.VISIBILITY_CHANGE, false);
+    expect(silent.playing).toEqual([]);
+    Engine.stage.event(StageEvent.VISIBILITY_CHANGE, true);
+    expect(silent.playing.map((p) => p.url)).toEqual(['soundmp3/BGM.mp3']);
+    SoundManager.autoStopMusic = false;
+    Engine.stage.event(StageEvent.BLUR);
+    expect(silent.playing.length).toBe(1);
+  });
+
+  it('a missing file on Web Audio is silent and logged once, never an error', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const fakeCtx = {
+      state: 'running',
+      destination: {},
+      createGain: () => ({ gain: { value: 1 }, connect() {}, disconnect() {} }),
+      createBufferSource: () => ({ connect() {}, start() {}, stop() {} }),
+      decodeAudioData: async () => ({}),
+    };
+    const platform = new HeadlessPlatform();
+    platform.createAudioContext = () => fakeCtx as any;
+    const before = Platform.adapter;
+    Platform.install(platform);
+    try {
+      SoundManager.useBackend(new WebAudioBackend());
+      SoundManager.playSound('soundmp3/none.mp3');
+      SoundManager.playSound('soundmp3/none.mp3');
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+      expect(warn.mock.calls.filter((c) => String(c[0]).includes('soundmp3/none.mp3')).length).toBe(1);
+    } finally {
+      Platform.install(before);
+      warn.mockRestore();
+    }
+  });
+});

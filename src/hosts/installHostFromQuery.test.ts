@@ -1,0 +1,113 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HostFlags, Platform } from '../engine';
+import { ZelMiniGame } from '../lib/miniGame/ZelMiniGame';
+import { useHost } from './hostFixture';
+import { installedHost, installHostFromQuery, uninstallHost } from './installHostFromQuery';
+
+const g = globalThis as any;
+
+afterEach(() => {
+  uninstallHost();
+  HostFlags.detect();
+  vi.restoreAllMocks();
+});
+
+describe('installHostFromQuery', () => {
+  it.each([
+    ['?host=wechat', ['wx'], { onMiniGame: true, onQQMiniGame: false }, { onWXMiniGame: true, onTTMiniGame: false, onQQMiniGame: false }],
+    ['host=qq', ['wx', 'qq'], { onMiniGame: true, onQQMiniGame: true }, { onWXMiniGame: true, onTTMiniGame: false, onQQMiniGame: true }],
+    ['?a=1&host=bytedance', ['wx', 'tt'], { onMiniGame: true, onQQMiniGame: false }, { onWXMiniGame: false, onTTMiniGame: true, onQQMiniGame: false }],
+  ])('%s installs %j, one object, and the flags follow', (query, names, engineFlags, gameFlags) => {
+    const host = installHostFromQuery(query)!;
+    expect(host.queue.auto).toBe(true);
+    for (const n of names) expect(g[n]).toBe(host);
+    for (const n of ['wx', 'qq', 'tt'].filter((n) => !names.includes(n))) expect(g[n]).toBeUndefined();
+    HostFlags.detect();
+    const pick = (o: any, keys: object) => Object.fromEntries(Object.keys(keys).map((k) => [k, o[k]]));
+    expect(pick(HostFlags, engineFlags)).toEqual(engineFlags);
+    ZelMiniGame.init();
+    expect(pick(ZelMiniGame, gameFlags)).toEqual(gameFlags);
+  });
+
+  it('takes parsed parameters too', () => {
+    expect(installHostFromQuery({ host: 'qq' })?.kind).toBe('qq');
+  });
+
+  it.each([[''], ['?debug=physics'], [{}]])('without a host (%j) leaves the plain page', (query) => {
+    expect(installHostFromQuery(query as any)).toBeNull();
+    expect(g.wx).toBeUndefined();
+  });
+
+  it('an unknown host is named in a warning and leaves the plain page', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(installHostFromQuery('?host=alipay')).toBeNull();
+    expect(warn.mock.calls[0]![0]).toContain('alipay');
+    expect(g.wx).toBeUndefined();
+  });
+
+  it('a second install replaces the first; uninstall takes the objects off', () => {
+    installHostFromQuery('?host=bytedance');
+    const host = installHostFromQuery('?host=wechat');
+    expect(g.tt).toBeUndefined();
+    expect(installedHost()).toBe(host);
+    uninstallHost();
+    expect(g.wx).toBeUndefined();
+    expect(installedHost()).toBeNull();
+  });
+});
+
+describe('the stand-in host', () => {
+  it('in auto mode answers on its own, after the call has returned', async () => {
+    const host = installHostFromQuery('?host=wechat')!;
+    const seen: string[] = [];
+    host.showToast({ title: 'a', success: () => seen.push('answered') });
+    seen.push('returned');
+    await Promise.resolve();
+    expect(seen).toEqual(['returned', 'answered']);
+  });
+
+  it('shares one store with the engine local storage, keeping the stored value within the run', () => {
+    const host = useHost('wechat')!;
+    host.setStorageSync('rec', { a: 1 });
+    expect(host.getStorageSync('rec')).toEqual({ a: 1 });
+    expect(Platform.adapter.storageGet('rec')).toBe('{"a":1}');
+    Platform.adapter.storageSet('local', 'text');
+    expect(host.getStorageSync('local')).toBe('text');
+    expect(host.getStorageSync('none')).toBe('');
+  });
+
+  it('answers requests from queued responses by exact url or prefix, then by the default', () => {
+    const host = useHost('wechat')!;
+    host.queueResponses('https://a.example/*', [{ data: 1 }]);
+    host.script.defaultResponse = () => ({ statusCode: 500, data: 'x' });
+    const got: any[] = [];
+    host.request({ url: 'https://a.example/x', success: (r: any) => got.push(r.data) });
+    host.request({ url: 'https://a.example/x', success: (r: any) => got.push(r.statusCode) });
+    host.flush();
+    expect(got).toEqual([1, 500]);
+  });
+
+  it('records open-data messages and delivers them to the program side', () => {
+    const host = useHost('wechat')!;
+    const got: any[] = [];
+    host.onMessage((m) => got.push(m));
+    host.getOpenDataContext().postMessage({ type: 'INIT', data: undefined });
+    host.flush();
+    expect(host.openDataPosted).toEqual([{ type: 'INIT' }]);
+    expect(got).toEqual([{ type: 'INIT' }]);
+  });
+
+  it('ByteDance alone offers the screen recorder, which reports start and stop', () => {
+    expect((useHost('wechat') as any).getGameRecorderManager).toBeUndefined();
+    const host = useHost('bytedance')!;
+    const rec = (host as any).getGameRecorderManager();
+    const seen: any[] = [];
+    rec.onStart(() => seen.push('start'));
+    rec.onStop((r: any) => seen.push(r.duration));
+    rec.start({ duration: 120 });
+    host.flush();
+    rec.stop();
+    host.flush();
+    expect(seen).toEqual(['start', 10]);
+  });
+});

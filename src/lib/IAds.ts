@@ -1,0 +1,2 @@
+/** Marker of the ad controllers; it has no operations. */
+export interface IAds {}

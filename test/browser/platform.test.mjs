@@ -1,0 +1,33 @@
+import { test, openPage, assert } from './harness.mjs';
+
+test('the browser platform stores text, measures text, refuses foreign scripts and sizes the canvas crisply', async () => {
+  const page = await openPage('/', { width: 375, height: 812, deviceScaleFactor: 3 });
+  try {
+    const r = await page.evaluate(async () => {
+      const { app, stage } = window.__engine;
+      const p = app.platform;
+      p.storageSet('k', 'v1');
+      const stored = p.storageGet('k');
+      p.storageRemove('k');
+      const canvas = document.getElementById('gameCanvas');
+      return {
+        stored,
+        removed: p.storageGet('k'),
+        width: p.measureText('hello', '20px Arial'),
+        foreign: await p.loadScript('https://example.invalid/x.js'),
+        missing: await p.fetchText('/no/such/file.json'),
+        canvas: [canvas.width, canvas.height],
+        stage: [stage.width, stage.height],
+      };
+    });
+    assert(r.stored === 'v1' && r.removed === null, `storage: ${r.stored}, ${r.removed}`);
+    assert(r.width > 20, `measured ${r.width}`);
+    assert(r.foreign === false, 'a foreign script was accepted');
+    assert(r.missing === null, 'a missing file did not read as null');
+    assert(r.canvas[0] === 1125 && r.canvas[1] === 2436, `canvas backing ${r.canvas}`);
+    // the demo shows all of 750 × 1334
+    assert(r.stage[0] === 750 && r.stage[1] === 1334, `stage ${r.stage}`);
+  } finally {
+    await page.closeAll();
+  }
+});
