@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { ClassRegistry } from '../../engine';
 import { ActionTips } from '../../lib/common/ActionTips';
 import { PolicyManager } from '../../policy/PolicyManager';
 import { PolicyServices } from '../../policy/PolicyServices';
 import { BaseGamePolicy } from '../../policy/gamePolicy/BaseGamePolicy';
+import { Constant } from '../../shell/Constant';
 import { EventData } from '../../shell/EventData';
 import { GlobalFunction } from '../../shell/GlobalFunction';
 import type { Player } from '../model/Player';
@@ -32,9 +34,6 @@ class StorePolicy extends SpyPolicy {
   }
 }
 
-const shell = GlobalFunction as unknown as Record<string, unknown>;
-const hadVipGift = typeof shell.vipEverydayGift === 'function';
-
 let p: Player;
 let tips: string[];
 let order: string[];
@@ -53,8 +52,7 @@ beforeEach(() => {
     tips.push(text);
     order.push('tip:' + text);
   });
-  if (!hadVipGift) shell.vipEverydayGift = () => {};
-  vipGift = vi.spyOn(shell as { vipEverydayGift: () => void }, 'vipEverydayGift').mockImplementation(() => {
+  vipGift = vi.spyOn(GlobalFunction, 'vipEverydayGift').mockImplementation(() => {
     order.push('vipEverydayGift');
   });
   GoodsManager.init(readTable('goods.json'));
@@ -62,7 +60,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  if (!hadVipGift) delete shell.vipEverydayGift;
 });
 
 const buy = (goodsId: string) => GoodsManager.getGoods(goodsId)!.buy();
@@ -144,6 +141,32 @@ describe('purchases under the default policy', () => {
     expect(p.diamond).toBe(1000);
     expect(events.fired).toEqual([EventData.STORE_VIP]);
     events.stop();
+  });
+});
+
+describe('VIP through the shared daily gift', () => {
+  it('the gift dialog opens for the new VIP and pays its day before the tip', () => {
+    vipGift.mockRestore();
+    const name = 'com.vorlane.VipEveryday';
+    const saved = ClassRegistry.get(name);
+    ClassRegistry.register(name, class {
+      // Pays on opening, as the daily-gift dialog does.
+      static showView(): void {
+        order.push('daily gift');
+        p.energy += Constant.vipData.everydayEnergy;
+        p.diamond += Constant.vipData.everydayMoney;
+        p.ghostBullet = Math.max(p.ghostBullet, Constant.vipData.everydayGhost);
+        p.vipGiftTime = PolicyManager.gamePolicy.getTime();
+      }
+    });
+    try {
+      p.energy = 20;
+      buy('product_1');
+      expect([p.energy, p.diamond, p.ghostBullet, p.vipGiftTime]).toEqual([50, 1200, 3, PolicyManager.gamePolicy.getTime()]);
+      expect(order).toEqual(['daily gift', 'tip:恭喜您成为尊贵的VIP']);
+    } finally {
+      if (saved) ClassRegistry.register(name, saved);
+    }
   });
 });
 

@@ -131,13 +131,6 @@ export class GoodsManager {
     }
   }
 
-  /** Runs the VIP daily gift; replaceable (tests, or a host without the gift). */
-  static vipDailyGift: () => void = () => {
-    const shell = GlobalFunction as unknown as { vipEverydayGift?: (isTip?: boolean) => void };
-    if (typeof shell.vipEverydayGift === 'function') shell.vipEverydayGift(true);
-    else console.warn('GoodsManager: the VIP daily gift is not available');
-  };
-
   /** The good's effect on the record; false when it changed nothing. */
   private static apply(goods: GoodsData): boolean {
     const player = PlayerManager.instance.self;
@@ -161,7 +154,7 @@ export class GoodsManager {
         player.isVip = true;
         player.energy += Constant.vipData.forthwithEnergy;
         player.diamond += Constant.vipData.forthwithMoney;
-        GoodsManager.vipDailyGift();
+        GlobalFunction.vipEverydayGift();
         ActionTips.addTips('恭喜您成为尊贵的VIP');
         return true;
       default:
