@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Engine } from '../../engine';
+import { ClassRegistry, Engine, Stage, StageEvent } from '../../engine';
 import { PolicyManager } from '../../policy/PolicyManager';
 import { BaseGamePolicy } from '../../policy/gamePolicy/BaseGamePolicy';
+import { TestGamePolicy } from '../../policy/gamePolicy/TestGamePolicy';
 import type { Player } from '../model/Player';
 import { freshPlayer } from '../testing/PlayerTestKit';
 import { GameActivationManager } from './GameActivationManager';
@@ -68,5 +69,20 @@ describe('hide and show', () => {
     expect(GameActivationManager.prevShowTime).toBe(show ? hidAt + away : hidAt);
     expect(saves).toEqual([5]);
     vi.restoreAllMocks();
+  });
+});
+
+describe('the browser test policy', () => {
+  it('reaches the manager by name: a hide after login saves, one before login does not', () => {
+    Engine.stage = new Stage();
+    PolicyManager.init(TestGamePolicy);
+    PolicyManager.gamePolicy.init();
+    const save = vi.spyOn(PolicyManager.gamePolicy, 'saveData');
+    expect(ClassRegistry.get(GameActivationManager.FULL_NAME)).toBe(GameActivationManager);
+    Engine.stage.event(StageEvent.BLUR);
+    expect(save).not.toHaveBeenCalled();
+    p.uuid = 'u1';
+    Engine.stage.event(StageEvent.VISIBILITY_CHANGE, false);
+    expect(save).toHaveBeenCalledWith(5);
   });
 });

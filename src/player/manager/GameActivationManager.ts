@@ -1,4 +1,4 @@
-import { Engine } from '../../engine';
+import { ClassRegistry, Engine } from '../../engine';
 import { PolicyManager } from '../../policy/PolicyManager';
 import { PlayerManager } from './PlayerManager';
 
@@ -11,6 +11,13 @@ const SAVE_AT_ONCE = 5;
 
 /** The app's hide and show notices, as the policies report them: hiding saves the record at once. */
 export class GameActivationManager {
+  static readonly FULL_NAME = 'com.vorlane.manager.GameActivationManager';
+
+  /** The class itself, for callers that reach it by name and ask for an instance. */
+  static get instance(): typeof GameActivationManager {
+    return GameActivationManager;
+  }
+
   /** Device seconds (fractional) of the last hide, or of the last show after a long absence; 0 at start. */
   static prevShowTime = 0;
 
@@ -54,3 +61,5 @@ export class GameActivationManager {
     return Engine.clock.epochMs / 1000;
   }
 }
+
+ClassRegistry.register(GameActivationManager.FULL_NAME, GameActivationManager);
