@@ -75,6 +75,7 @@ export * from './scene/Prefab';
 export * from './scene/Scene';
 export * from './scene/NodeHooks';
 export * from './anim/Timeline';
+import './ui/register';
 export * from './anim/Animation';
 export * from './sound/SoundBackend';
 export * from './sound/SilentSoundBackend';

@@ -86,7 +86,7 @@ export interface ParticleSettings {
   [other: string]: unknown;
 }
 
-export interface Vec3 {
+export interface Particle2DVec3 {
   x: number;
   y: number;
   z: number;
@@ -95,9 +95,9 @@ export interface Vec3 {
 /** One particle's start values, drawn once from a record. */
 export interface Particle2DData {
   /** Start position in the emitter's parent (pixels, y down). */
-  position: Vec3;
+  position: Particle2DVec3;
   /** Start velocity in the record's frame (pixels per second, y up). */
-  velocity: Vec3;
+  velocity: Particle2DVec3;
   startColor: [number, number, number, number];
   endColor: [number, number, number, number];
   startSize: number;
@@ -139,7 +139,7 @@ const DEFAULTS = {
 export class Particle2D {
   static readonly DEFAULTS = DEFAULTS;
 
-  static create(settings: ParticleSettings, position: Vec3, velocity: Vec3, time = 0): Particle2DData {
+  static create(settings: ParticleSettings, position: Particle2DVec3, velocity: Particle2DVec3, time = 0): Particle2DData {
     const s = settings;
     const rnd = Random.random;
     const between = (a: number | undefined, b: number | undefined, fallback = 0) => {

@@ -113,6 +113,13 @@ export class PhysicsTransform {
     node.rotation = r;
   }
 
+  /** A point given as {x, y} or [x, y] (as scene files carry them). */
+  static vec(v: { x: number; y: number } | readonly number[] | null | undefined): { x: number; y: number } {
+    if (Array.isArray(v)) return { x: Number(v[0]) || 0, y: Number(v[1]) || 0 };
+    const o = v as { x?: unknown; y?: unknown } | null | undefined;
+    return { x: Number(o?.x) || 0, y: Number(o?.y) || 0 };
+  }
+
   /** Sum of the rotations from the node up to the root, in degrees. */
   static chainRotation(node: Node | null): number {
     let r = 0;

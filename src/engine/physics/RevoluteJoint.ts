@@ -1,6 +1,6 @@
 import { RevoluteJoint as PlanckRevolute, Vec2, type Joint } from 'planck';
 import { JointBase, type JointBodies } from './JointBase';
-import { toVec } from './RigidBody';
+import { PhysicsTransform } from './PhysicsTransform';
 
 const DEFAULTS = {
   anchor: { x: 0, y: 0 },
@@ -37,7 +37,7 @@ export class RevoluteJoint extends JointBase {
     return { ...this._anchor };
   }
   set anchor(v: { x: number; y: number } | [number, number]) {
-    this._anchor = toVec(v);
+    this._anchor = PhysicsTransform.vec(v);
     this._rebuild();
   }
 

@@ -157,7 +157,7 @@ export class RigidBody extends Component {
     return { x: this._velocity.x, y: this._velocity.y };
   }
   set linearVelocity(v: { x: number; y: number } | [number, number]) {
-    const p = toVec(v);
+    const p = PhysicsTransform.vec(v);
     this._velocity = p;
     this._body?.setLinearVelocity(Vec2(p.x, p.y));
   }
@@ -351,10 +351,4 @@ function depthOf(node: Node): number {
   let d = 0;
   for (let n = node.parent; n; n = n.parent) d++;
   return d;
-}
-
-/** A point given as {x, y} or [x, y]. */
-export function toVec(v: { x: number; y: number } | [number, number] | number[] | null | undefined): { x: number; y: number } {
-  if (Array.isArray(v)) return { x: Number(v[0]) || 0, y: Number(v[1]) || 0 };
-  return { x: Number(v?.x) || 0, y: Number(v?.y) || 0 };
 }

@@ -1,7 +1,6 @@
 import { RopeJoint as PlanckRope, Vec2, type Joint } from 'planck';
 import { JointBase, type JointBodies } from './JointBase';
 import { PhysicsTransform } from './PhysicsTransform';
-import { toVec } from './RigidBody';
 
 const DEFAULTS = { selfAnchor: { x: 0, y: 0 }, otherAnchor: { x: 0, y: 0 }, maxLength: 100 };
 
@@ -20,7 +19,7 @@ export class RopeJoint extends JointBase {
     return { ...this._selfAnchor };
   }
   set selfAnchor(v: { x: number; y: number } | [number, number]) {
-    this._selfAnchor = toVec(v);
+    this._selfAnchor = PhysicsTransform.vec(v);
     this._rebuild();
   }
 
@@ -28,7 +27,7 @@ export class RopeJoint extends JointBase {
     return { ...this._otherAnchor };
   }
   set otherAnchor(v: { x: number; y: number } | [number, number]) {
-    this._otherAnchor = toVec(v);
+    this._otherAnchor = PhysicsTransform.vec(v);
     this._rebuild();
   }
 

@@ -1,6 +1,6 @@
 import { WeldJoint as PlanckWeld, Vec2, type Joint } from 'planck';
 import { JointBase, type JointBodies } from './JointBase';
-import { toVec } from './RigidBody';
+import { PhysicsTransform } from './PhysicsTransform';
 
 const DEFAULTS = { anchor: { x: 0, y: 0 }, frequency: 0, dampingRatio: 0 };
 
@@ -16,7 +16,7 @@ export class WeldJoint extends JointBase {
     return { ...this._anchor };
   }
   set anchor(v: { x: number; y: number } | [number, number]) {
-    this._anchor = toVec(v);
+    this._anchor = PhysicsTransform.vec(v);
     this._rebuild();
   }
 

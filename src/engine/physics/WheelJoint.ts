@@ -1,6 +1,6 @@
 import { WheelJoint as PlanckWheel, Vec2, type Joint } from 'planck';
 import { JointBase, type JointBodies } from './JointBase';
-import { toVec } from './RigidBody';
+import { PhysicsTransform } from './PhysicsTransform';
 
 const DEFAULTS = {
   anchor: { x: 0, y: 0 },
@@ -35,7 +35,7 @@ export class WheelJoint extends JointBase {
     return { ...this._anchor };
   }
   set anchor(v: { x: number; y: number } | [number, number]) {
-    this._anchor = toVec(v);
+    this._anchor = PhysicsTransform.vec(v);
     this._rebuild();
   }
 
@@ -43,7 +43,7 @@ export class WheelJoint extends JointBase {
     return { ...this._axis };
   }
   set axis(v: { x: number; y: number } | [number, number]) {
-    this._axis = toVec(v);
+    this._axis = PhysicsTransform.vec(v);
     this._rebuild();
   }
 

@@ -1,0 +1,212 @@
+import { ClassRegistry, Engine, Platform, Point, StageEvent, type Handler } from '../../engine';
+import { ActionTips } from '../../lib/common/ActionTips';
+import { TimeUtils } from '../../lib/utils/TimeUtils';
+import { WXAds } from '../../lib/wxtool/WXAds';
+import { PlayerManager } from '../../player/manager/PlayerManager';
+import { Constant } from '../../shell/Constant';
+import { GameConfig } from '../../shell/GameConfig';
+import { Global } from '../../shell/Global';
+import { SceneManager } from '../../shell/SceneManager';
+import { PolicyManager } from '../PolicyManager';
+import { RewardActionManager } from '../manager/RewardActionManager';
+import { BaseGamePolicy } from './BaseGamePolicy';
+
+/** Local-storage keys of the browser edition. */
+export const TestStorageKey = {
+  PLAYER: 'bullet_player',
+  HITS: 'hitObj',
+  /** Where an unreadable entry's text is kept: the key and this suffix. */
+  DAMAGED_SUFFIX: '.damaged',
+} as const;
+
+const DEFAULTS = {
+  /** Height of the pretended banner strip at the bottom, stage pixels. */
+  bannerHeight: 120,
+  /** Save weight of hiding the page (saved at once either way here). */
+  hideSaveCount: 5,
+  /** What the test unlock opens. */
+  allOpen: { newLevel: 285, newLevel_1: 75, newLevel_2: 60, newLevel_3: 105, items: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], energy: 99999 },
+};
+
+const ACTIVATION_MANAGER = 'com.vorlane.manager.GameActivationManager';
+
+/** The activation tracker of the player data, once it is registered; saving on hide falls back to a direct save. */
+function activationManager(): any {
+  return (ClassRegistry.get(ACTIVATION_MANAGER) as any)?.instance ?? null;
+}
+
+/** What a stored entry reads as: a plain object, nothing stored, or damaged text. */
+type Stored = { kind: 'object'; value: Record<string, unknown> } | { kind: 'none' } | { kind: 'damaged'; text: string };
+
+function readStored(key: string): Stored {
+  const text = Platform.adapter.storageGet(key);
+  if (text == null || text === '') return { kind: 'none' };
+  try {
+    const value: unknown = JSON.parse(text);
+    if (value !== null && typeof value === 'object' && !Array.isArray(value)) return { kind: 'object', value: value as Record<string, unknown> };
+  } catch {
+    // falls through: kept as damaged text
+  }
+  return { kind: 'damaged', text };
+}
+
+/** Moves damaged text aside, so nothing is lost when the entry is written again. */
+function keepDamaged(key: string, text: string): void {
+  const aside = key + TestStorageKey.DAMAGED_SUFFIX;
+  console.warn(`"${key}" in local storage could not be read; its text is kept under "${aside}"`);
+  Platform.adapter.storageSet(aside, text);
+  Platform.adapter.storageRemove(key);
+}
+
+/**
+ * The policy of the plain browser page: the record lives in local storage under
+ * "bullet_player", shares and rewarded videos succeed at once, purchases are granted at once,
+ * and hit points are recorded for the hint tables.
+ */
+export class TestGamePolicy extends BaseGamePolicy {
+  static readonly FULL_NAME = 'com.vorlane.policy.gamePolicy.TestGamePolicy';
+  static readonly DEFAULTS = DEFAULTS;
+
+  constructor() {
+    super();
+    Global.activityEnable = true;
+    Global.comboSwitch = false;
+    Global.hitEnable = true;
+    Global.isFrel = false;
+    Global.vipBanner = true;
+    // the record reads the hit points when it is built, so a damaged entry is set aside first
+    const hits = readStored(TestStorageKey.HITS);
+    if (hits.kind === 'damaged') keepDamaged(TestStorageKey.HITS, hits.text);
+    WXAds.instance.getPos = () => {
+      const height = (Engine.stage?.height as number | undefined) ?? GameConfig.height;
+      return new Point(0, height - DEFAULTS.bannerHeight - Constant.UI_OFFSET_Y);
+    };
+  }
+
+  /** Saves when the page hides, runs the activation hook when it shows again. */
+  override init(_params?: unknown): void {
+    const stage = Engine.stage;
+    if (!stage) return;
+    stage.on(StageEvent.FOCUS, this, this.onShow);
+    stage.on(StageEvent.BLUR, this, this.onHide);
+    stage.on(StageEvent.VISIBILITY_CHANGE, this, this.onVisibility);
+  }
+
+  private onVisibility(visible: boolean): void {
+    if (visible) this.onShow();
+    else this.onHide();
+  }
+
+  private onShow(): void {
+    this.checkShow();
+    activationManager()?.gameActivation?.();
+  }
+
+  private onHide(): void {
+    const activation = activationManager();
+    if (typeof activation?.gameDevitalize === 'function') activation.gameDevitalize();
+    else this.saveData(DEFAULTS.hideSaveCount);
+  }
+
+  checkShow(): void {}
+  override showRank(): void {}
+
+  /** Restores the stored record (or starts a new player) and opens the start scene, before returning. */
+  override login(): void {
+    RewardActionManager.instance.initModes(RewardActionManager.DEFAULT_MODEL);
+    const player = PlayerManager.instance.self;
+    player.uuid = TestStorageKey.PLAYER;
+    const stored = readStored(TestStorageKey.PLAYER);
+    if (stored.kind === 'damaged') keepDamaged(TestStorageKey.PLAYER, stored.text);
+    if (stored.kind !== 'object') {
+      player.isNewUser = true;
+      player.createTime = this.getTime();
+    }
+    player.setData(stored.kind === 'object' ? stored.value : {});
+    if (Global.allOpenMode) {
+      const open = DEFAULTS.allOpen;
+      player.newLevel = open.newLevel;
+      player.newLevel_1 = open.newLevel_1;
+      player.newLevel_2 = open.newLevel_2;
+      player.newLevel_3 = open.newLevel_3;
+      player.skinList = open.items.slice();
+      player.gunList = open.items.slice();
+      player.energy = open.energy;
+    }
+    player.isNewUserToDay = TimeUtils.sameDay(this.getTime(), player.createTime);
+    if (GameConfig.startScene) SceneManager.open(GameConfig.startScene);
+  }
+
+  override share(_context?: unknown, _url = '', _func = '', result?: Handler | null, _param?: unknown): void {
+    ActionTips.addTips('分享中...');
+    result?.runWith(true);
+  }
+
+  override shareOrAds(_context?: unknown, _url = '', _func = '', result?: Handler | null, _param?: unknown): void {
+    ActionTips.addTips('分享或广告中...');
+    result?.runWith(true);
+  }
+
+  /** Every video is watched to the end, at once. */
+  override showAdVideo(resultHandler: Handler | null, _adUnitId?: string): void {
+    ActionTips.addTips('看广告');
+    const player = PlayerManager.instance.self;
+    player.allAdsCountNew++;
+    player.divisionRewardAds++;
+    resultHandler?.runWith(true);
+  }
+
+  override stat(eventId: string, _query?: Record<string, unknown>): void {
+    console.log(eventId);
+  }
+
+  /** Writes the save object at once, on every call; a failed write is logged and play goes on. */
+  override saveData(_count = 1): void {
+    try {
+      Platform.adapter.storageSet(TestStorageKey.PLAYER, PlayerManager.instance.self.saveData);
+    } catch (e) {
+      console.error(`saving "${TestStorageKey.PLAYER}" failed: ${e}`);
+    }
+  }
+
+  override getTypeMoreGame(_type: string): unknown[] {
+    return [];
+  }
+
+  override showBanner(): void {
+    console.log('showBanner');
+  }
+
+  override closeBanner(): void {
+    console.log('closeBanner');
+  }
+
+  override showInterAds(_handler?: Handler | null): void {
+    console.log('showInterAds');
+  }
+
+  override get bannerEnable(): boolean {
+    return true;
+  }
+  override get gatherEnable(): boolean {
+    return true;
+  }
+  override get rankEnable(): boolean {
+    return true;
+  }
+  override get inviteEnable(): boolean {
+    return true;
+  }
+  override get otherEnable(): boolean {
+    return false;
+  }
+  override get shareOnly(): boolean {
+    return false;
+  }
+  override get naviEnable(): boolean {
+    return false;
+  }
+}
+
+
+PolicyManager.fallbackGamePolicy = TestGamePolicy;

@@ -1,0 +1,288 @@
+// Draws and writes the start-up content of bin/: the loading-screen images, the atlases and
+// animations of the start-up batch, the trail settings and images, and placeholder documents
+// (human prefabs, empty tables) until their own work replaces them. Writes only the files listed
+// here; a file that is no longer a placeholder is taken off these lists.
+// Run: node tools/makeBootContent.mjs && node tools/makeManifests.mjs
+import { mkdirSync, writeFileSync, existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Raster, encodeJPEG, encodePNG } from './lib/raster.mjs';
+
+const BIN = join(dirname(fileURLToPath(import.meta.url)), '..', 'bin');
+
+function write(path, data) {
+  const file = join(BIN, path);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, data);
+}
+const writeJSON = (path, doc) => write(path, JSON.stringify(doc, null, 1) + '\n');
+/** Writes a placeholder document unless the file already holds real content. */
+const placeholderJSON = (path, doc) => {
+  if (!existsSync(join(BIN, path))) writeJSON(path, doc);
+};
+
+// ---- loading screen (main package) ----
+
+const NAVY = [18, 32, 58, 255];
+const TEAL = [24, 120, 128, 255];
+const ORANGE = [246, 146, 42, 255];
+const CREAM = [255, 240, 214, 255];
+const DARK = [40, 24, 16, 255];
+
+{
+  const bg = new Raster(376, 672);
+  bg.gradient(0, 0, 376, 672, NAVY, TEAL);
+  for (let i = 0; i < 9; i++) bg.rect(0, 80 + i * 72, 376, 8, [255, 255, 255, 18]);
+  write('pre/MainPageBG.jpg', encodeJPEG(bg));
+
+  const logoBg = new Raster(600, 300);
+  logoBg.roundRect(0, 0, 600, 300, 60, [0, 0, 0, 90]);
+  write('pre/image_Logo_BG.png', encodePNG(logoBg));
+
+  const logo = new Raster(520, 240);
+  logo.roundRect(0, 20, 520, 200, 48, ORANGE, DARK, 8);
+  logo.circle(130, 120, 70, CREAM);
+  logo.circle(130, 120, 50, [220, 60, 50, 255]);
+  logo.circle(130, 120, 30, CREAM);
+  logo.circle(130, 120, 12, [220, 60, 50, 255]);
+  logo.rect(230, 80, 240, 24, CREAM);
+  logo.rect(230, 130, 180, 24, CREAM);
+  write('pre/image_LOGO.png', encodePNG(logo));
+
+  const black = new Raster(16, 16, [0, 0, 0, 160]);
+  write('pre/image_BlackBG.png', encodePNG(black));
+
+  const banner = new Raster(750, 120);
+  banner.gradient(0, 0, 750, 120, [255, 206, 84, 255], ORANGE);
+  banner.rect(0, 0, 750, 6, DARK);
+  write('pre/BannerZun2.png', encodePNG(banner));
+
+  const bar = new Raster(500, 30);
+  bar.roundRect(0, 0, 500, 30, 15, [96, 220, 96, 255], [30, 90, 30, 255], 3);
+  write('pre/image_Loading_bar.png', encodePNG(bar));
+
+  // the word image: its top 135 rows are what the WeChat and ByteDance hosts show
+  const word = new Raster(750, 270);
+  word.roundRect(75, 20, 600, 95, 30, [255, 255, 255, 60]);
+  word.roundRect(75, 155, 600, 95, 30, [255, 255, 255, 30]);
+  write('pre/word.png', encodePNG(word));
+
+  const bottom = new Raster(750, 80);
+  bottom.rect(0, 0, 750, 80, [0, 0, 0, 120]);
+  write('pre/bottom.png', encodePNG(bottom));
+}
+
+// ---- the rest of the start-up batch ----
+
+{
+  const banner = new Raster(750, 120);
+  banner.gradient(0, 0, 750, 120, [90, 170, 255, 255], [40, 90, 200, 255]);
+  write('ui/image_Banner_01.png', encodePNG(banner));
+
+  const spark = new Raster(32, 32);
+  spark.circle(16, 16, 14, [255, 210, 90, 140]);
+  spark.circle(16, 16, 8, [255, 255, 220, 255]);
+  write('game/BasketBall_Particular_02.png', encodePNG(spark));
+}
+
+/** Trail names with their particle colour. */
+const TRAILS = {
+  tail6: [255, 120, 60],
+  tail7: [90, 200, 255],
+  tail8: [160, 255, 110],
+  tail9: [255, 90, 200],
+  tail10: [255, 230, 90],
+  Missile: [200, 200, 200],
+};
+
+const vec3 = (a, b, c) => ({ 0: a, 1: b, 2: c });
+const colour = (r, g, b, a) => ({ 0: r, 1: g, 2: b, 3: a });
+
+/** A particle-settings record with every field of the format. */
+function particleSettings(texture, [r, g, b], duration) {
+  return {
+    textureName: texture,
+    textureFileName: texture,
+    textureCount: 1,
+    duration,
+    ageAddScale: 0,
+    emitterVelocitySensitivity: 0,
+    endVelocity: 0,
+    gravity: vec3(0, 0, 0),
+    positionVariance: vec3(3, 3, 0),
+    minHorizontalVelocity: 0,
+    maxHorizontalVelocity: 0,
+    minVerticalVelocity: 0,
+    maxVerticalVelocity: 0,
+    minStartSize: 0.8,
+    maxStartSize: 1,
+    minEndSize: 0.1,
+    maxEndSize: 0.2,
+    minStartRadius: 0,
+    maxStartRadius: 0,
+    minEndRadius: 0,
+    maxEndRadius: 0,
+    minRotateSpeed: 0,
+    maxRotateSpeed: 0,
+    minHorizontalStartRadian: 0,
+    maxHorizontalStartRadian: 0,
+    minVerticalStartRadian: 0,
+    maxVerticalStartRadian: 0,
+    minHorizontalEndRadian: 0,
+    maxHorizontalEndRadian: 0,
+    minVerticalEndRadian: 0,
+    maxVerticalEndRadian: 0,
+    useEndRadian: false,
+    colorComponentInter: false,
+    disableColor: false,
+    blendState: 0,
+    backColor: colour(0, 0, 0, 0),
+    minColor: colour(r / 255, g / 255, b / 255, 1),
+    maxColor: colour(r / 255, g / 255, b / 255, 1),
+    minStartColor: colour(r / 255, g / 255, b / 255, 1),
+    maxStartColor: colour(1, 1, 1, 1),
+    minEndColor: colour(r / 255, g / 255, b / 255, 0),
+    maxEndColor: colour(r / 255, g / 255, b / 255, 0),
+    emitterType: 'point',
+    emissionRate: 60,
+    maxPartices: 100,
+    pointEmitterPosition: vec3(0, 0, 0),
+    pointEmitterPositionVariance: vec3(0, 0, 0),
+    pointEmitterVelocity: vec3(0, 0, 0),
+    pointEmitterVelocityAddVariance: vec3(0, 0, 0),
+    boxEmitterCenterPosition: vec3(0, 0, 0),
+    boxEmitterSize: vec3(0, 0, 0),
+    boxEmitterVelocity: vec3(0, 0, 0),
+    boxEmitterVelocityAddVariance: vec3(0, 0, 0),
+    sphereEmitterCenterPosition: vec3(0, 0, 0),
+    sphereEmitterRadius: 0,
+    sphereEmitterVelocity: 0,
+    sphereEmitterVelocityAddVariance: 0,
+    ringEmitterCenterPosition: vec3(0, 0, 0),
+    ringEmitterRadius: 0,
+    ringEmitterVelocity: 0,
+    ringEmitterVelocityAddVariance: 0,
+    ringEmitterUp: 2,
+  };
+}
+
+for (const [name, rgb] of Object.entries(TRAILS)) {
+  const img = new Raster(24, 24);
+  img.circle(12, 12, 11, [...rgb, 110]);
+  img.circle(12, 12, 6, [...rgb, 255]);
+  write(`trail/${name}.png`, encodePNG(img));
+  writeJSON(`trail/${name}.part`, particleSettings(`trail/${name}.png`, rgb, name === 'Missile' ? 1.07 : 0.3));
+}
+writeJSON('ani/Blood.part', particleSettings('game/BasketBall_Particular_02.png', [200, 20, 30], 0.5));
+
+// ---- atlases and their animations ----
+
+/**
+ * Packs equal frames in rows into one page and writes "res/atlas/<name>.atlas" and ".png".
+ * `draw(raster, i, x, y, w, h)` paints frame i.
+ */
+function atlas(name, frames, { w, h, perRow = 4 }, draw) {
+  const rows = Math.ceil(frames.length / perRow);
+  const cols = Math.min(perRow, frames.length);
+  const page = new Raster(cols * w, rows * h);
+  const doc = { image: `${name}.png`, prefix: `${name}/`, frames: {} };
+  frames.forEach((frame, i) => {
+    const x = (i % perRow) * w;
+    const y = Math.floor(i / perRow) * h;
+    draw(page, i, x, y, w, h);
+    doc.frames[frame] = { x, y, w, h };
+  });
+  write(`res/atlas/${name}.png`, encodePNG(page));
+  writeJSON(`res/atlas/${name}.atlas`, doc);
+  return frames.map((f) => `${name}/${f}`);
+}
+
+const numbered = (base, n) => Array.from({ length: n }, (_, i) => `${base}_${String(i + 1).padStart(2, '0')}.png`);
+
+/** A burst that grows and fades over the frames. */
+function burst(rgb) {
+  return (page, i, x, y, w, h) => {
+    const t = (i + 1) / 6;
+    page.circle(x + w / 2, y + h / 2, (w / 2 - 4) * t, [...rgb, Math.round(255 * (1 - t * 0.7))]);
+    page.circle(x + w / 2, y + h / 2, (w / 4) * t, [255, 255, 220, Math.round(255 * (1 - t))]);
+  };
+}
+
+const ANIMATIONS = [
+  { ani: 'BoxBreak', atlas: 'BoxBreak', frames: 6, size: 96, draw: burst([170, 110, 50]) },
+  { ani: 'TNTBreak', atlas: 'TNTBreak', frames: 6, size: 160, draw: burst([255, 120, 30]) },
+  { ani: 'SeekPlayer', atlas: 'SeekPlayer', frames: 6, size: 96, draw: burst([90, 160, 255]) },
+  { ani: 'IntoPK', atlas: 'IntoPK', frames: 6, size: 160, draw: burst([255, 70, 70]) },
+  { ani: 'QuickClickGun', atlas: 'QuickClickGun', frames: 6, size: 96, draw: burst([255, 230, 90]) },
+  { ani: 'TargetBreak', atlas: 'shootTarget', frames: 6, size: 96, draw: burst([230, 60, 60]) },
+];
+
+for (const a of ANIMATIONS) {
+  const frames = atlas(a.atlas, numbered(a.ani, a.frames), { w: a.size, h: a.size, perRow: 3 }, a.draw);
+  writeJSON(`ani/${a.ani}.ani`, { interval: 60, atlas: `res/atlas/${a.atlas}.atlas`, frames });
+}
+
+// the first-run story: six panels, drawn at half the stage size and shown doubled
+{
+  const panels = [
+    [NAVY, ORANGE],
+    [[30, 60, 90, 255], CREAM],
+    [[70, 30, 40, 255], [220, 60, 50, 255]],
+    [[20, 70, 50, 255], [120, 230, 140, 255]],
+    [[60, 50, 20, 255], [255, 210, 80, 255]],
+    [TEAL, CREAM],
+  ];
+  const frames = atlas('FirstIntoStory', numbered('FirstIntoStory', panels.length), { w: 375, h: 667, perRow: 3 }, (page, i, x, y, w, h) => {
+    const [bg, fg] = panels[i];
+    page.gradient(x, y, w, h, bg, [0, 0, 0, 255]);
+    page.circle(x + w / 2, y + h / 2 - 40, 60 + i * 12, fg);
+    page.roundRect(x + 60, y + h - 160, w - 120, 60, 20, [255, 255, 255, 70]);
+  });
+  writeJSON('ani/FirstIntoStory.ani', { interval: 400, atlas: 'res/atlas/FirstIntoStory.atlas', frames });
+}
+
+/** Atlases of later screens and level art: one panel frame each until their own art is drawn. */
+const PANEL_ATLASES = {
+  Guide: 'image_Hand.png',
+  TTVideoNotice_01: 'image_Notice.png',
+  ui: 'image_Panel.png',
+  enemy: 'image_Enemy.png',
+  ads: 'image_AdsIcon_BG.png',
+  frel: 'image_FrelBadge.png',
+};
+for (const [name, frame] of Object.entries(PANEL_ATLASES)) {
+  atlas(name, [frame], { w: 64, h: 64 }, (page, _i, x, y, w, h) => page.roundRect(x, y, w, h, 14, CREAM, DARK, 3));
+}
+
+// ---- placeholder documents until their own work writes them ----
+
+/** The human prefabs: a ragdoll script with the prefab's own settings over a simple figure. */
+const HUMANS = {
+  Human: {},
+  Human1: { faceRight: true },
+  HumanF: { isFamale: true },
+  HumanF1: { isFamale: true, faceRight: true },
+  HostageF: { isFamale: true, densityForce: 0.6 },
+  HostageF1: { isFamale: true, faceRight: true, densityForce: 0.6 },
+  EnemyHuman: {},
+  EnemyHuman1: { faceRight: true },
+  EnemyHumanF: { isFamale: true },
+  EnemyHumanF1: { isFamale: true, faceRight: true },
+};
+for (const [name, props] of Object.entries(HUMANS)) {
+  placeholderJSON(`prefab/${name}.json`, {
+    type: 'Sprite',
+    props: { name, width: 60, height: 170 },
+    children: [
+      { type: 'com.vorlane.script.EnemyHuman', props },
+      { type: 'Image', props: { name: 'head', x: 12, y: 0, width: 36, height: 36, skin: 'enemy/image_Enemy.png' } },
+      { type: 'Image', props: { name: 'body', x: 10, y: 38, width: 40, height: 70, skin: 'enemy/image_Enemy.png' } },
+      { type: 'Image', props: { name: 'legs', x: 14, y: 108, width: 32, height: 62, skin: 'enemy/image_Enemy.png' } },
+    ],
+  });
+}
+
+for (const table of ['hint.json', 'hint_save.json', 'hint_bomb.json', 'hint_careful.json']) placeholderJSON(table, {});
+for (const table of ['signData.json', 'activitySignData.json', 'goods.json', 'limitedTimeData.json']) placeholderJSON(table, []);
+
+console.log('start-up content written under bin/');
