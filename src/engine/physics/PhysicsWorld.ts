@@ -2,6 +2,7 @@ import { World, type Body, type Contact, type ContactImpulse, type Joint, type M
 import { Engine } from '../Engine';
 import { Matrix } from '../display/Matrix';
 import type { Node } from '../display/Node';
+import { Sprite } from '../display/Sprite';
 import { Component } from '../scene/Component';
 import type { ContactListener } from './ContactListener';
 import { DefaultContactListener } from './DefaultContactListener';
@@ -11,12 +12,23 @@ import { PhysicsDebugDraw } from './PhysicsDebugDraw';
 /** What the world asks of its bodies, colliders and joints (the components implement it). */
 export interface WorldBody {
   /** @internal */ _depth: number;
+  /** @internal */ _ancestorMoved: boolean;
+  /** @internal */ readonly owner: Node | null;
   /** @internal */ _syncFromNode(): void;
   /** @internal */ _writeBack(): void;
 }
 export interface WorldPending {
   /** @internal tries to build; true when done (or no longer wanted) */
   _tryBuild(): boolean;
+}
+
+interface Ancestor {
+  node: Sprite;
+  body: { _moves: number } | null;
+  /** Its transform changes made by the game, when last seen. */
+  version: number;
+  bodies: WorldBody[];
+  fresh: boolean;
 }
 
 export interface PhysicsWorldOptions {
@@ -66,6 +78,8 @@ export class PhysicsWorld {
   private _ground: Body | null = null;
   private _debug: PhysicsDebugDraw | null = null;
   private _matrices = new Map<object, Matrix>();
+  private _ancestry: Ancestor[] = [];
+  private _ancestryEpoch = -1;
   private _matrixPool: Matrix[] = [];
   /** @internal implicit static bodies of nodes with colliders and no RigidBody */
   readonly _implicit = new Map<Node, unknown>();
@@ -150,6 +164,7 @@ export class PhysicsWorld {
   step(): void {
     this.flush();
     const bodies = this._bodies;
+    this._watchAncestors();
     for (let i = 0; i < bodies.length; i++) bodies[i]!._syncFromNode();
     this._stepping = true;
     try {
@@ -247,6 +262,45 @@ export class PhysicsWorld {
   /** @internal bodies with a node */
   get _bodyCount(): number {
     return this._bodies.length;
+  }
+
+  /** Flags the bodies under every ancestor the game moved since the last step. */
+  private _watchAncestors(): void {
+    if (this._ancestryEpoch !== this._bodyEpoch) this._mapAncestors();
+    const list = this._ancestry;
+    for (let i = 0; i < list.length; i++) {
+      const a = list[i]!;
+      const v = a.node._transformVersion - (a.body ? a.body._moves : 0);
+      if (v === a.version) continue;
+      a.version = v;
+      for (let k = 0; k < a.bodies.length; k++) a.bodies[k]!._ancestorMoved = true;
+    }
+  }
+
+  /** Which bodies sit under which transformed ancestors; kept until a body comes or goes. */
+  private _mapAncestors(): void {
+    this._ancestryEpoch = this._bodyEpoch;
+    const old = new Map<Node, Ancestor>();
+    for (const a of this._ancestry) old.set(a.node, a);
+    const next = new Map<Node, Ancestor>();
+    for (const b of this._bodies) {
+      for (let n = b.owner?.parent ?? null; n; n = n.parent) {
+        if (!(n instanceof Sprite)) continue;
+        let a = next.get(n);
+        if (!a) {
+          const body = this._bodyOfNode.get(n) ?? null;
+          const prev = old.get(n);
+          // a known ancestor keeps its last seen version, so a move in this frame still counts
+          a = { node: n, body, version: prev ? prev.version : n._transformVersion - (body ? body._moves : 0), bodies: [], fresh: !prev };
+          next.set(n, a);
+        }
+        a.bodies.push(b);
+        // under an ancestor not seen before (a new body): it may have moved since the build
+        if (a.fresh) b._ancestorMoved = true;
+      }
+    }
+    this._ancestry = [...next.values()];
+    for (const a of this._ancestry) a.fresh = false;
   }
 
   private _runDeferred(): void {

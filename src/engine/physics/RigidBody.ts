@@ -55,9 +55,8 @@ export class RigidBody extends Component {
   private _synced = -1;
   /** @internal transform changes of the node made by write-back; the rest are the game's */
   _moves = 0;
-  private _chain: Sprite[] = [];
-  private _chainBodies: (RigidBody | null)[] = [];
-  private _chainEpoch = -1;
+  /** @internal set by the world when an ancestor was moved by the game */
+  _ancestorMoved = false;
   private _pose: BodyPose = { x: 0, y: 0, angle: 0 };
 
   /** The raw planck body, or null while it is out of the world (e.g. `getBody().resetMassData()`). */
@@ -188,7 +187,7 @@ export class RigidBody extends Component {
 
   /** Sets the body's pose from its node now (it also happens before every step). */
   syncFromNode(): void {
-    this._synced = -1;
+    this._ancestorMoved = true;
     this._syncFromNode();
   }
 
@@ -245,7 +244,8 @@ export class RigidBody extends Component {
     if (this._implicit) w._implicit.set(owner, this);
     else w._bodyOfNode.set(owner, this);
     w._bodyEpoch++;
-    this._synced = this._userVersion(owner, w);
+    this._synced = this._ownVersion(owner);
+    this._ancestorMoved = false;
     w._addBody(this);
     for (const c of owner.components) {
       if (c instanceof ColliderBase && c.isActive) c._attachTo(this);
@@ -275,11 +275,11 @@ export class RigidBody extends Component {
   _syncFromNode(): void {
     const owner = this.owner;
     const b = this._body;
-    const w = this._world;
-    if (!owner || !b || !w) return;
-    const v = this._userVersion(owner, w);
-    if (v === this._synced) return;
+    if (!owner || !b) return;
+    const v = this._ownVersion(owner);
+    if (v === this._synced && !this._ancestorMoved) return;
     this._synced = v;
+    this._ancestorMoved = false;
     PhysicsTransform.nodeToBody(owner, this._pose);
     b.setTransform(Vec2(this._pose.x, this._pose.y), this._pose.angle);
     if (this._type !== 'static') b.setAwake(true);
@@ -299,29 +299,9 @@ export class RigidBody extends Component {
     this._moves += owner._transformVersion - before;
   }
 
-  /** The node's transform changes made by the game (not by write-back), its ancestors' included. */
-  private _userVersion(node: Node, w: PhysicsWorld): number {
-    if (this._chainEpoch !== w._bodyEpoch) this._cacheChain(node, w);
-    let v = node instanceof Sprite ? node._transformVersion - this._moves : 0;
-    const chain = this._chain;
-    const bodies = this._chainBodies;
-    for (let i = 0; i < chain.length; i++) {
-      const b = bodies[i];
-      v += chain[i]!._transformVersion - (b ? b._moves : 0);
-    }
-    return v;
-  }
-
-  /** Ancestors and their bodies, kept until a body is built or removed anywhere. */
-  private _cacheChain(node: Node, w: PhysicsWorld): void {
-    this._chainEpoch = w._bodyEpoch;
-    this._chain.length = 0;
-    this._chainBodies.length = 0;
-    for (let n = node.parent; n; n = n.parent) {
-      if (!(n instanceof Sprite)) continue;
-      this._chain.push(n);
-      this._chainBodies.push((w._bodyOfNode.get(n) as RigidBody | undefined) ?? null);
-    }
+  /** The node's own transform changes made by the game (not by write-back); the world watches ancestors. */
+  private _ownVersion(node: Node): number {
+    return node instanceof Sprite ? node._transformVersion - this._moves : 0;
   }
 
   private _change(fn: (b: Body) => void): void {
