@@ -68,8 +68,22 @@ export class PhysicsWorld {
 
   private _listener: ContactListener;
   // pre- and post-solve run per contact and step: planck calls them only for a listener that has them
-  private readonly _onPreSolve = (c: Contact, m: Manifold) => this._currentListener().PreSolve?.(c, m);
-  private readonly _onPostSolve = (c: Contact, i: ContactImpulse) => this._currentListener().PostSolve?.(c, i);
+  private readonly _onPreSolve = (c: Contact, m: Manifold) => {
+    try {
+      this._currentListener().PreSolve?.(c, m);
+    } catch (e) {
+      this._keepError(e);
+    }
+  };
+  private readonly _onPostSolve = (c: Contact, i: ContactImpulse) => {
+    try {
+      this._currentListener().PostSolve?.(c, i);
+    } catch (e) {
+      this._keepError(e);
+    }
+  };
+  /** The first error a callback threw inside the step; thrown once the world is unlocked again. */
+  private _error: { e: unknown } | null = null;
   private _solveBound = false;
   private _stepping = false;
   private _deferred: (() => void)[] = [];
@@ -92,8 +106,20 @@ export class PhysicsWorld {
     const o = { ...DEFAULTS, ...options };
     this.world = new World({ gravity: { x: o.gravity.x, y: o.gravity.y }, allowSleep: o.allowSleep });
     this._listener = this.defaultListener;
-    this.world.on('begin-contact', (c: Contact) => this._currentListener().BeginContact?.(c));
-    this.world.on('end-contact', (c: Contact) => this._currentListener().EndContact?.(c));
+    this.world.on('begin-contact', (c: Contact) => {
+      try {
+        this._currentListener().BeginContact?.(c);
+      } catch (e) {
+        this._keepError(e);
+      }
+    });
+    this.world.on('end-contact', (c: Contact) => {
+      try {
+        this._currentListener().EndContact?.(c);
+      } catch (e) {
+        this._keepError(e);
+      }
+    });
     this.world.on('remove-joint', (j: Joint) => {
       const owner = j.getUserData() as { _jointRemoved?: (j: Joint) => void } | null;
       owner?._jointRemoved?.(j);
@@ -180,6 +206,7 @@ export class PhysicsWorld {
     this.stepCount++;
     this.defaultListener.dispatch();
     this._debug?.draw();
+    this._throwKept();
   }
 
   /** Builds what waits for other bodies (joints, implicit bodies); the step does this first. */
@@ -311,6 +338,22 @@ export class PhysicsWorld {
       for (const fn of batch) fn();
     }
     this.flush();
+  }
+
+  /**
+   * A throwing callback must not leave planck half way (locked, or a body half destroyed):
+   * the error is kept until the world's operation ends, then thrown.
+   */
+  private _keepError(e: unknown): void {
+    if (!this._error) this._error = { e };
+  }
+
+  /** @internal throws what a callback threw during a world operation outside the step */
+  _throwKept(): void {
+    const err = this._error;
+    if (!err || this._stepping) return;
+    this._error = null;
+    throw err.e;
   }
 
   private _currentListener(): ContactListener {

@@ -269,6 +269,7 @@ export class RigidBody extends Component {
     w.world.destroyBody(body);
     // colliders still on the stage go back to waiting (a removed RigidBody leaves them an implicit body)
     if (!this._implicit) for (const c of cols) if (c.isActive) c._requestAttach();
+    w._throwKept();
   }
 
   /** @internal */
