@@ -202,6 +202,13 @@ export class RigidBody extends Component {
     if (w) w._run(() => this._destroyBody());
   }
 
+  protected override _onDestroy(): void {
+    // the node's colliders look for another body (or get a static one)
+    const owner = this.owner;
+    if (!owner || this._implicit) return;
+    for (const c of owner.components) if (c instanceof ColliderBase && c.isActive && !c.fixture) c._requestAttach();
+  }
+
   /** @internal builds the body now (or after the step) */
   _requestBuild(): void {
     const w = PhysicsWorld.of(this.owner);
@@ -317,10 +324,17 @@ export class RigidBody extends Component {
     for (const c of this._colliders) c._applyFilter(this);
   }
 
+  /** @internal the node's RigidBody component that is not being destroyed */
+  static _liveOn(node: Node | null): RigidBody | null {
+    if (!node) return null;
+    for (const c of node.components) if (c instanceof RigidBody && !c.destroyed) return c;
+    return null;
+  }
+
   /** @internal the body of a node: its RigidBody's or its implicit one */
   static _of(node: Node | null): RigidBody | null {
     if (!node) return null;
-    const rb = node.getComponent(RigidBody);
+    const rb = RigidBody._liveOn(node);
     if (rb) return rb;
     const w = PhysicsWorld.of(node);
     return (w?._implicit.get(node) as RigidBody | undefined) ?? null;

@@ -95,6 +95,13 @@ describe('bodies follow planck', () => {
     expect(world.world.getBodyCount()).toBe(1);
     expect(a.c.fixture?.getUserData()).toBe(a.c);
     expect(a.c.rigidBody).toBe(a.rb);
+    const holder = new Sprite();
+    root.addChild(holder);
+    holder.addChild(a.n);
+    holder.active = false;
+    expect(world.world.getBodyCount()).toBe(0);
+    holder.active = true;
+    expect(world.world.getBodyCount()).toBe(1);
     a.n.destroy();
     expect(world.world.getBodyCount()).toBe(0);
   });
@@ -143,5 +150,13 @@ describe('bodies follow planck', () => {
     const later = wall.addComponent(RigidBody);
     expect(col.fixture?.getBody()).toBe(later.getBody());
     expect(world.world.getBodyCount()).toBe(2);
+    // and a RigidBody destroyed leaves its colliders a static body again
+    later.destroy();
+    expect(col.fixture).toBeNull();
+    world.step();
+    expect(col.fixture?.getBody().isStatic()).toBe(true);
+    expect(world.world.getBodyCount()).toBe(2);
+    wall.removeSelf();
+    expect(world.world.getBodyCount()).toBe(1);
   });
 });
