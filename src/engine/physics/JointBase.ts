@@ -5,8 +5,8 @@ import { PhysicsTransform } from './PhysicsTransform';
 import { PhysicsWorld, type WorldPending } from './PhysicsWorld';
 import { RigidBody } from './RigidBody';
 
-/** A body given to a joint: the RigidBody itself, or a node whose body is meant. */
-export type JointBodyRef = RigidBody | Node | null;
+/** A body given to a joint: the RigidBody itself, a node whose body is meant, or another component of that node. */
+export type JointBodyRef = RigidBody | Node | Component | null;
 
 /** What a joint is built from. */
 export interface JointBodies {
@@ -147,5 +147,7 @@ function bodyOf(ref: JointBodyRef): RigidBody | null {
   if (!ref) return null;
   if (ref instanceof RigidBody) return ref;
   if (ref instanceof Node) return RigidBody._of(ref);
+  // a file's component reference (a collider, a script): the body of its node
+  if (ref instanceof Component) return RigidBody._of(ref.owner);
   return null;
 }

@@ -7,6 +7,7 @@ import { CircleCollider } from './CircleCollider';
 import type { ColliderBase } from './ColliderBase';
 import type { ContactListener } from './ContactListener';
 import { PhysicsWorld } from './PhysicsWorld';
+import { RevoluteJoint } from './RevoluteJoint';
 import { RigidBody } from './RigidBody';
 import { makeTestStage } from './testWorld';
 
@@ -205,5 +206,72 @@ describe('contact notices', () => {
     expect(world.world.isLocked()).toBe(false);
     const late = ball(root, { x: 600, y: 100 });
     expect(late.c.fixture).not.toBeNull();
+  });
+});
+
+describe('what the contact rules read and write inside the step', () => {
+  it('world manifold points times 50 are stage points, in pre-solve and in the notice after the step', () => {
+    const { root, world } = makeTestStage();
+    floor(root, world);
+    const b = ball(root, { x: 250, y: 370 }); // circle centre (260, 380)
+    const seen: { x: number; y: number }[] = [];
+    class Hit extends Script {
+      override onTriggerEnter(_o: ColliderBase, _s: ColliderBase, c: Contact) {
+        const p = c.getWorldManifold(null)!.points[0]!;
+        seen.push({ x: p.x * 50, y: p.y * 50 });
+      }
+    }
+    b.n.addComponent(Hit);
+    world.setContactListener({
+      BeginContact: (c) => world.defaultListener.BeginContact(c),
+      PreSolve(c) {
+        const wm = c.getWorldManifold(null)!;
+        if (wm.pointCount) seen.push({ x: wm.points[0]!.x * 50, y: wm.points[0]!.y * 50 });
+      },
+    });
+    for (let i = 0; i < 20 && seen.length < 2; i++) world.step();
+    expect(seen.length).toBeGreaterThanOrEqual(2);
+    for (const p of seen) {
+      expect(p.x).toBeCloseTo(260, 0);
+      expect(Math.abs(p.y - 400)).toBeLessThan(1.5); // the floor's top edge
+    }
+    const f = b.c.fixture!;
+    expect((f.getUserData() as ColliderBase).owner).toBe(b.n);
+  });
+
+  it('joint limits, limit switches and the rotation lock set in post-solve hold from the next step', () => {
+    const { root, world } = makeTestStage();
+    floor(root, world);
+    const torso = ball(root, { x: 300, y: 300 });
+    const rb = torso.n.getComponent(RigidBody)!;
+    rb.allowRotation = false;
+    const arm = new Sprite();
+    arm.pos(340, 300);
+    arm.addComponent(RigidBody);
+    const armBox = arm.addComponent(BoxCollider);
+    armBox.width = 40;
+    armBox.height = 8;
+    armBox.y = -4;
+    root.addChild(arm);
+    const pin = torso.n.addComponent(RevoluteJoint);
+    pin.otherBody = arm;
+    pin.anchor = { x: 40, y: 0 };
+    pin.enableLimit = true;
+    pin.setLimits(0, 0);
+    let inside: string | null = null;
+    world.setContactListener({
+      PostSolve() {
+        if (inside !== null) return;
+        pin.setLimits(-1, 1);
+        pin.enableLimit = false;
+        rb.allowRotation = true;
+        const j = pin.joint as unknown as { getLowerLimit(): number; isLimitEnabled(): boolean };
+        inside = `${j.getLowerLimit()} ${j.isLimitEnabled()} ${rb.getBody()!.isFixedRotation()}`;
+      },
+    });
+    for (let i = 0; i < 60 && inside === null; i++) world.step();
+    expect(inside).toBe('-1 false false');
+    for (let i = 0; i < 60; i++) world.step();
+    expect(Math.abs(pin.angle)).toBeGreaterThan(0.1); // the arm swings down, freed
   });
 });

@@ -1,5 +1,7 @@
+import { Vec2 } from 'planck';
 import { describe, expect, it } from 'vitest';
 import { ClassRegistry } from '../core/ClassRegistry';
+import { Point } from '../display/Point';
 import { Sprite } from '../display/Sprite';
 import { BoxCollider } from './BoxCollider';
 import { CircleCollider } from './CircleCollider';
@@ -49,7 +51,7 @@ describe('joints', () => {
     expect(pin.angle).toBeGreaterThan(1);
   });
 
-  it('resolves otherBody given as a node or a RigidBody, waiting until the other body exists', () => {
+  it('resolves otherBody given as a node, its RigidBody or another of its components, waiting until the other body exists', () => {
     const { root, world } = makeTestStage();
     const a = body(100, 100, 'static');
     const b = body(160, 100);
@@ -72,6 +74,9 @@ describe('joints', () => {
     expect(world.world.getJointCount()).toBe(1);
     j.otherBody = a.rb;
     world.step();
+    expect(world.world.getJointCount()).toBe(1);
+    j.otherBody = a.c; // a file's component reference names one of the node's components
+    expect(j.joint!.getBodyA()).toBe(a.rb.getBody());
     expect(world.world.getJointCount()).toBe(1);
     j.destroy();
     expect(world.world.getJointCount()).toBe(0);
@@ -178,5 +183,95 @@ describe('run-time changes', () => {
       expect(ClassRegistry.has(name)).toBe(true);
     }
     expect(new (ClassRegistry.require('RevoluteJoint'))()).toBeInstanceOf(RevoluteJoint);
+  });
+});
+
+describe('figures and ropes as the level scripts build them', () => {
+  it.each([0.5, 1.2])('limbs under a figure scaled %d: boxes sized by hand sit on their limbs, pins on their markers', (s) => {
+    const { root, world } = makeTestStage({ x: 0, y: 0 });
+    const figure = new Sprite();
+    figure.pos(300, 400);
+    figure.scale(s, s);
+    root.addChild(figure);
+    const limb = (x: number, y: number, w: number, h: number) => {
+      const n = new Sprite();
+      n.pos(x, y);
+      figure.addChild(n);
+      n.addComponent(RigidBody);
+      // the game multiplies the box by the figure's scale and centres it on the limb's origin
+      const c = n.addComponent(BoxCollider);
+      c.width = w * s;
+      c.height = h * s;
+      c.x = -c.width / 2;
+      c.y = -c.height / 2;
+      return { n, c };
+    };
+    const torso = limb(0, 0, 30, 60);
+    const leg = limb(8, 47, 12, 34);
+    const marker = new Sprite();
+    marker.pos(8, 30);
+    torso.n.addChild(marker);
+    const pin = torso.n.addComponent(RevoluteJoint);
+    pin.otherBody = leg.n;
+    pin.anchor = { x: marker.x, y: marker.y };
+    pin.enableLimit = true;
+    pin.setLimits(0, 0);
+
+    const g = leg.n.localToGlobal(new Point(0, 0), true);
+    const f = leg.c.fixture!;
+    const hw = 6 * s;
+    const hh = 17 * s;
+    for (const [dx, dy, inside] of [
+      [hw - 0.2, hh - 0.2, true],
+      [-hw + 0.2, -hh + 0.2, true],
+      [hw + 0.2, 0, false],
+      [0, -hh - 0.2, false],
+    ] as const) {
+      expect(f.testPoint(Vec2((g.x + dx) / 50, (g.y + dy) / 50))).toBe(inside);
+    }
+    const m = marker.localToGlobal(new Point(0, 0), true);
+    for (const a of [pin.joint!.getAnchorA(), pin.joint!.getAnchorB()]) {
+      expect(a.x * 50).toBeCloseTo(m.x, 9);
+      expect(a.y * 50).toBeCloseTo(m.y, 9);
+    }
+    for (let i = 0; i < 30; i++) world.step();
+    expect(leg.n.x).toBeCloseTo(8, 6); // nothing pulled the limbs apart
+    expect(leg.n.y).toBeCloseTo(47, 6);
+  });
+
+  it('a rope link: a pin on the rope node between two segment bodies, made before the last segment moves, pulls it back', () => {
+    const { root, world } = makeTestStage({ x: 0, y: 0 });
+    const prop = body(100, 100, 'static');
+    root.addChild(prop.n);
+    const rope = new Sprite();
+    prop.n.addChild(rope);
+    const seg = new Sprite();
+    seg.pos(20, 0);
+    seg.rotation = 180;
+    rope.addChild(seg);
+    const box = seg.addComponent(PolygonCollider);
+    box.setAsBox(10, 8);
+    const rb = seg.addComponent(RigidBody);
+    rb.mask = 0x8000;
+    rb.group = -4;
+    const link = rope.addComponent(RevoluteJoint);
+    link.otherBody = prop.rb;
+    link.selfBody = rb;
+    link.anchor = { x: 10, y: 0 }; // the segment's end nearer the prop, in the segment's frame
+    link.enableLimit = true;
+    link.setLimits(-2 * Math.PI, 2 * Math.PI);
+    box.density = 0.01;
+    const j = link.joint!;
+    expect(j.getBodyA()).toBe(prop.rb.getBody());
+    expect(j.getBodyB()).toBe(rb.getBody());
+    expect(j.getAnchorB().x * 50).toBeCloseTo(110, 9);
+    seg.pos(60, 0);
+    rb.syncFromNode();
+    const gap = () => Math.hypot(j.getAnchorA().x - j.getAnchorB().x, j.getAnchorA().y - j.getAnchorB().y) * 50;
+    expect(gap()).toBeCloseTo(40, 9); // the pin keeps the anchors it was made with
+    for (let i = 0; i < 10; i++) world.step();
+    expect(gap()).toBeLessThan(1);
+    expect(link.joint).toBe(j);
+    expect(box.fixture!.getFilterMaskBits()).toBe(0x8000);
   });
 });
