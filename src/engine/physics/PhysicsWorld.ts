@@ -91,10 +91,12 @@ export class PhysicsWorld {
   private _pending = new Set<WorldPending>();
   private _ground: Body | null = null;
   private _debug: PhysicsDebugDraw | null = null;
-  private _matrices = new Map<object, Matrix>();
+  /** Parent stage matrices of the write-back pass, kept across steps while the bodies stay the same. */
+  private _matrices = new Map<object, { pass: number; m: Matrix }>();
+  private _matrixPass = 0;
+  private _matrixEpoch = -1;
   private _ancestry: Ancestor[] = [];
   private _ancestryEpoch = -1;
-  private _matrixPool: Matrix[] = [];
   /** @internal implicit static bodies of nodes with colliders and no RigidBody */
   readonly _implicit = new Map<Node, unknown>();
   /** @internal the built RigidBody of each node */
@@ -199,9 +201,8 @@ export class PhysicsWorld {
       this._stepping = false;
     }
     this._runDeferred();
-    this._matrices.clear();
+    this._beginWriteBack();
     for (let i = 0; i < bodies.length; i++) bodies[i]!._writeBack();
-    this._matrices.clear();
     this.lastStepMs = DEFAULTS.stepSeconds * 1000;
     this.stepCount++;
     this.defaultListener.dispatch();
@@ -277,13 +278,24 @@ export class PhysicsWorld {
    */
   _parentMatrix(parent: Node | null): Matrix {
     const key = parent ?? this;
-    let m = this._matrices.get(key);
-    if (!m) {
-      m = this._matrixPool[this._matrices.size] ?? (this._matrixPool[this._matrices.size] = new Matrix());
-      PhysicsTransform.globalMatrix(parent, m);
-      this._matrices.set(key, m);
+    let e = this._matrices.get(key);
+    if (!e) {
+      e = { pass: -1, m: new Matrix() };
+      this._matrices.set(key, e);
     }
-    return m;
+    if (e.pass !== this._matrixPass) {
+      e.pass = this._matrixPass;
+      PhysicsTransform.globalMatrix(parent, e.m);
+    }
+    return e.m;
+  }
+
+  /** A new write-back pass: parent matrices are computed afresh; nodes no body needs are let go. */
+  private _beginWriteBack(): void {
+    this._matrixPass++;
+    if (this._matrixEpoch === this._bodyEpoch) return;
+    this._matrixEpoch = this._bodyEpoch;
+    this._matrices.clear();
   }
 
   /** @internal bodies with a node */
