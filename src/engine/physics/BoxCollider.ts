@@ -7,7 +7,8 @@ const DEFAULTS = { width: 100, height: 100, rotation: 0 };
 /**
  * A box of `width` by `height` pixels whose top-left is at (x, y) in the node, turned by
  * `rotation` degrees about its centre. The body already turns with the node: `rotation` is
- * the box's own turn on top of that.
+ * the box's own turn on top of that, so a box that lies as its node is drawn (a rotated wall or
+ * crate) keeps rotation 0; copying the node's rotation here turns the box twice.
  */
 export class BoxCollider extends ColliderBase {
   static override readonly DEFAULTS = { ...ColliderBase.DEFAULTS, ...DEFAULTS };

@@ -1,5 +1,6 @@
 import { Box, Vec2, World } from 'planck';
 import { describe, expect, it } from 'vitest';
+import { Point } from '../display/Point';
 import { Sprite } from '../display/Sprite';
 import { BoxCollider } from './BoxCollider';
 import { CircleCollider } from './CircleCollider';
@@ -184,5 +185,22 @@ describe('bodies follow planck', () => {
     expect(world.world.getBodyCount()).toBe(2);
     wall.removeSelf();
     expect(world.world.getBodyCount()).toBe(1);
+  });
+});
+
+describe('collider geometry', () => {
+  it('a box lies as its rotated node is drawn; its own rotation turns it further', () => {
+    const { root } = makeTestStage();
+    const inside = (c: BoxCollider, n: Sprite, p: { x: number; y: number }) => {
+      const g = n.localToGlobal(new Point(p.x, p.y), true);
+      return c.fixture!.testPoint(Vec2(g.x / 50, g.y / 50));
+    };
+    const wall = boxNode({ x: 200, y: 300, w: 200, h: 20, type: 'static', rotation: 30 });
+    root.addChild(wall.n);
+    expect(inside(wall.c, wall.n, { x: 190, y: 10 })).toBe(true); // the far end of the drawn wall
+    expect(inside(wall.c, wall.n, { x: 100, y: 30 })).toBe(false);
+    wall.c.rotation = 90; // now across the node: its centre stays, its long side turns
+    expect(inside(wall.c, wall.n, { x: 100, y: 80 })).toBe(true);
+    expect(inside(wall.c, wall.n, { x: 190, y: 10 })).toBe(false);
   });
 });
