@@ -89,6 +89,9 @@ export class PhysicsWorld {
   private _deferred: (() => void)[] = [];
   private _bodies: WorldBody[] = [];
   private _pending = new Set<WorldPending>();
+  /** Body epoch when the waiting list was last tried, and whether something joined it since. */
+  private _pendingSeen = -1;
+  private _pendingAdded = false;
   private _ground: Body | null = null;
   private _debug: PhysicsDebugDraw | null = null;
   /** Parent stage matrices of the write-back pass, kept across steps while the bodies stay the same. */
@@ -213,7 +216,14 @@ export class PhysicsWorld {
   /** Builds what waits for other bodies (joints, implicit bodies); the step does this first. */
   flush(): void {
     if (this._stepping || this._pending.size === 0) return;
-    for (const p of [...this._pending]) if (p._tryBuild()) this._pending.delete(p);
+    // what waits (a joint whose body left) can only be built once a body comes or something new
+    // waits, so a joint left without its body costs no step anything
+    while (this._pendingAdded || this._pendingSeen !== this._bodyEpoch) {
+      this._pendingAdded = false;
+      this._pendingSeen = this._bodyEpoch;
+      for (const p of [...this._pending]) if (p._tryBuild()) this._pending.delete(p);
+      if (this._pending.size === 0) break;
+    }
   }
 
   /** Shows or hides the debug overlay (shapes, joints, contact points) in `parent` (default the stage). */
@@ -254,6 +264,7 @@ export class PhysicsWorld {
   /** @internal something that waits until other bodies exist */
   _addPending(p: WorldPending): void {
     this._pending.add(p);
+    this._pendingAdded = true;
   }
   /** @internal */
   _removePending(p: WorldPending): void {

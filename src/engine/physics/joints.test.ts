@@ -1,5 +1,5 @@
 import { Vec2 } from 'planck';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ClassRegistry } from '../core/ClassRegistry';
 import { Point } from '../display/Point';
 import { Sprite } from '../display/Sprite';
@@ -70,6 +70,11 @@ describe('joints', () => {
     a.n.removeSelf();
     expect(j.joint).toBeNull();
     expect(world.world.getJointCount()).toBe(0);
+    world.step();
+    const tries = vi.spyOn(j, '_tryBuild');
+    for (let i = 0; i < 5; i++) world.step();
+    expect(tries).not.toHaveBeenCalled(); // waiting costs the steps nothing
+    tries.mockRestore();
     root.addChild(a.n);
     expect(world.world.getJointCount()).toBe(1);
     j.otherBody = a.rb;
