@@ -83,6 +83,12 @@ describe('joints', () => {
     j.otherBody = a.c; // a file's component reference names one of the node's components
     expect(j.joint!.getBodyA()).toBe(a.rb.getBody());
     expect(world.world.getJointCount()).toBe(1);
+    // its own node leaving and coming back takes it out and remakes it
+    b.n.removeSelf();
+    expect(world.world.getJointCount()).toBe(0);
+    root.addChild(b.n);
+    expect(world.world.getJointCount()).toBe(1);
+    expect(j.joint!.getBodyB()).toBe(b.rb.getBody());
     j.destroy();
     expect(world.world.getJointCount()).toBe(0);
   });
@@ -149,6 +155,48 @@ describe('run-time changes', () => {
     expect(n.y).toBeGreaterThan(100);
     rb.allowRotation = false;
     expect(rb.getBody()!.isFixedRotation()).toBe(true);
+    rb.bullet = true;
+    expect(rb.getBody()!.isBullet()).toBe(true);
+  });
+
+  it('bodies of one negative group pass through each other; other groups collide', () => {
+    const { root, world } = makeTestStage({ x: 0, y: 0 });
+    const fly = (x: number, vx: number, group: number) => {
+      const b = body(x, 100, 'dynamic', 20);
+      b.rb.group = group;
+      b.rb.linearVelocity = { x: vx, y: 0 };
+      root.addChild(b.n);
+      return b;
+    };
+    const a = fly(100, 5, -13);
+    const b = fly(200, -5, -13);
+    const c = fly(100, 5, -1);
+    c.n.y = 300;
+    const d = fly(200, -5, -13);
+    d.n.y = 300;
+    for (let i = 0; i < 60; i++) world.step();
+    expect(a.n.x).toBeGreaterThan(300); // passed through b
+    expect(b.n.x).toBeLessThan(0);
+    expect(c.n.x).toBeLessThan(200); // stopped by d
+  });
+
+  it('a kinematic wall driven by its velocity carries its node; its script reads the node to turn', () => {
+    const { root, world } = makeTestStage();
+    const wall = body(100, 500, 'kinematic', 40);
+    root.addChild(wall.n);
+    let turns = 0;
+    for (let i = 0; i < 240; i++) {
+      // a moving wall's update: head right until x reaches 300, then back to 100
+      const right = turns % 2 === 0;
+      wall.rb.linearVelocity = { x: right ? 5 : -5, y: 0 };
+      if (right ? wall.n.x >= 300 : wall.n.x <= 100) turns++;
+      world.step();
+    }
+    expect(turns).toBeGreaterThanOrEqual(2);
+    expect(wall.n.y).toBe(500); // gravity does not move it
+    wall.n.pos(600, 200); // and moving the node by hand moves the body
+    world.step();
+    expect(wall.rb.getBody()!.getPosition().x * 50).toBeCloseTo(600 + (wall.rb.linearVelocity.x * 50) / 60, 6);
   });
 
   it('a change asked for inside the step waits for its end', () => {
