@@ -116,6 +116,9 @@ export abstract class JointBase extends Component implements WorldPending {
       other = bodyOf(this._otherBody);
       if (!other?._body) return false;
     }
+    // a node moved since the last step has not moved its body yet: the joint is made where the nodes are
+    self._syncIfMoved();
+    other?._syncIfMoved();
     const j = this._createJoint({
       world: w,
       bodyA: other?._body ?? w.groundBody,

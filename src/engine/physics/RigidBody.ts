@@ -293,6 +293,23 @@ export class RigidBody extends Component {
     if (this._type !== 'static') b.setAwake(true);
   }
 
+  /**
+   * @internal brings the body to its node's pose now when the node or an ancestor moved since
+   * the last step (a joint made before the step must see where the node is now)
+   */
+  _syncIfMoved(): void {
+    const owner = this.owner;
+    const b = this._body;
+    if (!owner || !b) return;
+    const pose = PhysicsTransform.nodeToBody(owner, this._pose);
+    const p = b.getPosition();
+    const turn = pose.angle - b.getAngle();
+    if (Math.abs(p.x - pose.x) < SAME_POSE && Math.abs(p.y - pose.y) < SAME_POSE && Math.abs(Math.sin(turn)) < SAME_POSE && Math.cos(turn) > 0) return;
+    this._synced = this._ownVersion(owner);
+    b.setTransform(Vec2(pose.x, pose.y), pose.angle);
+    if (this._type !== 'static') b.setAwake(true);
+  }
+
   /** @internal */
   _writeBack(): void {
     const b = this._body;
@@ -341,6 +358,9 @@ export class RigidBody extends Component {
   }
 }
 
+
+/** Physics units (and radians) below which a body already sits at its node's pose. */
+const SAME_POSE = 1e-9;
 
 function depthOf(node: Node): number {
   let d = 0;

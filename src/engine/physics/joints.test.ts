@@ -292,6 +292,34 @@ describe('figures and ropes as the level scripts build them', () => {
     expect(leg.n.y).toBeCloseTo(47, 6);
   });
 
+  it('a joint made right after its node (or an ancestor) moved holds the new pose of the node, not the old one of its body', () => {
+    const { root } = makeTestStage({ x: 0, y: 0 });
+    const end = body(300, 100, 'static');
+    root.addChild(end.n);
+    const holder = new Sprite();
+    root.addChild(holder);
+    const seg = body(100, 100);
+    holder.addChild(seg.n);
+    const at = (v: { x: number; y: number }) => [v.x * 50, v.y * 50];
+    // the rope's last segment is moved, then tied to the far end before any step
+    seg.n.pos(280, 100);
+    const pin = seg.n.addComponent(RevoluteJoint);
+    pin.otherBody = end.n;
+    pin.anchor = { x: 20, y: 0 };
+    seg.rb.syncFromNode(); // what the next step does first
+    expect(at(pin.joint!.getAnchorB())[0]).toBeCloseTo(300, 9);
+    expect(at(pin.joint!.getAnchorA())[0]).toBeCloseTo(300, 9);
+    holder.pos(0, 40);
+    const tie = seg.n.addComponent(RopeJoint);
+    tie.otherBody = end.n;
+    tie.selfAnchor = { x: 20, y: 0 };
+    tie.maxLength = 40;
+    seg.rb.syncFromNode();
+    const b = at(tie.joint!.getAnchorB());
+    expect(b[0]).toBeCloseTo(300, 9);
+    expect(b[1]).toBeCloseTo(140, 9);
+  });
+
   it('a rope link: a pin on the rope node between two segment bodies, made before the last segment moves, pulls it back', () => {
     const { root, world } = makeTestStage({ x: 0, y: 0 });
     const prop = body(100, 100, 'static');
