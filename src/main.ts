@@ -1,8 +1,51 @@
-// Page entry. For now it starts the engine demo; the game's start-up takes its place later.
+// Page entry. The plain page runs the game under the browser test policy; `?host=wechat`
+// (qq, bytedance) runs it inside a stand-in mini-game host; `?demo=1` shows the engine demo.
+import { BrowserPlatform, Engine, Loader, type Node } from './engine';
 import { startDemo } from './demo/Demo';
-import { BrowserPlatform } from './engine/index';
 import { installHostFromQuery } from './hosts';
+import { scriptHostFromQuery } from './shell/testing/scriptHostFromQuery';
+import { startGame } from './shell/GameEntry';
+import { BootTrace } from './shell/BootTrace';
+import { Main } from './shell/Main';
+import { PlayerManager } from './player/manager/PlayerManager';
+import { PolicyManager } from './policy/PolicyManager';
+import { DravWXOpenDataViewer } from './openDataContext/DravWXOpenDataViewer';
 
-// `?host=wechat|qq|bytedance` puts a stand-in host in place before the engine detects its host
-installHostFromQuery(new BrowserPlatform().query());
-startDemo();
+function find(root: Node, name: string): Node | null {
+  if (root.name === name) return root;
+  for (const c of root.children) {
+    const hit = find(c, name);
+    if (hit) return hit;
+  }
+  return null;
+}
+
+const platform = new BrowserPlatform();
+const query = platform.query();
+
+// the stand-in host goes in place before the engine detects its host
+const host = installHostFromQuery(query);
+if (host) scriptHostFromQuery(host, query);
+if (query.demo) {
+  startDemo();
+} else {
+  const main = startGame({ platform });
+  // what browser tests and the bench read
+  const scope = globalThis as any;
+  scope.__engine = {
+    app: main.app,
+    stage: main.app.stage,
+    find: (name: string) => find(main.app.stage, name),
+    frames: () => main.app.frameCount,
+    engine: Engine,
+    loader: Loader,
+  };
+  scope.__game = {
+    trace: BootTrace.entries,
+    steps: Main.steps,
+    host,
+    openData: DravWXOpenDataViewer.posted,
+    player: () => PlayerManager.instance.self,
+    save: () => PolicyManager.gamePolicy.saveData(),
+  };
+}

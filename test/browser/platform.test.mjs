@@ -1,7 +1,7 @@
 import { test, openPage, assert } from './harness.mjs';
 
 test('the browser platform stores text, measures text, refuses foreign scripts and sizes the canvas crisply', async () => {
-  const page = await openPage('/', { width: 375, height: 812, deviceScaleFactor: 3 });
+  const page = await openPage('/?demo=1', { width: 375, height: 812, deviceScaleFactor: 3 });
   try {
     const r = await page.evaluate(async () => {
       const { app, stage } = window.__engine;
