@@ -123,7 +123,7 @@ describe('the start-up in the browser page', () => {
   it('names every batch entry that failed in one console error, and still logs in', async () => {
     const b = boot({ without: ['goods.json', 'trail/tail7.png', 'res/atlas/enemy.atlas'] });
     expect(await b.run(() => isOpen(MAIN))).toBe(true);
-    const lines = error.mock.calls.map((c) => String(c[0]));
+    const lines = error.mock.calls.map((c: unknown[]) => String(c[0]));
     expect(lines).toHaveLength(1);
     for (const f of ['goods.json', 'trail/tail7.png', 'res/atlas/enemy.atlas']) expect(lines[0]).toContain(f);
   });
@@ -286,7 +286,7 @@ describe('the first-run story', () => {
       }),
     ).toBe(true);
     expect(seen).toContain(STORY);
-    expect(warn.mock.calls.some((c) => String(c[0]).includes('FirstIntoStory'))).toBe(true);
+    expect(warn.mock.calls.some((c: unknown[]) => String(c[0]).includes('FirstIntoStory'))).toBe(true);
   });
 });
 
