@@ -260,6 +260,19 @@ describe('Scene', () => {
     }
   });
 
+  it('root props of a layout class survive the engine class defaults', async () => {
+    const { Dialog } = await import('../ui/Dialog');
+    class AskUI extends Dialog {
+      static override uiView = { type: 'Dialog', props: { isPopupCenter: false, closeOnSide: true, width: 300 } };
+    }
+    class LevelUI extends Scene {
+      static override uiView = { type: 'Scene', props: { autoDestroyAtClosed: true } };
+    }
+    const a = new AskUI();
+    expect([a.isPopupCenter, a.closeOnSide, a.isShowEffect, a.width]).toEqual([false, true, true, 300]);
+    expect(new LevelUI().autoDestroyAtClosed).toBe(true);
+  });
+
   it('a layout class loads its document by url with loadLayout, then builds on construction', async () => {
     const { Platform } = await import('../platform/Platform');
     const { HeadlessPlatform } = await import('../platform/HeadlessPlatform');
