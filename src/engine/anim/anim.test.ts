@@ -11,6 +11,8 @@ import { Timeline, TimelineEvent } from './Timeline';
 
 const BREAK = {
   interval: 50,
+  pivotX: 82,
+  pivotY: 82,
   frames: ['ani/b0.png', { skin: 'ani/b1.png', duration: 2 }, 'ani/b2.png', 'ani/b3.png'],
   clips: { start: [0, 1], end: { start: 3, end: 4, interval: 100 } },
 };
@@ -79,7 +81,7 @@ describe('Animation', () => {
     let done = 0;
     a.on(AnimationEvent.COMPLETE, null, () => done++);
     a.play(0, false);
-    expect(a.texture?.url).toBe('ani/b0.png');
+    expect([a.texture?.url, a.pivotX, a.pivotY]).toEqual(['ani/b0.png', 82, 82]);
     step(3);
     expect(a.texture?.url).toBe('ani/b1.png');
     step(20);
