@@ -273,6 +273,31 @@ describe('Scene', () => {
     expect(new LevelUI().autoDestroyAtClosed).toBe(true);
   });
 
+  it('a scene file whose root is its own layout class builds once, with working timelines', () => {
+    const warn = vi.mocked(console.warn);
+    warn.mockClear();
+    const doc = {
+      type: 'test.HomeScene',
+      props: { name: 'home' },
+      children: [{ type: 'Label', props: { var: 'title', text: 'home' } }],
+      timelines: [{ name: 'ani1', tracks: [{ node: 'title', prop: 'alpha', keys: [[0, 0], [2, 1]] }] }],
+    };
+    Documents.put('view/Home.json', doc);
+    class HomeSceneUI extends Scene {
+      static override uiView = 'view/Home.json';
+      declare title: Label;
+      declare ani1: import('../anim/Timeline').Timeline;
+    }
+    ClassRegistry.register('test.HomeScene', HomeSceneUI);
+    const { root, errors } = SceneFile.build(doc, { url: 'view/Home.json' });
+    const home = root as HomeSceneUI;
+    expect(errors).toEqual([]);
+    expect(home.children.filter((c) => c instanceof Label).length).toBe(1);
+    home.ani1.gotoAndStop(1);
+    expect(home.title.alpha).toBeCloseTo(0.5);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
   it('a layout class loads its document by url with loadLayout, then builds on construction', async () => {
     const { Platform } = await import('../platform/Platform');
     const { HeadlessPlatform } = await import('../platform/HeadlessPlatform');

@@ -138,6 +138,8 @@ export class SceneFile {
       this._applyAll(rootRec, rootRec, root);
       this._link(rootRec);
       const timelines: Record<string, Timeline> = {};
+      // a root built by its own layout class has its timelines and bindings already
+      if (rootRec.sealed) return { root, errors: this._errors, timelines: { ...((root as any).timelines ?? {}) } };
       for (const t of doc.timelines ?? []) {
         const tl = new Timeline(t, (p) => this._vars.get(p) ?? this._resolvePath(rootRec, p)?.obj ?? null);
         timelines[t.name] = tl;
