@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Handler } from '../core/Handler';
 import { Texture } from '../res/Texture';
 import { Box } from './Box';
@@ -172,3 +172,36 @@ describe('widgets', () => {
     expect([title.text, icon.skin, icon.alpha, box.x]).toEqual(['Hi', 'ui/x.png', 0.5, 30]);
   });
 });
+
+describe('skins through the loader', () => {
+  it('an image in an atlas named by the atlas map loads the atlas and takes its frame; a missing one stays a placeholder', async () => {
+    const { Platform } = await import('../platform/Platform');
+    const { HeadlessPlatform } = await import('../platform/HeadlessPlatform');
+    const { Loader } = await import('../res/Loader');
+    const { AtlasMap } = await import('../res/AtlasMap');
+    const { step } = await import('./_testStage');
+    makeStage();
+    const before = Platform.adapter;
+    Platform.install(new HeadlessPlatform({
+      files: { 'res/atlas/ui.atlas': JSON.stringify({ frames: { 'image_Btn.png': { x: 4, y: 0, w: 30, h: 90 } } }) },
+      images: { 'res/atlas/ui.png': { width: 64, height: 90 } },
+    }));
+    AtlasMap.add({ 'res/atlas/ui.atlas': ['ui/image_Btn.png'] });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const b = new Button('ui/image_Btn.png');
+      const lost = new Image('ui/image_Lost.png');
+      for (let i = 0; i < 4; i++) {
+        await Loader.whenIdle();
+        step();
+      }
+      expect([b.texture!.isPlaceholder, b.texture!.x, b.texture!.y, b.width, b.height]).toEqual([false, 4, 0, 30, 30]);
+      expect(lost.texture!.isPlaceholder).toBe(true);
+    } finally {
+      Platform.install(before);
+      AtlasMap.reset();
+      warn.mockRestore();
+    }
+  });
+});
+
