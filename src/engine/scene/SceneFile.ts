@@ -4,6 +4,7 @@ import { Timeline, type TimelineDoc } from '../anim/Timeline';
 import { Component } from './Component';
 import { Documents } from './Documents';
 import { Prefab } from './Prefab';
+import { parseSizeGrid } from '../ui/NineSlice';
 
 /** One entry of a scene, prefab or layout document. */
 export interface NodeDoc {
@@ -216,7 +217,8 @@ export class SceneFile {
           continue;
         }
         if (!(key in obj)) continue;
-        const v = this._convert(raw, kinds[key], rootRec, rec);
+        // a nine-slice grid is written "top,right,bottom,left"
+        const v = key === 'sizeGrid' && typeof raw === 'string' ? parseSizeGrid(raw) : this._convert(raw, kinds[key], rootRec, rec);
         try {
           obj[key] = v;
         } catch (e) {

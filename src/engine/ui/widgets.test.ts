@@ -65,7 +65,7 @@ describe('widgets', () => {
     expect([img.texture!.isPlaceholder, img.width]).toEqual([true, 0]);
     skins.finish();
     expect([img.texture!.isPlaceholder, img.width, img.height]).toEqual([false, 40, 30]);
-    img.sizeGrid = '5,5,5,5' as any;
+    img.sizeGridText = '5,5,5,5';
     img.size(100, 20);
     expect([img.sizeGrid, img.sizeGridText]).toEqual([[5, 5, 5, 5], '5,5,5,5']);
     img.skin = 'ui/b.png';
