@@ -116,6 +116,11 @@ describe('SceneFile', () => {
     const part = (root as any).part;
     expect([part.name, part.x, part.width, part.lbl.text]).toEqual(['part', 7, 50, 'part']);
     expect(SceneFile.dependencies(doc as any)).toEqual(['view/Part.json']);
+    class ItemUI extends View {
+      static override uiView = 'view/Item.scene';
+    }
+    ClassRegistry.register('test.ItemUI', ItemUI);
+    expect(SceneFile.dependencies({ type: 'View', children: [{ type: 'List', props: { itemRender: 'test.ItemUI' } }] })).toEqual(['view/Item.json']);
   });
 
   it('layout classes build their document on construction, bind var fields and timelines', () => {

@@ -111,7 +111,11 @@ export class SceneFile {
       if (!e || typeof e !== 'object') return;
       if (e.source) out.add(Documents.normalize(e.source));
       for (const v of Object.values(e.props ?? {})) {
-        if (typeof v === 'string' && /\.(prefab|ani)$/i.test(v)) out.add(Documents.normalize(v));
+        if (typeof v !== 'string') continue;
+        if (/\.(prefab|ani)$/i.test(v)) out.add(Documents.normalize(v));
+        // a class named by a prop (a list's `itemRender`) may need its layout
+        const ui = (ClassRegistry.get(v) as any)?.uiView;
+        if (typeof ui === 'string') out.add(Documents.normalize(ui));
       }
       if (!e.source) for (const c of e.children ?? []) walk(c);
       const cls = ClassRegistry.get(e.type) as any;
