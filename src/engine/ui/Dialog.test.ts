@@ -104,6 +104,7 @@ describe('Dialog and DialogManager', () => {
       override onDisable() { log.push('script.disable'); }
     }
     class D extends Dialog {
+      override onOpened(p: any) { log.push(`opened:${p}`); }
       override onEnable() { log.push('dialog.enable'); }
       override onDisable() { log.push('dialog.disable'); }
     }
@@ -114,13 +115,17 @@ describe('Dialog and DialogManager', () => {
     m.on(DialogEvent.OPEN, null, (x: Dialog) => log.push(`open:${x === d}`));
     m.on(DialogEvent.CLOSE, null, (x: Dialog) => log.push(`close:${x === d}`));
     d.popup();
-    expect(log).toEqual(['dialog.enable', 'script.enable', 'open:true']);
+    expect(log).toEqual(['dialog.enable', 'script.enable', 'opened:undefined', 'open:true']);
     log.length = 0;
     d.close();
     expect(log).toEqual(['dialog.disable', 'script.disable', 'close:true']);
     log.length = 0;
     d.show();
     expect(log[0]).toBe('dialog.enable');
+    d.close();
+    log.length = 0;
+    d.open(true, 7);
+    expect(log).toEqual(['dialog.enable', 'script.enable', 'opened:7', 'open:true']);
   });
 
   it('centres on the stage unless switched off; plain children are not dialogs', () => {

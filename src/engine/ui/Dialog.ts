@@ -83,10 +83,9 @@ export class Dialog extends View {
     DialogManager.instance.open(this, { closeOther, showEffect });
   }
 
-  /** Opens with the current `isModal`, then `onOpened(param)`. */
+  /** Opens with the current `isModal`; `onOpened(param)` follows. */
   open(closeOther = true, param?: any): void {
-    DialogManager.instance.open(this, { closeOther, showEffect: this.isShowEffect });
-    this.onOpened(param);
+    DialogManager.instance.open(this, { closeOther, showEffect: this.isShowEffect, param });
   }
 
   /** Closes with a type; a second close, or one of a closed dialog, does nothing. */
@@ -94,6 +93,7 @@ export class Dialog extends View {
     DialogManager.instance.close(this, { type, showEffect });
   }
 
+  /** After it joined the manager (also for `popup` and `show`, with no parameter). */
   onOpened(_param?: any): void {}
   /** After it left the screen, before `closeHandler`. */
   onClosed(_type?: string): void {}

@@ -11,6 +11,8 @@ export const DialogEvent = { OPEN: 'open', CLOSE: 'close' } as const;
 export interface DialogOpenOptions {
   closeOther?: boolean;
   showEffect?: boolean;
+  /** Handed to the dialog's `onOpened`. */
+  param?: any;
 }
 
 export interface DialogCloseOptions {
@@ -70,7 +72,7 @@ export class DialogManager extends Sprite {
     return this.dialogs.some((d) => d.isPopup);
   }
 
-  /** Opens a dialog above the others; `onEnable` of it and its scripts run before this returns. */
+  /** Opens a dialog above the others; `onEnable` of it and its scripts, then its `onOpened`, run before this returns. */
   open(dialog: Dialog, opts: DialogOpenOptions = {}): void {
     if (opts.closeOther) this.closeAll(dialog);
     if (dialog._closing) this._finishClose(dialog, undefined);
@@ -85,6 +87,7 @@ export class DialogManager extends Sprite {
     this._placeMask();
     const effect = dialog.popupEffect === undefined ? this.popupEffect : dialog.popupEffect;
     if (effect && opts.showEffect !== false && dialog.isShowEffect) effect.runWith([dialog, () => {}]);
+    dialog.onOpened(opts.param);
     this.event(DialogEvent.OPEN, dialog);
   }
 
