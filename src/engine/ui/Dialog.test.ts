@@ -54,6 +54,20 @@ describe('Dialog and DialogManager', () => {
     expect(closes.length).toBe(1);
   });
 
+  it('popped again during its close effect, the close ends first with its type, once', () => {
+    const { d, closes } = dialogWith();
+    d.popup();
+    step(30);
+    d.close('yes');
+    step(2);
+    d.popup();
+    expect(closes).toEqual([['yes', false, false]]);
+    expect(d.isPopup).toBe(true);
+    step(30);
+    expect(closes.length).toBe(1);
+    expect([d.scaleX, d.scaleY]).toEqual([1, 1]);
+  });
+
   it('stacks dialogs with the backdrop under the top modal one, and can pop a closed dialog again', () => {
     const m = DialogManager.instance;
     DialogManager.maskColor = '#112233';

@@ -34,6 +34,8 @@ export class DialogManager extends Sprite {
 
   /** The backdrop sprite (internal; shown under the top modal dialog). */
   readonly maskLayer = new Sprite();
+  /** Close types of dialogs in their close effect. */
+  private readonly _pendingType = new Map<Dialog, string | undefined>();
   /** The default effects: scale up from the centre, and down. Null switches them off. */
   popupEffect: Handler | null = new Handler(this, this._popupEffect);
   closeEffect: Handler | null = new Handler(this, this._closeEffect);
@@ -75,7 +77,8 @@ export class DialogManager extends Sprite {
   /** Opens a dialog above the others; `onEnable` of it and its scripts, then its `onOpened`, run before this returns. */
   open(dialog: Dialog, opts: DialogOpenOptions = {}): void {
     if (opts.closeOther) this.closeAll(dialog);
-    if (dialog._closing) this._finishClose(dialog, undefined);
+    // reopened during its close effect: the close ends first, with its own type
+    if (dialog._closing) this._finishClose(dialog, this._pendingType.get(dialog));
     (dialog as any)._fxRestore?.();
     this._fitToStage();
     if (dialog.isPopupCenter) {
@@ -98,6 +101,7 @@ export class DialogManager extends Sprite {
     const effect = dialog.closeEffect === undefined ? this.closeEffect : dialog.closeEffect;
     if (effect && opts.showEffect !== false && dialog.isShowEffect) {
       this._placeMask();
+      this._pendingType.set(dialog, opts.type);
       effect.runWith([dialog, () => this._finishClose(dialog, opts.type)]);
     } else this._finishClose(dialog, opts.type);
   }
@@ -107,12 +111,13 @@ export class DialogManager extends Sprite {
     for (const d of [...this.dialogs]) if (d !== keep) this.close(d, { showEffect: false });
     for (const c of [...this.children]) {
       const d = c as Dialog;
-      if (d !== keep && d._closing) this._finishClose(d, undefined);
+      if (d !== keep && d._closing) this._finishClose(d, this._pendingType.get(d));
     }
   }
 
   private _finishClose(dialog: Dialog, type: string | undefined): void {
     if (dialog.parent !== this) return;
+    this._pendingType.delete(dialog);
     (dialog as any)._fxRestore?.();
     this.removeChild(dialog);
     dialog._closing = false;
