@@ -11,14 +11,16 @@ export class SoundChannel {
   private _volume: number;
   private _stopped = false;
 
-  constructor(
-    readonly url: string,
-    /** Times to play; 0 = endlessly. */
-    readonly loops: number,
-    volume: number,
-    /** @internal */ readonly _complete: Handler | null,
-  ) {
-    this._volume = volume;
+  readonly url: string;
+  /** Times to play; 0 = endlessly. */
+  readonly loops: number;
+  /** @internal */ readonly _complete: Handler | null;
+
+  constructor(opts: { url: string; loops: number; complete: Handler | null }) {
+    this.url = opts.url;
+    this.loops = opts.loops;
+    this._complete = opts.complete;
+    this._volume = 1;
   }
 
   get volume(): number {
@@ -118,7 +120,7 @@ export class SoundManager {
   /** Plays an effect; `complete` runs when it has played through. Null when muted. */
   static playSound(url: string, loops = 1, complete: Handler | null = null): SoundChannel | null {
     if (!url || SoundManager._muted || SoundManager._soundMuted) return null;
-    const ch = new SoundChannel(url, Math.max(0, Math.floor(loops)), 1, complete);
+    const ch = new SoundChannel({ url, loops: Math.max(0, Math.floor(loops)), complete });
     ch._scale = () => SoundManager.soundVolume;
     return SoundManager._start(ch);
   }
@@ -139,7 +141,7 @@ export class SoundManager {
     SoundManager._music = null;
     SoundManager._lastMusic = url ? { url, loops, volume: 1 } : null;
     if (!url || SoundManager._muted || SoundManager._musicMuted || SoundManager._hidden) return null;
-    const ch = new SoundChannel(url, Math.max(0, Math.floor(loops)), 1, complete);
+    const ch = new SoundChannel({ url, loops: Math.max(0, Math.floor(loops)), complete });
     ch._scale = () => SoundManager.musicVolume;
     SoundManager._music = ch;
     return SoundManager._start(ch);

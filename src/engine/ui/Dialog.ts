@@ -2,7 +2,7 @@ import type { Handler } from '../core/Handler';
 import type { Node } from '../display/Node';
 import { View } from './View';
 import { UIEvent, type PointerEventLike } from './UIEvent';
-import { DialogManager } from './DialogManager';
+import { CLOSE_SIDE, DialogManager } from './DialogManager';
 
 /**
  * A dialog, shown by the dialog manager. `popup` is modal (the backdrop under it swallows
@@ -15,7 +15,7 @@ export class Dialog extends View {
   static readonly YES = 'yes';
   static readonly CANCEL = 'cancel';
   /** Close type of a press on the backdrop beside the dialog. */
-  static readonly SIDE = 'side';
+  static readonly SIDE = CLOSE_SIDE;
   static override readonly DEFAULTS = { ...View.DEFAULTS, isPopupCenter: true, isShowEffect: true, closeOnSide: false };
 
   // Fields are `declare`d and set in `_initDefaults`, which runs before a layout class builds

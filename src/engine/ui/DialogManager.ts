@@ -8,6 +8,9 @@ import { UIEvent } from './UIEvent';
 /** Events of the dialog manager; the payload is the dialog. */
 export const DialogEvent = { OPEN: 'open', CLOSE: 'close' } as const;
 
+/** The close type of a press on the backdrop beside a dialog. */
+export const CLOSE_SIDE = 'side';
+
 export interface DialogOpenOptions {
   closeOther?: boolean;
   showEffect?: boolean;
@@ -160,7 +163,7 @@ export class DialogManager extends Sprite {
     e?.stopPropagation?.();
     let top: Dialog | null = null;
     for (const c of this.children) if ('closeHandler' in c && (c as Dialog).isModal && !(c as Dialog)._closing) top = c as Dialog;
-    if (top?.closeOnSide) top.close('side');
+    if (top?.closeOnSide) top.close(CLOSE_SIDE);
   }
 
   private _swallow(e?: { stopPropagation?(): void }): void {

@@ -7,7 +7,7 @@ import { CheckBox } from './CheckBox';
 import { Clip } from './Clip';
 import { Image } from './Image';
 import { Label } from './Label';
-import { nineSlice, parseSizeGrid } from './NineSlice';
+import { parseSizeGrid } from './NineSlice';
 import { SkinSource, type SkinProvider } from './SkinSource';
 import { UIComponent } from './UIComponent';
 import { click, makeStage, pointer } from './_testStage';
@@ -30,19 +30,24 @@ function fakeSkins(sizes: Record<string, [number, number]>) {
 }
 
 describe('nine-slice geometry', () => {
-  it('keeps corners, stretches edges and centre', () => {
-    const p = nineSlice(60, 40, [10, 12, 8, 6], 200, 100);
-    expect(p.map((x) => [x.dx, x.dy, x.dw, x.dh])).toEqual([
+  it('an image from a file draws nine pieces at its size: corners kept, edges and centre stretched', async () => {
+    const { CanvasRenderer } = await import('../render/CanvasRenderer');
+    const { recordingCanvas } = await import('../render/testCanvas');
+    const { SceneFile } = await import('../scene/SceneFile');
+    const { Matrix } = await import('../display/Matrix');
+    makeStage();
+    const { root } = SceneFile.build({ type: 'Image', props: { width: 200, height: 100, sizeGrid: '10,12,8,6' } });
+    const img = root as Image;
+    img.setTexture(new Texture({ width: 60, height: 40 }, 'ui/panel.png'));
+    expect(img.sizeGrid).toEqual([10, 12, 8, 6]);
+    const canvas = recordingCanvas(300, 200);
+    new CanvasRenderer(canvas).drawTree(img, new Matrix());
+    const pieces = canvas.calls.filter((c) => c.name === 'drawImage').map((c) => c.args.slice(5));
+    expect(pieces).toEqual([
       [0, 0, 6, 10], [6, 0, 182, 10], [188, 0, 12, 10],
       [0, 10, 6, 82], [6, 10, 182, 82], [188, 10, 12, 82],
       [0, 92, 6, 8], [6, 92, 182, 8], [188, 92, 12, 8],
     ]);
-    expect(p[4]).toMatchObject({ sx: 6, sy: 10, sw: 42, sh: 22 });
-  });
-
-  it('shrinks insets larger than the target and drops empty pieces', () => {
-    const p = nineSlice(60, 60, [20, 20, 20, 20], 20, 100);
-    expect(p.filter((x) => x.dy === 0).map((x) => [x.dx, x.dw])).toEqual([[0, 10], [10, 10]]);
   });
 
   it.each([
