@@ -54,6 +54,16 @@ describe('Dialog and DialogManager', () => {
     expect(closes.length).toBe(1);
   });
 
+  it('the open effect survives the game clearing the dialog\'s timers', async () => {
+    const { Engine } = await import('../Engine');
+    const { d } = dialogWith();
+    d.popup();
+    step(3);
+    Engine.timer.clearAll(d);
+    step(30);
+    expect([d.scaleX, d.x, d.y, d.pivotX]).toEqual([1, 175, 517, 0]);
+  });
+
   it('popped again during its close effect, the close ends first with its type, once', () => {
     const { d, closes } = dialogWith();
     d.popup();

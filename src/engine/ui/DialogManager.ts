@@ -187,13 +187,15 @@ export class DialogManager extends Sprite {
     const px = d.pivotX;
     const py = d.pivotY;
     let t = 0;
+    // its own timer caller: the game clearing the dialog's timers must not freeze the effect
+    const token = {};
     const apply = (k: number) => {
       d.pivot(d.width / 2, d.height / 2);
       d.pos(cx, cy);
       d.scale(k, k);
     };
     const restore = () => {
-      Engine.timer.clear(d, tick);
+      Engine.timer.clear(token, tick);
       (d as any)._fxRestore = null;
       d.pivot(px, py);
       d.pos(cx - d.width / 2 + px, cy - d.height / 2 + py);
@@ -212,6 +214,6 @@ export class DialogManager extends Sprite {
         done();
       }
     };
-    Engine.timer.frameLoop(1, d, tick);
+    Engine.timer.frameLoop(1, token, tick);
   }
 }
