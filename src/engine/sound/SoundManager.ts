@@ -117,7 +117,7 @@ export class SoundManager {
     SoundManager._updateMusic();
   }
 
-  /** Plays an effect; `complete` runs when it has played through. Null when muted. */
+  /** Plays an effect; `complete` runs when it has played through (at once for a missing file). Null when muted or without audio. */
   static playSound(url: string, loops = 1, complete: Handler | null = null): SoundChannel | null {
     if (!url || SoundManager._muted || SoundManager._soundMuted) return null;
     const ch = new SoundChannel({ url, loops: Math.max(0, Math.floor(loops)), complete });
@@ -176,7 +176,7 @@ export class SoundManager {
     if (SoundManager._music === c) SoundManager._music = null;
   }
 
-  private static _start(ch: SoundChannel): SoundChannel {
+  private static _start(ch: SoundChannel): SoundChannel | null {
     SoundManager._channels.push(ch);
     ch._backend = SoundManager.backend.play({
       url: ch.url,
@@ -189,6 +189,11 @@ export class SoundManager {
         ch._complete?.run();
       },
     });
+    if (!ch._backend) {
+      // nothing can play here (no audio): no channel
+      SoundManager._forget(ch);
+      return null;
+    }
     return ch;
   }
 

@@ -56,6 +56,12 @@ export class WebAudioBackend implements SoundBackend {
     };
     this._buffer(req.url).then((buf) => {
       if (buf) start(buf);
+      else if (!stopped && req.loops !== 0) {
+        // a missing sound "plays" at once, so nobody waits for it
+        stopped = true;
+        gain.disconnect();
+        req.onEnd();
+      }
     });
     return {
       setVolume: (v) => (gain.gain.value = v),

@@ -82,10 +82,18 @@ describe('SoundManager', () => {
     Platform.install(platform);
     try {
       SoundManager.useBackend(new WebAudioBackend());
-      SoundManager.playSound('soundmp3/none.mp3');
+      const done: number[] = [];
+      SoundManager.playSound('soundmp3/none.mp3', 1, new Handler(null, () => done.push(1)));
       SoundManager.playSound('soundmp3/none.mp3');
       for (let i = 0; i < 10; i++) await Promise.resolve();
       expect(warn.mock.calls.filter((c) => String(c[0]).includes('soundmp3/none.mp3')).length).toBe(1);
+      expect(done).toEqual([1]);
+      expect(SoundManager.channels).toEqual([]);
+      // without an audio context nothing plays and no channel is kept
+      platform.createAudioContext = () => null;
+      SoundManager.useBackend(new WebAudioBackend());
+      expect(SoundManager.playSound('soundmp3/bomb.mp3')).toBeNull();
+      expect(SoundManager.channels).toEqual([]);
     } finally {
       Platform.install(before);
       warn.mockRestore();
