@@ -1,6 +1,7 @@
 import { NodeEvent } from '../display/Node';
 import { Sprite } from '../display/Sprite';
 import { parseSizeGrid } from './NineSlice';
+import { UIEvent } from './UIEvent';
 
 const GRAY = 'gray';
 
@@ -119,8 +120,26 @@ export class UIComponent extends Sprite {
     for (const c of this._children) if (c instanceof UIComponent && c.hasLayout) c.applyLayout();
   }
 
+  /** A parent that is no widget (the stage, a layer) tells its size changes by "resize". */
+  private _sizeSource: Sprite | null = null;
+
   private _onAddedToParent(): void {
+    this._followParent();
     if (this.hasLayout) this.applyLayout();
+  }
+
+  private _onRemovedFromParent(): void {
+    this._sizeSource?.off(UIEvent.RESIZE, this, this.applyLayout);
+    this._sizeSource = null;
+  }
+
+  private _followParent(): void {
+    this._onRemovedFromParent();
+    const p = this._parent;
+    if (p instanceof Sprite && !(p instanceof UIComponent)) {
+      this._sizeSource = p;
+      p.on(UIEvent.RESIZE, this, this.applyLayout);
+    }
   }
 
   private _constraintsChanged(): void {
@@ -128,6 +147,8 @@ export class UIComponent extends Sprite {
       // only constrained widgets follow their parent
       this._watching = true;
       this.on(NodeEvent.ADDED, this, this._onAddedToParent);
+      this.on(NodeEvent.REMOVED, this, this._onRemovedFromParent);
+      this._followParent();
     }
     this.applyLayout();
   }

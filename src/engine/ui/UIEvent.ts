@@ -6,6 +6,8 @@ export const UIEvent = {
   CHANGE: 'change',
   /** A widget's texture arrived (payload: none). */
   LOADED: 'loaded',
+  /** The stage (or another plain parent) changed size; constrained widgets follow it. */
+  RESIZE: 'resize',
 } as const;
 
 /** What widgets read of a pointer event; the input system gives more. */

@@ -115,6 +115,28 @@ describe('widgets', () => {
     expect([c.x, c.y, s.width, s.y]).toEqual([490, 430, 560, 200]);
   });
 
+  it('constrained widgets on the stage follow its "resize"', async () => {
+    const { App } = await import('../App');
+    const { HeadlessPlatform } = await import('../platform/HeadlessPlatform');
+    const platform = new HeadlessPlatform({ device: { clientWidth: 375, clientHeight: 667 } });
+    const app = new App({ platform });
+    const bar = new UIComponent();
+    bar.size(100, 40);
+    bar.bottom = 0;
+    bar.centerX = 0;
+    app.stage.addChild(bar);
+    expect([bar.x, bar.y]).toEqual([325, app.stage.height - 40]);
+    platform.deviceInfo.clientHeight = 900;
+    platform.sink!.onResize();
+    expect(bar.y).toBe(app.stage.height - 40);
+    expect(app.stage.height).toBeGreaterThan(1334);
+    bar.removeSelf();
+    const y = bar.y;
+    platform.deviceInfo.clientHeight = 700;
+    platform.sink!.onResize();
+    expect(bar.y).toBe(y);
+  });
+
   it('Button: stacked state frames, label colours, clickHandler; disabled is grey and takes no presses', () => {
     const skins = fakeSkins({ 'ui/btn.png': [120, 180] });
     const b = new Button('ui/btn.png', 'OK');
