@@ -1,3 +1,4 @@
+import { buildPhysicsDemo } from './physicsDemo';
 import {
   App,
   BrowserPlatform,
@@ -135,6 +136,17 @@ export function startDemo(): App {
     box.pos(e.stageX - dx, e.stageY - dy);
   });
   box.on(PointerEvents.MOUSE_UP, null, () => (box.alpha = 1));
+
+  // `?demo=physics` swaps the widget demo for the physics one; `?debug=physics` draws its shapes
+  const query = app.platform.query();
+  if (query.demo === 'physics') {
+    stage.removeChildren();
+    const root = new Sprite();
+    root.name = 'physicsDemo';
+    stage.addChild(root);
+    const { world } = buildPhysicsDemo(root);
+    if (query.debug === 'physics') world?.debug(true);
+  }
 
   (globalThis as any).__engine = {
     app,

@@ -73,6 +73,16 @@ describe('SceneManager', () => {
     expect(Scene.openScenes).toEqual([main]);
   });
 
+  it('closes a scene opened without it (the loading view) when it opens the first scene', async () => {
+    const loading = new Scene();
+    loading.open();
+    SceneManager.open('view/GameScene.scene');
+    expect(loading.isOpen).toBe(true);
+    await settle(app);
+    expect(loading.isOpen).toBe(false);
+    expect(Scene.openScenes).toEqual([SceneManager.getCache('view/GameScene.scene')]);
+  });
+
   it('passes its parameter to the scene', async () => {
     let param: unknown;
     class ParamScene extends Scene {

@@ -70,8 +70,9 @@ export async function openPage(pagePath = '/', { width = 375, height = 667, devi
     else page.errors.push(m.text());
   });
   page.on('pageerror', (e) => page.errors.push(String(e)));
+  // the first load of a cold dev server waits for its dependency pre-bundling
   await page.goto(baseUrl + pagePath);
-  await page.waitForFunction((n) => window.__engine && window.__engine.frames() >= n, frames, { timeout: 15000 });
+  await page.waitForFunction((n) => window.__engine && window.__engine.frames() >= n, frames, { timeout: 60000 });
   page.closeAll = () => context.close();
   return page;
 }

@@ -16,6 +16,9 @@ export interface AniDoc {
   frameRate?: number;
   /** The atlas that holds the frames, loaded first. */
   atlas?: string;
+  /** The point of the frames that sits at the animation's position (e.g. the centre). */
+  pivotX?: number;
+  pivotY?: number;
   frames: AniFrameDoc[];
   /** Named clips: [first, last] frame indices (inclusive), or {start, end, interval}. */
   clips?: Record<string, [number, number] | { start: number; end: number; interval?: number }>;
@@ -27,6 +30,8 @@ export interface AniTemplate {
   interval: number;
   frames: string[];
   clips: Record<string, { start: number; end: number; interval: number }>;
+  pivotX: number;
+  pivotY: number;
 }
 
 export const AnimationEvent = { COMPLETE: 'complete' } as const;
@@ -69,7 +74,7 @@ export class Animation extends Sprite {
     for (const [name, c] of Object.entries(doc.clips ?? {})) {
       clips[name] = Array.isArray(c) ? { start: c[0], end: c[1], interval } : { start: c.start, end: c.end, interval: c.interval ?? interval };
     }
-    const t: AniTemplate = { url, interval, frames, clips };
+    const t: AniTemplate = { url, interval, frames, clips, pivotX: Number(doc.pivotX) || 0, pivotY: Number(doc.pivotY) || 0 };
     Animation._templates.set(url, t);
     return t;
   }
@@ -208,6 +213,7 @@ export class Animation extends Sprite {
 
   private _use(t: AniTemplate): void {
     this._template = t;
+    if (t.pivotX || t.pivotY) this.pivot(t.pivotX, t.pivotY);
     this._select('');
     this._head.goto(0);
     const p = this._pending;

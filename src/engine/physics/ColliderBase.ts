@@ -43,7 +43,7 @@ export abstract class ColliderBase extends Component implements WorldPending {
 
   /** The body this collider is on (its node's RigidBody, or the implicit static one). */
   get rigidBody(): RigidBody | null {
-    return this._body ?? this.owner?.getComponent(RigidBody) ?? null;
+    return this._body ?? RigidBody._liveOn(this.owner);
   }
 
   get x(): number {
@@ -147,7 +147,7 @@ export abstract class ColliderBase extends Component implements WorldPending {
     const w = this._world ?? PhysicsWorld.of(this.owner);
     if (!w || !this.owner) return;
     this._world = w;
-    const rb = this.owner.getComponent(RigidBody);
+    const rb = RigidBody._liveOn(this.owner);
     if (rb) {
       // a body not yet awake attaches its colliders when it builds
       if (rb._body) w._run(() => this._attachTo(rb));
@@ -162,7 +162,7 @@ export abstract class ColliderBase extends Component implements WorldPending {
     const owner = this.owner;
     const w = this._world;
     if (!owner || !w || !this.isActive || this._fixture) return true;
-    const rb = owner.getComponent(RigidBody);
+    const rb = RigidBody._liveOn(owner);
     if (rb) {
       if (rb._body) this._attachTo(rb);
       return true;

@@ -86,6 +86,7 @@ export class DefaultContactListener implements ContactListener {
   dispatch(): void {
     if (this._dispatching) return;
     this._dispatching = true;
+    let error: { e: unknown } | null = null;
     try {
       for (let i = 0; i < this._queue.length; i++) {
         const e = this._queue[i]!;
@@ -95,13 +96,23 @@ export class DefaultContactListener implements ContactListener {
         const b = e.fixtureB.getUserData() as ColliderLike | null;
         if (!a || !b) continue;
         const enter = e.type === ContactEventType.BEGIN;
-        notify(a, b, contact, enter);
-        notify(b, a, contact, enter);
+        // one failing script does not cost the others their notices; the first error is rethrown
+        try {
+          notify(a, b, contact, enter);
+        } catch (err) {
+          error ??= { e: err };
+        }
+        try {
+          notify(b, a, contact, enter);
+        } catch (err) {
+          error ??= { e: err };
+        }
       }
     } finally {
       this._queue.length = 0;
       this._dispatching = false;
     }
+    if (error) throw error.e;
   }
 }
 

@@ -81,7 +81,7 @@ export class PhysicsTransform {
     let lx: number;
     let ly: number;
     let r: number;
-    if (pm.a === 1 && pm.b === 0 && pm.c === 0 && pm.d === 1 && sx > 0) {
+    if (pm.a === 1 && pm.b === 0 && pm.c === 0 && pm.d === 1) {
       lx = gx - pm.tx;
       ly = gy - pm.ty;
       r = pose.angle * DEG;
@@ -91,12 +91,9 @@ export class PhysicsTransform {
       ly = inv.b * gx + inv.d * gy + inv.ty;
       const cx = Math.cos(pose.angle);
       const cy = Math.sin(pose.angle);
-      let dx = inv.a * cx + inv.c * cy;
-      let dy = inv.b * cx + inv.d * cy;
-      if (sx < 0) {
-        dx = -dx;
-        dy = -dy;
-      }
+      // the body turns with the node's unmirrored x axis (see nodeToBody)
+      const dx = inv.a * cx + inv.c * cy;
+      const dy = inv.b * cx + inv.d * cy;
       r = Math.atan2(dy, dx) * DEG;
       r += 360 * Math.round((node.rotation - r) / 360);
     }

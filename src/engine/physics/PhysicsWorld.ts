@@ -2,6 +2,7 @@ import { World, type Body, type Contact, type ContactImpulse, type Joint, type M
 import { Engine } from '../Engine';
 import { Matrix } from '../display/Matrix';
 import type { Node } from '../display/Node';
+import { Sprite } from '../display/Sprite';
 import { Component } from '../scene/Component';
 import type { ContactListener } from './ContactListener';
 import { DefaultContactListener } from './DefaultContactListener';
@@ -11,12 +12,23 @@ import { PhysicsDebugDraw } from './PhysicsDebugDraw';
 /** What the world asks of its bodies, colliders and joints (the components implement it). */
 export interface WorldBody {
   /** @internal */ _depth: number;
+  /** @internal */ _ancestorMoved: boolean;
+  /** @internal */ readonly owner: Node | null;
   /** @internal */ _syncFromNode(): void;
   /** @internal */ _writeBack(): void;
 }
 export interface WorldPending {
   /** @internal tries to build; true when done (or no longer wanted) */
   _tryBuild(): boolean;
+}
+
+interface Ancestor {
+  node: Sprite;
+  body: { _moves: number } | null;
+  /** Its transform changes made by the game, when last seen. */
+  version: number;
+  bodies: WorldBody[];
+  fresh: boolean;
 }
 
 export interface PhysicsWorldOptions {
@@ -56,8 +68,22 @@ export class PhysicsWorld {
 
   private _listener: ContactListener;
   // pre- and post-solve run per contact and step: planck calls them only for a listener that has them
-  private readonly _onPreSolve = (c: Contact, m: Manifold) => this._currentListener().PreSolve?.(c, m);
-  private readonly _onPostSolve = (c: Contact, i: ContactImpulse) => this._currentListener().PostSolve?.(c, i);
+  private readonly _onPreSolve = (c: Contact, m: Manifold) => {
+    try {
+      this._currentListener().PreSolve?.(c, m);
+    } catch (e) {
+      this._keepError(e);
+    }
+  };
+  private readonly _onPostSolve = (c: Contact, i: ContactImpulse) => {
+    try {
+      this._currentListener().PostSolve?.(c, i);
+    } catch (e) {
+      this._keepError(e);
+    }
+  };
+  /** The first error a callback threw inside the step; thrown once the world is unlocked again. */
+  private _error: { e: unknown } | null = null;
   private _solveBound = false;
   private _stepping = false;
   private _deferred: (() => void)[] = [];
@@ -66,6 +92,8 @@ export class PhysicsWorld {
   private _ground: Body | null = null;
   private _debug: PhysicsDebugDraw | null = null;
   private _matrices = new Map<object, Matrix>();
+  private _ancestry: Ancestor[] = [];
+  private _ancestryEpoch = -1;
   private _matrixPool: Matrix[] = [];
   /** @internal implicit static bodies of nodes with colliders and no RigidBody */
   readonly _implicit = new Map<Node, unknown>();
@@ -78,8 +106,20 @@ export class PhysicsWorld {
     const o = { ...DEFAULTS, ...options };
     this.world = new World({ gravity: { x: o.gravity.x, y: o.gravity.y }, allowSleep: o.allowSleep });
     this._listener = this.defaultListener;
-    this.world.on('begin-contact', (c: Contact) => this._currentListener().BeginContact?.(c));
-    this.world.on('end-contact', (c: Contact) => this._currentListener().EndContact?.(c));
+    this.world.on('begin-contact', (c: Contact) => {
+      try {
+        this._currentListener().BeginContact?.(c);
+      } catch (e) {
+        this._keepError(e);
+      }
+    });
+    this.world.on('end-contact', (c: Contact) => {
+      try {
+        this._currentListener().EndContact?.(c);
+      } catch (e) {
+        this._keepError(e);
+      }
+    });
     this.world.on('remove-joint', (j: Joint) => {
       const owner = j.getUserData() as { _jointRemoved?: (j: Joint) => void } | null;
       owner?._jointRemoved?.(j);
@@ -150,6 +190,7 @@ export class PhysicsWorld {
   step(): void {
     this.flush();
     const bodies = this._bodies;
+    this._watchAncestors();
     for (let i = 0; i < bodies.length; i++) bodies[i]!._syncFromNode();
     this._stepping = true;
     try {
@@ -165,6 +206,7 @@ export class PhysicsWorld {
     this.stepCount++;
     this.defaultListener.dispatch();
     this._debug?.draw();
+    this._throwKept();
   }
 
   /** Builds what waits for other bodies (joints, implicit bodies); the step does this first. */
@@ -249,6 +291,45 @@ export class PhysicsWorld {
     return this._bodies.length;
   }
 
+  /** Flags the bodies under every ancestor the game moved since the last step. */
+  private _watchAncestors(): void {
+    if (this._ancestryEpoch !== this._bodyEpoch) this._mapAncestors();
+    const list = this._ancestry;
+    for (let i = 0; i < list.length; i++) {
+      const a = list[i]!;
+      const v = a.node._transformVersion - (a.body ? a.body._moves : 0);
+      if (v === a.version) continue;
+      a.version = v;
+      for (let k = 0; k < a.bodies.length; k++) a.bodies[k]!._ancestorMoved = true;
+    }
+  }
+
+  /** Which bodies sit under which transformed ancestors; kept until a body comes or goes. */
+  private _mapAncestors(): void {
+    this._ancestryEpoch = this._bodyEpoch;
+    const old = new Map<Node, Ancestor>();
+    for (const a of this._ancestry) old.set(a.node, a);
+    const next = new Map<Node, Ancestor>();
+    for (const b of this._bodies) {
+      for (let n = b.owner?.parent ?? null; n; n = n.parent) {
+        if (!(n instanceof Sprite)) continue;
+        let a = next.get(n);
+        if (!a) {
+          const body = this._bodyOfNode.get(n) ?? null;
+          const prev = old.get(n);
+          // a known ancestor keeps its last seen version, so a move in this frame still counts
+          a = { node: n, body, version: prev ? prev.version : n._transformVersion - (body ? body._moves : 0), bodies: [], fresh: !prev };
+          next.set(n, a);
+        }
+        a.bodies.push(b);
+        // under an ancestor not seen before (a new body): it may have moved since the build
+        if (a.fresh) b._ancestorMoved = true;
+      }
+    }
+    this._ancestry = [...next.values()];
+    for (const a of this._ancestry) a.fresh = false;
+  }
+
   private _runDeferred(): void {
     // a deferred change may defer nothing more (the world is unlocked now), so one pass drains it
     while (this._deferred.length) {
@@ -257,6 +338,22 @@ export class PhysicsWorld {
       for (const fn of batch) fn();
     }
     this.flush();
+  }
+
+  /**
+   * A throwing callback must not leave planck half way (locked, or a body half destroyed):
+   * the error is kept until the world's operation ends, then thrown.
+   */
+  private _keepError(e: unknown): void {
+    if (!this._error) this._error = { e };
+  }
+
+  /** @internal throws what a callback threw during a world operation outside the step */
+  _throwKept(): void {
+    const err = this._error;
+    if (!err || this._stepping) return;
+    this._error = null;
+    throw err.e;
   }
 
   private _currentListener(): ContactListener {

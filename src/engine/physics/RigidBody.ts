@@ -55,9 +55,8 @@ export class RigidBody extends Component {
   private _synced = -1;
   /** @internal transform changes of the node made by write-back; the rest are the game's */
   _moves = 0;
-  private _chain: Sprite[] = [];
-  private _chainBodies: (RigidBody | null)[] = [];
-  private _chainEpoch = -1;
+  /** @internal set by the world when an ancestor was moved by the game */
+  _ancestorMoved = false;
   private _pose: BodyPose = { x: 0, y: 0, angle: 0 };
 
   /** The raw planck body, or null while it is out of the world (e.g. `getBody().resetMassData()`). */
@@ -188,7 +187,7 @@ export class RigidBody extends Component {
 
   /** Sets the body's pose from its node now (it also happens before every step). */
   syncFromNode(): void {
-    this._synced = -1;
+    this._ancestorMoved = true;
     this._syncFromNode();
   }
 
@@ -201,6 +200,13 @@ export class RigidBody extends Component {
   protected override _onDisable(): void {
     const w = this._world;
     if (w) w._run(() => this._destroyBody());
+  }
+
+  protected override _onDestroy(): void {
+    // the node's colliders look for another body (or get a static one)
+    const owner = this.owner;
+    if (!owner || this._implicit) return;
+    for (const c of owner.components) if (c instanceof ColliderBase && c.isActive && !c.fixture) c._requestAttach();
   }
 
   /** @internal builds the body now (or after the step) */
@@ -245,7 +251,8 @@ export class RigidBody extends Component {
     if (this._implicit) w._implicit.set(owner, this);
     else w._bodyOfNode.set(owner, this);
     w._bodyEpoch++;
-    this._synced = this._userVersion(owner, w);
+    this._synced = this._ownVersion(owner);
+    this._ancestorMoved = false;
     w._addBody(this);
     for (const c of owner.components) {
       if (c instanceof ColliderBase && c.isActive) c._attachTo(this);
@@ -269,17 +276,18 @@ export class RigidBody extends Component {
     w.world.destroyBody(body);
     // colliders still on the stage go back to waiting (a removed RigidBody leaves them an implicit body)
     if (!this._implicit) for (const c of cols) if (c.isActive) c._requestAttach();
+    w._throwKept();
   }
 
   /** @internal */
   _syncFromNode(): void {
     const owner = this.owner;
     const b = this._body;
-    const w = this._world;
-    if (!owner || !b || !w) return;
-    const v = this._userVersion(owner, w);
-    if (v === this._synced) return;
+    if (!owner || !b) return;
+    const v = this._ownVersion(owner);
+    if (v === this._synced && !this._ancestorMoved) return;
     this._synced = v;
+    this._ancestorMoved = false;
     PhysicsTransform.nodeToBody(owner, this._pose);
     b.setTransform(Vec2(this._pose.x, this._pose.y), this._pose.angle);
     if (this._type !== 'static') b.setAwake(true);
@@ -299,29 +307,9 @@ export class RigidBody extends Component {
     this._moves += owner._transformVersion - before;
   }
 
-  /** The node's transform changes made by the game (not by write-back), its ancestors' included. */
-  private _userVersion(node: Node, w: PhysicsWorld): number {
-    if (this._chainEpoch !== w._bodyEpoch) this._cacheChain(node, w);
-    let v = node instanceof Sprite ? node._transformVersion - this._moves : 0;
-    const chain = this._chain;
-    const bodies = this._chainBodies;
-    for (let i = 0; i < chain.length; i++) {
-      const b = bodies[i];
-      v += chain[i]!._transformVersion - (b ? b._moves : 0);
-    }
-    return v;
-  }
-
-  /** Ancestors and their bodies, kept until a body is built or removed anywhere. */
-  private _cacheChain(node: Node, w: PhysicsWorld): void {
-    this._chainEpoch = w._bodyEpoch;
-    this._chain.length = 0;
-    this._chainBodies.length = 0;
-    for (let n = node.parent; n; n = n.parent) {
-      if (!(n instanceof Sprite)) continue;
-      this._chain.push(n);
-      this._chainBodies.push((w._bodyOfNode.get(n) as RigidBody | undefined) ?? null);
-    }
+  /** The node's own transform changes made by the game (not by write-back); the world watches ancestors. */
+  private _ownVersion(node: Node): number {
+    return node instanceof Sprite ? node._transformVersion - this._moves : 0;
   }
 
   private _change(fn: (b: Body) => void): void {
@@ -336,10 +324,17 @@ export class RigidBody extends Component {
     for (const c of this._colliders) c._applyFilter(this);
   }
 
+  /** @internal the node's RigidBody component that is not being destroyed */
+  static _liveOn(node: Node | null): RigidBody | null {
+    if (!node) return null;
+    for (const c of node.components) if (c instanceof RigidBody && !c.destroyed) return c;
+    return null;
+  }
+
   /** @internal the body of a node: its RigidBody's or its implicit one */
   static _of(node: Node | null): RigidBody | null {
     if (!node) return null;
-    const rb = node.getComponent(RigidBody);
+    const rb = RigidBody._liveOn(node);
     if (rb) return rb;
     const w = PhysicsWorld.of(node);
     return (w?._implicit.get(node) as RigidBody | undefined) ?? null;

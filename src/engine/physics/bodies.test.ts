@@ -25,6 +25,32 @@ describe('pixel and physics conversions', () => {
     expect(PhysicsTransform.toPhysics(px)).toBeCloseTo(px / PIXEL_RATIO, 12);
   });
 
+  it.each([
+    ['a mirrored node', { sx: -1, sy: 1, psx: 1 }],
+    ['under a mirrored parent', { sx: 1, sy: 1, psx: -1 }],
+  ])('a pose round trip holds for %s', (_name, k) => {
+    const { root } = makeTestStage();
+    const parent = new Sprite();
+    parent.pos(300, 200);
+    parent.rotation = -20;
+    parent.scale(k.psx, 1);
+    root.addChild(parent);
+    const n = new Sprite();
+    n.pos(40, 25);
+    n.rotation = 35;
+    n.scale(k.sx, k.sy);
+    n.pivot(8, 4);
+    parent.addChild(n);
+    const pose = PhysicsTransform.nodeToBody(n, { x: 0, y: 0, angle: 0 });
+    const before = { x: n.x, y: n.y, r: n.rotation };
+    n.pos(0, 0);
+    n.rotation = 0;
+    PhysicsTransform.bodyToNode(pose, n);
+    expect(n.x).toBeCloseTo(before.x, 9);
+    expect(n.y).toBeCloseTo(before.y, 9);
+    expect(n.rotation).toBeCloseTo(before.r, 9);
+  });
+
   it('a body written back lands on the node it came from, nested, rotated, scaled and pivoted', () => {
     const { root } = makeTestStage();
     const parent = new Sprite();
@@ -95,6 +121,13 @@ describe('bodies follow planck', () => {
     expect(world.world.getBodyCount()).toBe(1);
     expect(a.c.fixture?.getUserData()).toBe(a.c);
     expect(a.c.rigidBody).toBe(a.rb);
+    const holder = new Sprite();
+    root.addChild(holder);
+    holder.addChild(a.n);
+    holder.active = false;
+    expect(world.world.getBodyCount()).toBe(0);
+    holder.active = true;
+    expect(world.world.getBodyCount()).toBe(1);
     a.n.destroy();
     expect(world.world.getBodyCount()).toBe(0);
   });
@@ -143,5 +176,13 @@ describe('bodies follow planck', () => {
     const later = wall.addComponent(RigidBody);
     expect(col.fixture?.getBody()).toBe(later.getBody());
     expect(world.world.getBodyCount()).toBe(2);
+    // and a RigidBody destroyed leaves its colliders a static body again
+    later.destroy();
+    expect(col.fixture).toBeNull();
+    world.step();
+    expect(col.fixture?.getBody().isStatic()).toBe(true);
+    expect(world.world.getBodyCount()).toBe(2);
+    wall.removeSelf();
+    expect(world.world.getBodyCount()).toBe(1);
   });
 });

@@ -178,4 +178,32 @@ describe('contact notices', () => {
     expect(world.world.getBodyCount()).toBe(1);
     expect(f.rec.log).toContain('exit b>floor');
   });
+
+  it('a listener that throws inside the step fails that step only; the world stays usable', () => {
+    const { root, world } = makeTestStage();
+    floor(root, world);
+    ball(root, { y: 385 });
+    let armed = true;
+    world.setContactListener({
+      BeginContact: (c) => world.defaultListener.BeginContact(c),
+      PreSolve() {
+        if (armed) {
+          armed = false;
+          throw new Error('rule failed');
+        }
+      },
+    });
+    let failed = false;
+    for (let i = 0; i < 10; i++) {
+      try {
+        world.step();
+      } catch (e) {
+        failed = (e as Error).message === 'rule failed';
+      }
+    }
+    expect(failed).toBe(true);
+    expect(world.world.isLocked()).toBe(false);
+    const late = ball(root, { x: 600, y: 100 });
+    expect(late.c.fixture).not.toBeNull();
+  });
 });

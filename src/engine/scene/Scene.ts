@@ -13,10 +13,16 @@ import { SceneFile, type LayoutDoc } from './SceneFile';
  */
 export class Scene extends View {
   static override readonly DEFAULTS = { ...View.DEFAULTS, autoDestroyAtClosed: false };
-  /** Destroy on close (instead of keeping it for reuse). */
-  autoDestroyAtClosed = Scene.DEFAULTS.autoDestroyAtClosed;
+  /** Destroy on close (instead of keeping it for reuse). Set before a layout builds (see View). */
+  declare autoDestroyAtClosed: boolean;
   /** The url it was loaded from, if any. */
-  url = '';
+  declare url: string;
+
+  protected override _initDefaults(): void {
+    super._initDefaults();
+    this.autoDestroyAtClosed = Scene.DEFAULTS.autoDestroyAtClosed;
+    this.url = '';
+  }
   private static _root: Sprite | null = null;
   private static _open: Scene[] = [];
 

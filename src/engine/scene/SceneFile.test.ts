@@ -116,6 +116,11 @@ describe('SceneFile', () => {
     const part = (root as any).part;
     expect([part.name, part.x, part.width, part.lbl.text]).toEqual(['part', 7, 50, 'part']);
     expect(SceneFile.dependencies(doc as any)).toEqual(['view/Part.json']);
+    class ItemUI extends View {
+      static override uiView = 'view/Item.scene';
+    }
+    ClassRegistry.register('test.ItemUI', ItemUI);
+    expect(SceneFile.dependencies({ type: 'View', children: [{ type: 'List', props: { itemRender: 'test.ItemUI' } }] })).toEqual(['view/Item.json']);
   });
 
   it('layout classes build their document on construction, bind var fields and timelines', () => {
@@ -258,6 +263,44 @@ describe('Scene', () => {
     } finally {
       Platform.install(before);
     }
+  });
+
+  it('root props of a layout class survive the engine class defaults', async () => {
+    const { Dialog } = await import('../ui/Dialog');
+    class AskUI extends Dialog {
+      static override uiView = { type: 'Dialog', props: { isPopupCenter: false, closeOnSide: true, width: 300 } };
+    }
+    class LevelUI extends Scene {
+      static override uiView = { type: 'Scene', props: { autoDestroyAtClosed: true } };
+    }
+    const a = new AskUI();
+    expect([a.isPopupCenter, a.closeOnSide, a.isShowEffect, a.width]).toEqual([false, true, true, 300]);
+    expect(new LevelUI().autoDestroyAtClosed).toBe(true);
+  });
+
+  it('a scene file whose root is its own layout class builds once, with working timelines', () => {
+    const warn = vi.mocked(console.warn);
+    warn.mockClear();
+    const doc = {
+      type: 'test.HomeScene',
+      props: { name: 'home' },
+      children: [{ type: 'Label', props: { var: 'title', text: 'home' } }],
+      timelines: [{ name: 'ani1', tracks: [{ node: 'title', prop: 'alpha', keys: [[0, 0], [2, 1]] }] }],
+    };
+    Documents.put('view/Home.json', doc);
+    class HomeSceneUI extends Scene {
+      static override uiView = 'view/Home.json';
+      declare title: Label;
+      declare ani1: import('../anim/Timeline').Timeline;
+    }
+    ClassRegistry.register('test.HomeScene', HomeSceneUI);
+    const { root, errors } = SceneFile.build(doc, { url: 'view/Home.json' });
+    const home = root as HomeSceneUI;
+    expect(errors).toEqual([]);
+    expect(home.children.filter((c) => c instanceof Label).length).toBe(1);
+    home.ani1.gotoAndStop(1);
+    expect(home.title.alpha).toBeCloseTo(0.5);
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it('a layout class loads its document by url with loadLayout, then builds on construction', async () => {

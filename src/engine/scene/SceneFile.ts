@@ -4,6 +4,7 @@ import { Timeline, type TimelineDoc } from '../anim/Timeline';
 import { Component } from './Component';
 import { Documents } from './Documents';
 import { Prefab } from './Prefab';
+import { parseSizeGrid } from '../ui/NineSlice';
 
 /** One entry of a scene, prefab or layout document. */
 export interface NodeDoc {
@@ -110,7 +111,11 @@ export class SceneFile {
       if (!e || typeof e !== 'object') return;
       if (e.source) out.add(Documents.normalize(e.source));
       for (const v of Object.values(e.props ?? {})) {
-        if (typeof v === 'string' && /\.(prefab|ani)$/i.test(v)) out.add(Documents.normalize(v));
+        if (typeof v !== 'string') continue;
+        if (/\.(prefab|ani)$/i.test(v)) out.add(Documents.normalize(v));
+        // a class named by a prop (a list's `itemRender`) may need its layout
+        const ui = (ClassRegistry.get(v) as any)?.uiView;
+        if (typeof ui === 'string') out.add(Documents.normalize(ui));
       }
       if (!e.source) for (const c of e.children ?? []) walk(c);
       const cls = ClassRegistry.get(e.type) as any;
@@ -138,6 +143,8 @@ export class SceneFile {
       this._applyAll(rootRec, rootRec, root);
       this._link(rootRec);
       const timelines: Record<string, Timeline> = {};
+      // a root built by its own layout class has its timelines and bindings already
+      if (rootRec.sealed) return { root, errors: this._errors, timelines: { ...((root as any).timelines ?? {}) } };
       for (const t of doc.timelines ?? []) {
         const tl = new Timeline(t, (p) => this._vars.get(p) ?? this._resolvePath(rootRec, p)?.obj ?? null);
         timelines[t.name] = tl;
@@ -214,7 +221,8 @@ export class SceneFile {
           continue;
         }
         if (!(key in obj)) continue;
-        const v = this._convert(raw, kinds[key], rootRec, rec);
+        // a nine-slice grid is written "top,right,bottom,left"
+        const v = key === 'sizeGrid' && typeof raw === 'string' ? parseSizeGrid(raw) : this._convert(raw, kinds[key], rootRec, rec);
         try {
           obj[key] = v;
         } catch (e) {

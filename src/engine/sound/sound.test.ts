@@ -82,13 +82,74 @@ describe('SoundManager', () => {
     Platform.install(platform);
     try {
       SoundManager.useBackend(new WebAudioBackend());
-      SoundManager.playSound('soundmp3/none.mp3');
+      const done: number[] = [];
+      SoundManager.playSound('soundmp3/none.mp3', 1, new Handler(null, () => done.push(1)));
       SoundManager.playSound('soundmp3/none.mp3');
       for (let i = 0; i < 10; i++) await Promise.resolve();
       expect(warn.mock.calls.filter((c) => String(c[0]).includes('soundmp3/none.mp3')).length).toBe(1);
+      expect(done).toEqual([1]);
+      expect(SoundManager.channels).toEqual([]);
+      // without an audio context nothing plays and no channel is kept
+      platform.createAudioContext = () => null;
+      SoundManager.useBackend(new WebAudioBackend());
+      expect(SoundManager.playSound('soundmp3/bomb.mp3')).toBeNull();
+      expect(SoundManager.channels).toEqual([]);
     } finally {
       Platform.install(before);
       warn.mockRestore();
     }
   });
 });
+
+describe('Web Audio back end', () => {
+  it('decodes a file once, replays for its loops, completes once, and is unlocked by a press', async () => {
+    makeStage();
+    SoundManager.reset();
+    const sources: any[] = [];
+    let decodes = 0;
+    let resumed = 0;
+    const fakeCtx: any = {
+      state: 'suspended',
+      destination: {},
+      resume: async () => {
+        resumed++;
+        fakeCtx.state = 'running';
+      },
+      createGain: () => ({ gain: { value: 1 }, connect() {}, disconnect() {} }),
+      createBufferSource: () => {
+        const src: any = { started: 0, connect() {}, start() { src.started++; }, stop() {} };
+        sources.push(src);
+        return src;
+      },
+      decodeAudioData: async () => {
+        decodes++;
+        return { duration: 1 };
+      },
+    };
+    const platform = new HeadlessPlatform({ files: { 'soundmp3/win.mp3': 'RIFF' } });
+    platform.createAudioContext = () => fakeCtx;
+    const before = Platform.adapter;
+    Platform.install(platform);
+    try {
+      SoundManager.useBackend(new WebAudioBackend());
+      const done: number[] = [];
+      SoundManager.playSound('soundmp3/win.mp3', 2, new Handler(null, () => done.push(1)));
+      SoundManager.playSound('soundmp3/win.mp3', 1);
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+      expect(decodes).toBe(1);
+      expect(sources.length).toBe(2);
+      sources[0].onended();
+      expect(sources.length).toBe(3);
+      expect(done).toEqual([]);
+      sources[2].onended();
+      expect(done).toEqual([1]);
+      expect(SoundManager.channels.length).toBe(1);
+      const { pointer } = await import('../ui/_testStage');
+      pointer('mousedown', Engine.stage);
+      expect(resumed).toBe(1);
+    } finally {
+      Platform.install(before);
+    }
+  });
+});
+

@@ -54,6 +54,30 @@ describe('Dialog and DialogManager', () => {
     expect(closes.length).toBe(1);
   });
 
+  it('the open effect survives the game clearing the dialog\'s timers', async () => {
+    const { Engine } = await import('../Engine');
+    const { d } = dialogWith();
+    d.popup();
+    step(3);
+    Engine.timer.clearAll(d);
+    step(30);
+    expect([d.scaleX, d.x, d.y, d.pivotX]).toEqual([1, 175, 517, 0]);
+  });
+
+  it('popped again during its close effect, the close ends first with its type, once', () => {
+    const { d, closes } = dialogWith();
+    d.popup();
+    step(30);
+    d.close('yes');
+    step(2);
+    d.popup();
+    expect(closes).toEqual([['yes', false, false]]);
+    expect(d.isPopup).toBe(true);
+    step(30);
+    expect(closes.length).toBe(1);
+    expect([d.scaleX, d.scaleY]).toEqual([1, 1]);
+  });
+
   it('stacks dialogs with the backdrop under the top modal one, and can pop a closed dialog again', () => {
     const m = DialogManager.instance;
     DialogManager.maskColor = '#112233';
@@ -104,6 +128,7 @@ describe('Dialog and DialogManager', () => {
       override onDisable() { log.push('script.disable'); }
     }
     class D extends Dialog {
+      override onOpened(p: any) { log.push(`opened:${p}`); }
       override onEnable() { log.push('dialog.enable'); }
       override onDisable() { log.push('dialog.disable'); }
     }
@@ -114,13 +139,17 @@ describe('Dialog and DialogManager', () => {
     m.on(DialogEvent.OPEN, null, (x: Dialog) => log.push(`open:${x === d}`));
     m.on(DialogEvent.CLOSE, null, (x: Dialog) => log.push(`close:${x === d}`));
     d.popup();
-    expect(log).toEqual(['dialog.enable', 'script.enable', 'open:true']);
+    expect(log).toEqual(['dialog.enable', 'script.enable', 'opened:undefined', 'open:true']);
     log.length = 0;
     d.close();
     expect(log).toEqual(['dialog.disable', 'script.disable', 'close:true']);
     log.length = 0;
     d.show();
     expect(log[0]).toBe('dialog.enable');
+    d.close();
+    log.length = 0;
+    d.open(true, 7);
+    expect(log).toEqual(['dialog.enable', 'script.enable', 'opened:7', 'open:true']);
   });
 
   it('centres on the stage unless switched off; plain children are not dialogs', () => {

@@ -25,14 +25,24 @@ export class View extends Box implements HookedNode {
   static loadList: string[] = [];
 
   /** Timelines of the layout, by name. */
-  timelines: Record<string, Timeline> = {};
-  /** @internal */ _varBindings: Map<string, any> | null = null;
+  declare timelines: Record<string, Timeline>;
+  /** @internal */ declare _varBindings: Map<string, any> | null;
 
   constructor() {
     super();
+    this._initDefaults();
     this.addComponentInstance(new NodeHooks(this));
     const ui = (new.target as unknown as typeof View).uiView;
     if (ui) this.createView(ui);
+  }
+
+  /**
+   * Sets the fields of this class and its engine subclasses. They are `declare`d and set here,
+   * before the layout builds, so the layout's root props stay (field initialisers would run after).
+   */
+  protected _initDefaults(): void {
+    this.timelines = {};
+    this._varBindings = null;
   }
 
   /**

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HeadlessPlatform, Platform } from '../../engine';
 import { RewardActionManager } from '../../policy/manager/RewardActionManager';
 import { EventData } from '../../shell/EventData';
@@ -188,6 +188,26 @@ describe('loading a stored object', () => {
     }
     expect(q.activityBeginData).toBe(NOON);
     expect(q.activityEndData).toBe(NOON + 518400);
+  });
+
+  it.each([
+    ['ids with rows stay', { nowSkin: 6, skinList: [1, 6], nowGun: 11, gunList: [1, 11] }, [6, 11], 0],
+    ['another edition\'s skin: the first owned with a row', { nowSkin: 11, skinList: [11, 3, 1], nowGun: 4, gunList: [4] }, [3, 4], 1],
+    ['a removed gun: the first owned with a row', { nowSkin: 1, skinList: [1], nowGun: 99, gunList: [99, 13] }, [1, 13], 1],
+    ['nothing owned has a row: the first row', { nowSkin: 16, skinList: [16], nowGun: 50, gunList: [] }, [1, 1], 2],
+  ])('equipped ids the loaded tables lack are replaced at load: %s', (_, part, [skin, gun], warnings) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    p.setData({ isCreate: true, energy: 5, ...part });
+    expect(warn).toHaveBeenCalledTimes(warnings);
+    warn.mockRestore();
+    expect([p.nowSkin, p.nowGun]).toEqual([skin, gun]);
+    expect([p.skinList, p.gunList]).toEqual([part.skinList, part.gunList]);
+  });
+
+  it('equipped ids are kept while no table is loaded', () => {
+    const q = freshPlayer({ now: NOON, skinTable: null });
+    q.setData({ isCreate: true, energy: 5, nowSkin: 16 });
+    expect(q.nowSkin).toBe(16);
   });
 
   it('a TapTap new player owns skin 2 and keeps skin 1 equipped', () => {

@@ -67,6 +67,12 @@ function sumRange(map: StarMap, last: number): number {
   return sum;
 }
 
+/** `now` when the table has its row (or the table is empty), else the first owned id with a row, else the first row. */
+function equippableId(now: number, owned: readonly number[], rows: readonly { id: number }[], row: (id: number) => unknown): number {
+  if (rows.length === 0 || row(now)) return now;
+  return owned.find((id) => row(id)) ?? rows[0]!.id;
+}
+
 function readHitStore(): Record<string, number[]> {
   const text = Platform.adapter.storageGet(HIT_KEY);
   if (!text) return {};
@@ -310,7 +316,10 @@ export class Player extends BasePlayer {
     }
     this.bufferChange();
     let energyRead = true;
-    if (existing) energyRead = this.copySaved(obj);
+    if (existing) {
+      energyRead = this.copySaved(obj);
+      this.keepEquippedInTables();
+    }
     if (!energyRead || this.energy === 0 || !Number.isFinite(this.energy)) this.energy = 0;
     this.offLineGain = this.energy;
     this.checkInvite();
@@ -343,6 +352,24 @@ export class Player extends BasePlayer {
       if (name === 'energy') energyRead = true;
     }
     return energyRead;
+  }
+
+  /**
+   * The figure and the level draw from the rows of the equipped ids, so a stored id that the
+   * loaded table lacks (another edition's item, a row since removed) is replaced by the first
+   * owned item that has a row, else the table's first row. Nothing changes while a table is empty.
+   */
+  private keepEquippedInTables(): void {
+    const skin = equippableId(this.nowSkin, this.skinList, SkinManager.list.list, (id) => SkinManager.getSkin(id));
+    if (skin !== this.nowSkin) {
+      console.warn(`Player: equipped skin ${this.nowSkin} has no table row; skin ${skin} equipped`);
+      this.nowSkin = skin;
+    }
+    const gun = equippableId(this.nowGun, this.gunList, SkinManager.gunList.list, (id) => SkinManager.getGun(id));
+    if (gun !== this.nowGun) {
+      console.warn(`Player: equipped gun ${this.nowGun} has no table row; gun ${gun} equipped`);
+      this.nowGun = gun;
+    }
   }
 
   override initNewPlayer(): void {

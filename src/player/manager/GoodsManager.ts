@@ -1,0 +1,165 @@
+import { ActionTips } from '../../lib/common/ActionTips';
+import { DictList } from '../../lib/utils/DictList';
+import { PolicyManager } from '../../policy/PolicyManager';
+import { PolicyServices } from '../../policy/PolicyServices';
+import { Constant } from '../../shell/Constant';
+import { GlobalFunction } from '../../shell/GlobalFunction';
+import { GoodsData } from '../model/GoodsData';
+import { textRowsOf } from '../model/TextColumns';
+import { PlayerManager } from './PlayerManager';
+
+/** How a purchase report reached `buyFinish`. */
+export interface BuyFinishOptions {
+  /** The store's own callback reported it (a restore counts): applied even when no purchase of this run is pending. */
+  reported?: boolean;
+}
+
+/** One price of the store's answer to `getProducts`. */
+interface ProductPrice {
+  id?: unknown;
+  price?: unknown;
+}
+
+/** The save weight that stores the record at once on every policy. */
+const SAVE_AT_ONCE = 5;
+
+/** The parsed text, or undefined (logged) when it is not JSON. */
+function parseJson(text: string, what: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    console.warn(`GoodsManager: ${what} is not JSON: ${text}`);
+    return undefined;
+  }
+}
+
+/**
+ * The goods table and the purchases: a good is bought through the policy and applied
+ * to the player record when the purchase is reported finished.
+ */
+export class GoodsManager {
+  static readonly TYPE_NO_AD = 'noAd';
+  static readonly TYPE_HINT = 'hint';
+  static readonly TYPE_MONEY = 'money';
+  static readonly TYPE_VIP = 'vip';
+
+  /** Store product id -> good, in table order. */
+  static list = new DictList<GoodsData>();
+  /** Every good but VIP, in table order. */
+  static itemList: GoodsData[] = [];
+
+  /** Goods ids bought in this run whose purchase has not finished yet. */
+  private static pending = new Set<string>();
+
+  /**
+   * Loads the table, takes over the policy's purchase-finished call and asks the store
+   * for its prices.
+   */
+  static init(rows: unknown): void {
+    GoodsManager.list = new DictList<GoodsData>();
+    GoodsManager.itemList = [];
+    GoodsManager.pending.clear();
+    for (const row of textRowsOf(rows)) {
+      const goods = new GoodsData().setData(row);
+      GoodsManager.list.setData(goods.goodsId, goods);
+      if (goods.type !== GoodsManager.TYPE_VIP) GoodsManager.itemList.push(goods);
+    }
+    PolicyServices.install({ buyFinish: (goodsId) => GoodsManager.buyFinish(goodsId) });
+    PolicyManager.gamePolicy.getProducts(GoodsManager.list.list.map((g) => g.goodsId));
+  }
+
+  static getGoods(goodsId: string): GoodsData | null {
+    return GoodsManager.list.getData(goodsId);
+  }
+
+  /** Starts a purchase through the policy; an id the table lacks is logged and not bought. */
+  static buy(goodsId: string): void {
+    if (!GoodsManager.getGoods(goodsId)) {
+      console.warn(`GoodsManager.buy: no good "${goodsId}" in the table`);
+      return;
+    }
+    GoodsManager.pending.add(goodsId);
+    PolicyManager.gamePolicy.buyProduct(goodsId);
+  }
+
+  /**
+   * Applies a finished purchase to the record and saves it at once. Only a good of the
+   * table is applied, and only while its purchase is pending or when the store reported it;
+   * anything else is logged and ignored. A repeated "noAd" or "vip" changes nothing.
+   */
+  static buyFinish(goodsId: string | number, opts: BuyFinishOptions = {}): void {
+    const id = String(goodsId);
+    const goods = GoodsManager.getGoods(id);
+    if (!goods) {
+      console.warn(`GoodsManager.buyFinish: no good "${id}" in the table; ignored`);
+      return;
+    }
+    if (!GoodsManager.pending.has(id) && !opts.reported) {
+      console.warn(`GoodsManager.buyFinish: "${id}" was not bought; ignored`);
+      return;
+    }
+    GoodsManager.pending.delete(id);
+    if (GoodsManager.apply(goods)) PolicyManager.gamePolicy.saveData(SAVE_AT_ONCE);
+  }
+
+  /** The store's purchase-finished callback, as the native shell sends it: the JSON text of {pid}. */
+  static onPurchaseReport(text: string): void {
+    const data = parseJson(text, 'purchase report');
+    if (data === undefined) return;
+    const pid = (data as { pid?: unknown } | null)?.pid;
+    if (typeof pid !== 'string' && typeof pid !== 'number') {
+      console.warn(`GoodsManager: purchase report without a pid: ${text}`);
+      return;
+    }
+    GoodsManager.buyFinish(pid, { reported: true });
+  }
+
+  /**
+   * The store's answer to `getProducts`, as JSON text (or parsed) with `products`, a list of
+   * {id, price}: each good of the table takes the price as a whole number; other ids are ignored.
+   */
+  static onProducts(answer: string | { products?: unknown }): void {
+    const data = typeof answer === 'string' ? parseJson(answer, 'product answer') : answer;
+    const products = (data as { products?: unknown } | null)?.products;
+    if (!Array.isArray(products)) return;
+    for (const product of products as ProductPrice[]) {
+      const goods = product && GoodsManager.getGoods(String(product.id));
+      if (!goods) continue;
+      const price = parseInt(String(product.price), 10);
+      if (Number.isFinite(price)) goods.value = price;
+      else console.warn(`GoodsManager: price "${String(product.price)}" of "${goods.goodsId}" is not a number`);
+    }
+  }
+
+  /** The good's effect on the record; false when it changed nothing. */
+  private static apply(goods: GoodsData): boolean {
+    const player = PlayerManager.instance.self;
+    switch (goods.type) {
+      case GoodsManager.TYPE_NO_AD:
+        if (player.isNoAd) return false;
+        player.isNoAd = true;
+        PolicyManager.gamePolicy.closeBanner();
+        ActionTips.addTips('购买成功');
+        return true;
+      case GoodsManager.TYPE_HINT:
+        player.hintCount += goods.quantity;
+        ActionTips.addTips('提示道具+' + goods.quantity);
+        return true;
+      case GoodsManager.TYPE_MONEY:
+        player.diamond += goods.quantity;
+        ActionTips.addTips('金币+' + goods.quantity);
+        return true;
+      case GoodsManager.TYPE_VIP:
+        if (player.isVip) return false;
+        player.isVip = true;
+        player.energy += Constant.vipData.forthwithEnergy;
+        player.diamond += Constant.vipData.forthwithMoney;
+        GlobalFunction.vipEverydayGift();
+        ActionTips.addTips('恭喜您成为尊贵的VIP');
+        return true;
+      default:
+        console.warn(`GoodsManager: good "${goods.goodsId}" has the unknown type "${goods.type}"`);
+        return false;
+    }
+  }
+}
