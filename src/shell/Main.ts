@@ -28,6 +28,10 @@ import { ZelMiniGame } from '../lib/miniGame/ZelMiniGame';
 import { WXSound } from '../lib/wxtool/WXSound';
 import { WXUtil } from '../lib/wxtool/WXUtil';
 import { DravWXOpenDataViewer } from '../openDataContext/DravWXOpenDataViewer';
+import { GoodsManager } from '../player/manager/GoodsManager';
+import { HintManager } from '../player/manager/HintManager';
+import { LimitedTimeManager } from '../player/manager/LimitedTimeManager';
+import { SignManager } from '../player/manager/SignManager';
 import { SkinManager } from '../player/manager/SkinManager';
 import { PolicyManager } from '../policy/PolicyManager';
 import type { GamePolicyClass } from '../policy/IGamePolicy';
@@ -111,22 +115,6 @@ const TRAILS = ['tail6', 'tail7', 'tail8', 'tail9', 'tail10', 'Missile'];
 /** The atlas the open-data context draws its rank rows with. */
 const OPEN_DATA_ATLAS = 'res/atlas/ui.atlas';
 const HINT_TABLES = ['hint_save.json', 'hint.json', 'hint_careful.json', 'hint_bomb.json'];
-
-/** Managers of the data tables, by registered name, reached once their classes exist. */
-const TABLE_MANAGER = {
-  SIGN: 'com.vorlane.manager.SignManager',
-  HINT: 'com.vorlane.manager.HintManager',
-  LIMITED: 'com.vorlane.manager.LimitedTimeManager',
-  GOODS: 'com.vorlane.manager.GoodsManager',
-} as const;
-
-/** A table manager's class, or null (said once) while it is not built. */
-function tableManager(name: string): { init?: (...rows: unknown[]) => void } | null {
-  const cls = ClassRegistry.get(name) as any;
-  if (cls && typeof cls.init === 'function') return cls;
-  console.warn(`"${name}" is not registered yet; its table stays unread`);
-  return null;
-}
 
 /** Whether a loaded entry is there (images as textures, the rest as resources). */
 function entryLoaded(item: LoadItem): boolean {
@@ -344,13 +332,12 @@ export class Main {
     if (ZelMiniGame.onMiniGame && !ZelMiniGame.onQTTMiniGame) DravWXOpenDataViewer.sendAtlas(OPEN_DATA_ATLAS);
     const res = (url: string) => Loader.getRes(url);
     SkinManager.init(res(Global.isFrel ? 'skinfrel.json' : 'skin.json'), res('gun.json'));
-    tableManager(TABLE_MANAGER.SIGN)?.init?.(res('signData.json'), res('activitySignData.json'));
-    const hints = tableManager(TABLE_MANAGER.HINT);
-    for (const table of HINT_TABLES) hints?.init?.(res(table));
-    tableManager(TABLE_MANAGER.LIMITED)?.init?.(res('limitedTimeData.json'));
+    SignManager.init(res('signData.json'), res('activitySignData.json'));
+    for (const table of HINT_TABLES) HintManager.init(res(table));
+    LimitedTimeManager.init(res('limitedTimeData.json'));
     const policy = PolicyManager.gamePolicy;
     policy.init();
-    tableManager(TABLE_MANAGER.GOODS)?.init?.(res('goods.json'));
+    GoodsManager.init(res('goods.json'));
     Main.steps.push('login');
     policy.login();
   }

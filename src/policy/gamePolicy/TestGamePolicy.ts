@@ -1,7 +1,8 @@
-import { ClassRegistry, Engine, Platform, Point, StageEvent, type Handler } from '../../engine';
+import { Engine, Point, StageEvent, type Handler } from '../../engine';
 import { ActionTips } from '../../lib/common/ActionTips';
 import { TimeUtils } from '../../lib/utils/TimeUtils';
 import { WXAds } from '../../lib/wxtool/WXAds';
+import { GameActivationManager } from '../../player/manager/GameActivationManager';
 import { PlayerManager } from '../../player/manager/PlayerManager';
 import { Constant } from '../../shell/Constant';
 import { GameConfig } from '../../shell/GameConfig';
@@ -21,18 +22,9 @@ export const TestStorageKey = {
 const DEFAULTS = {
   /** Height of the pretended banner strip at the bottom, stage pixels. */
   bannerHeight: 120,
-  /** Save weight of hiding the page (saved at once either way here). */
-  hideSaveCount: 5,
   /** What the test unlock opens. */
   allOpen: { newLevel: 285, newLevel_1: 75, newLevel_2: 60, newLevel_3: 105, items: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], energy: 99999 },
 };
-
-const ACTIVATION_MANAGER = 'com.vorlane.manager.GameActivationManager';
-
-/** The activation tracker of the player data, once it is registered; saving on hide falls back to a direct save. */
-function activationManager(): any {
-  return (ClassRegistry.get(ACTIVATION_MANAGER) as any)?.instance ?? null;
-}
 
 /**
  * The policy of the plain browser page: the record lives in local storage under
@@ -74,13 +66,12 @@ export class TestGamePolicy extends BaseGamePolicy {
 
   private onShow(): void {
     this.checkShow();
-    activationManager()?.gameActivation?.();
+    GameActivationManager.instance.gameActivation();
   }
 
+  /** Saves the record (with the weight of hiding) through the activation tracker. */
   private onHide(): void {
-    const activation = activationManager();
-    if (typeof activation?.gameDevitalize === 'function') activation.gameDevitalize();
-    else this.saveData(DEFAULTS.hideSaveCount);
+    GameActivationManager.instance.gameDevitalize();
   }
 
   checkShow(): void {}

@@ -115,7 +115,6 @@ export function resetBoot(): void {
   WXSound.reset();
   SoundManager.reset();
   URL.basePath = '';
-  for (const name of ['com.vorlane.manager.GameActivationManager']) if (ClassRegistry.has(name)) ClassRegistry.register(name, undefined as any);
 }
 
 export interface BootOptions extends BinPlatformOptions {
