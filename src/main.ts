@@ -1,6 +1,6 @@
 // Page entry. The plain page runs the game under the browser test policy; `?host=wechat`
 // (qq, bytedance) runs it inside a stand-in mini-game host; `?demo=1` shows the engine demo.
-import { BrowserPlatform, Engine, Loader, type Node } from './engine';
+import { BrowserPlatform, Engine, Loader } from './engine';
 import { startDemo } from './demo/Demo';
 import { installHostFromQuery } from './hosts';
 import { scriptHostFromQuery } from './shell/testing/scriptHostFromQuery';
@@ -10,15 +10,6 @@ import { Main } from './shell/Main';
 import { PlayerManager } from './player/manager/PlayerManager';
 import { PolicyManager } from './policy/PolicyManager';
 import { DravWXOpenDataViewer } from './openDataContext/DravWXOpenDataViewer';
-
-function find(root: Node, name: string): Node | null {
-  if (root.name === name) return root;
-  for (const c of root.children) {
-    const hit = find(c, name);
-    if (hit) return hit;
-  }
-  return null;
-}
 
 const platform = new BrowserPlatform();
 const query = platform.query();
@@ -35,7 +26,6 @@ if (query.demo) {
   scope.__engine = {
     app: main.app,
     stage: main.app.stage,
-    find: (name: string) => find(main.app.stage, name),
     frames: () => main.app.frameCount,
     engine: Engine,
     loader: Loader,
