@@ -17,6 +17,10 @@ const query = platform.query();
 // the stand-in host goes in place before the engine detects its host
 const host = installHostFromQuery(query);
 if (host) scriptHostFromQuery(host, query);
+// the level files' server on the mini-game hosts, a deployment setting (default: this page's origin)
+const levelHost = (import.meta as { env?: Record<string, string | undefined> }).env?.VITE_LEVEL_HOST;
+if (levelHost) Main.remoteHost = levelHost;
+
 if (query.demo) {
   startDemo();
 } else {

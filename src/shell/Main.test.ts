@@ -223,6 +223,20 @@ describe('the start-up on a mini-game host', () => {
     expect(DravWXOpenDataViewer.posted).toContainEqual({ engine: 'atlas', url: 'res/atlas/ui.atlas' });
   });
 
+  it.each([
+    ['https://files.example.com', 'https://files.example.com/xomt/qqgame/', false],
+    ['https://files.example.com/', 'https://files.example.com/xomt/qqgame/', false],
+    ['http://127.0.0.1:5173', 'http://127.0.0.1:5173/xomt/qqgame/', false],
+    ['http://files.example.com', '/xomt/qqgame/', true],
+    ['javascript:alert(1)', '/xomt/qqgame/', true],
+    ['https://files.example.com/other?x', '/xomt/qqgame/', true],
+  ])('the level file server setting %j gives the base %j', (host, base, refused) => {
+    resetBoot();
+    Main.remoteHost = host;
+    expect(Main.remoteBase()).toBe(base);
+    expect(error.mock.calls.length > 0).toBe(refused);
+  });
+
   it('the qttGame host gets neither the remote base nor the open-data atlas', async () => {
     const b = boot({ host: 'wechat', globals: { qttGame: {} } });
     expect(PolicyManager.gamePolicy).toBeInstanceOf(ClassRegistry.get(PolicyName.QTT)!);

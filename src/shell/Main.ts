@@ -92,6 +92,8 @@ const POLICY_CHOICE: readonly PolicyRow[] = [
 
 const SUBPACKAGES = ['game', 'res', 'sound', 'ui'] as const;
 const SUBPACKAGE_PAUSE_MS = 100;
+/** A level file server: HTTPS, or plain HTTP on this machine. */
+const SAFE_REMOTE_HOST = /^(https:\/\/[^/?#]+|http:\/\/(localhost|127\.0\.0\.1)(:\d+)?)\/?$/i;
 /** Stage heights above which the content sits lower. */
 const TALL_STAGE = 1334;
 const VERY_TALL_STAGE = 1920;
@@ -165,9 +167,17 @@ export class Main {
   /** The steps run so far, in order (diagnostics and tests). */
   static readonly steps: string[] = [];
 
-  /** The remote base of the level files. */
+  /**
+   * The remote base of the level files. The setting must name an HTTPS server (plain HTTP only
+   * on this machine); any other is refused, with an error, for the page's own origin.
+   */
   static remoteBase(): string {
-    const host = Main.remoteHost || originOf(Platform.adapter.locationHref());
+    let host = Main.remoteHost;
+    if (host && !SAFE_REMOTE_HOST.test(host)) {
+      console.error(`level file server "${host}" is not an HTTPS server; the page's own origin serves the level files`);
+      host = '';
+    }
+    host = host || originOf(Platform.adapter.locationHref());
     return host.replace(/\/+$/, '') + Main.REMOTE_PATH;
   }
 
