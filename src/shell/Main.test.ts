@@ -94,6 +94,18 @@ describe('the start-up in the browser page', () => {
     expect(error).not.toHaveBeenCalled();
   });
 
+  it('the loading view leaves the frame loop and is destroyed when the first scene opens', async () => {
+    const b = boot();
+    await b.run(() => isOpen('view/LoadingView.scene'));
+    const view = Scene.openScenes[0] as any;
+    const updates = vi.spyOn(view, 'onUpdate');
+    await b.run(() => isOpen(MAIN));
+    const seen = updates.mock.calls.length;
+    b.main.app.advance(5);
+    expect(updates.mock.calls.length).toBe(seen);
+    expect(view.destroyed).toBe(true);
+  });
+
   it('shows the loading view with its first text and no bar while no subpackage loads', async () => {
     const b = boot();
     await b.run(() => isOpen('view/LoadingView.scene'));
