@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 async function fresh() {
   vi.resetModules();
@@ -80,14 +80,17 @@ describe('Global defaults, every field', () => {
     ['chapterMovie', false], ['popedLogin', false], ['lampDrag', false],
   ];
 
-  it('has exactly these fields', async () => {
-    const { Global } = await fresh();
+  let Global: Awaited<ReturnType<typeof fresh>>['Global'];
+  beforeAll(async () => {
+    ({ Global } = await fresh());
+  });
+
+  it('has exactly these fields', () => {
     const own = Object.keys(Global).filter((k) => typeof (Global as unknown as Record<string, unknown>)[k] !== 'function');
     expect(own.sort()).toEqual(DEFAULTS.map(([k]) => k).sort());
   });
 
-  it.each(DEFAULTS)('%s starts at %s', async (field, want) => {
-    const { Global } = await fresh();
+  it.each(DEFAULTS)('%s starts at %s', (field, want) => {
     expect((Global as unknown as Record<string, unknown>)[field]).toBe(want);
   });
 });
