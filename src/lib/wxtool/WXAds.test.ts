@@ -206,6 +206,21 @@ describe('rewarded video', () => {
     expect(ads.videoRunOut).toBe(true);
   });
 
+  it.each([
+    ['a failed first load, notice first', true, true, [{ errMsg: 'no fill' }], []],
+    ['a failed first load, notice after', true, false, [{ errMsg: 'no fill' }], []],
+    ['two failed shows', false, true, [], [{ errMsg: 'show 1' }, { errMsg: 'show 2' }]],
+  ] as const)('%s: the error handle sees the day marked: %s', async (_n, seen, first, loads, shows) => {
+    host.script.video.errorEventFirst = first;
+    host.script.video.loads.push(...loads);
+    host.script.video.shows.push(...shows);
+    const runOut: boolean[] = [];
+    ads.showVideoAds(null, null, Handler.create(null, () => runOut.push(ads.videoRunOut)));
+    await host.settle();
+    expect(runOut).toEqual([seen]);
+    expect(ads.videoRunOut).toBe(true);
+  });
+
   it('a failed show reloads once; a failing reload ends the call with its error', async () => {
     host.script.video.shows.push({ errMsg: 'show 1' });
     host.script.video.loads.push('ok', { errMsg: 'reload' });
