@@ -335,6 +335,20 @@ describe('interstitial', () => {
     expect(log).toEqual(['inter:true', 'inter:false', 'inter:true']);
   });
 
+  it('an interstitial that failed to load reports each show as not shown', async () => {
+    setUp('wechat');
+    host.script.interstitial.error = { errMsg: 'no fill', errCode: 1004 };
+    const inter = WXInterAds.instance;
+    inter.init('inter-unit');
+    const notices: string[] = [];
+    host.interstitials[0]!.onError((e) => notices.push(e.errMsg));
+    await host.settle();
+    inter.show(h('inter'));
+    await host.settle();
+    expect(notices).toEqual(['no fill']);
+    expect(log).toEqual(['inter:false']);
+  });
+
   it('needs a WeChat-kind host', () => {
     setUp(null);
     WXInterAds.instance.init('inter-unit');
