@@ -166,6 +166,26 @@ describe('banner', () => {
   });
 });
 
+describe('banner placement by the policies\' styles', () => {
+  it.each([
+    // host, style, resizeBottom, reported size, place
+    ['wechat', [40, 0, 300, 300], 0, [300, 104], [37.5, 563]],
+    ['wechat', [40, 0, 300, 300], 20, [300, 104], [37.5, 543]],
+    ['bytedance', [40, 0, 128, 101], 0, [128, 44], [123.5, 623]],
+  ] as const)('on %s, style %j, bottom gap %s: size %j, placed at %j', (kind, style, bottom, size, place) => {
+    setUp(kind);
+    WXAds.resizeBottom = bottom;
+    ads.init('banner-unit', 'video-unit', [...style]);
+    ads.showBannerAds();
+    host.flush();
+    expect(host.callsOf('createBannerAd')[0].style).toEqual({ left: style[0], top: style[1], width: style[2], height: style[3] });
+    expect([ads.bannerWidth, ads.bannerHeight]).toEqual(size);
+    const b = host.banners[0]!;
+    expect([b.style.left, b.style.top]).toEqual(place);
+    expect(ads.getPos()).toMatchObject({ x: place[0], y: place[1] });
+  });
+});
+
 describe('rewarded video', () => {
   beforeEach(() => {
     setUp('wechat');
