@@ -1,4 +1,4 @@
-import { Platform } from '../../engine';
+import { ClassRegistry, Platform } from '../../engine';
 import { DictList } from '../../lib/utils/DictList';
 import { HintData } from '../model/HintData';
 import { PlayerManager } from './PlayerManager';
@@ -15,6 +15,8 @@ function isPointList(value: unknown): value is number[] {
  * level 12), and the test-mode store of the points the player used to win.
  */
 export class HintManager {
+  static readonly FULL_NAME = 'com.vorlane.manager.HintManager';
+
   /** Level key -> aim points, from all hint tables. */
   static list = new DictList<HintData>();
 
@@ -55,3 +57,5 @@ export class HintManager {
     return PlayerManager.instance.self.hitObj[key] ?? [];
   }
 }
+
+ClassRegistry.register(HintManager.FULL_NAME, HintManager);
