@@ -1,6 +1,6 @@
 /**
  * The engine's host flags, one per mini-game host family, computed from the host
- * objects present on `globalThis`. A stand-in host installs its object before `detect`.
+ * objects present on `globalThis`. A host object must be in place before `detect` runs.
  */
 export class HostFlags {
   /** WeChat-family mini game: `wx` present (also raised on ByteDance, which has `wx` or `tt`). */

@@ -1,10 +1,9 @@
-import { ClassRegistry, Platform } from '../../engine';
+import { ClassRegistry } from '../../engine';
 import { DictList } from '../../lib/utils/DictList';
 import { HintData } from '../model/HintData';
 import { PlayerManager } from './PlayerManager';
 
 /** The plain local key (no user prefix) of the test-mode hit store. */
-const HIT_KEY = 'hitObj';
 
 function isPointList(value: unknown): value is number[] {
   return Array.isArray(value) && value.length >= 2 && value.length % 2 === 0 && value.every((n) => Number.isInteger(n));
@@ -47,14 +46,12 @@ export class HintManager {
    * `hitObj` (replacing an earlier list) and writes the whole map to local storage.
    */
   static setHitObj(key: string, points: number[]): void {
-    const hitObj = PlayerManager.instance.self.hitObj;
-    hitObj[key] = points;
-    Platform.adapter.storageSet(HIT_KEY, JSON.stringify(hitObj));
+    PlayerManager.instance.self.setHitObj(key, points);
   }
 
   /** The recorded points of a level key, or an empty list. */
   static getHitObj(key: string): number[] {
-    return PlayerManager.instance.self.hitObj[key] ?? [];
+    return PlayerManager.instance.self.getHitObj(key);
   }
 }
 
