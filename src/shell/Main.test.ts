@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ClassRegistry, HostAdapter, Loader, Scene, SceneFile, URL } from '../engine';
+import { ClassRegistry, Engine, HostAdapter, Loader, PhysicsWorld, ResourceVersion, Scene, SceneFile, URL } from '../engine';
+import { ZelMiniGame } from '../lib/miniGame/ZelMiniGame';
+import { WXUtil } from '../lib/wxtool/WXUtil';
 import { WXSound } from '../lib/wxtool/WXSound';
 import { DravWXOpenDataViewer } from '../openDataContext/DravWXOpenDataViewer';
 import { PlayerManager } from '../player/manager/PlayerManager';
@@ -79,6 +81,31 @@ describe('the policy choice', () => {
     expect([Global.defaultDouble, Global.storeEnable]).toEqual([false, false]);
     boot();
     expect([Global.isFrel, Global.hitEnable, Global.activityEnable, Global.vipBanner]).toEqual([false, true, true, true]);
+  });
+});
+
+describe('the constructor', () => {
+  it('sets up stage, physics, flags, registrations, policy, layers and the manifest in that order', () => {
+    const order: string[] = [];
+    const note = (name: string, extra?: () => string) => () => void order.push(extra ? `${name} ${extra()}` : name);
+    boot({
+      before: () => {
+        const enable = PhysicsWorld.enable.bind(PhysicsWorld);
+        vi.spyOn(PhysicsWorld, 'enable').mockImplementation((...a) => {
+          order.push(`physics stage:${!!Engine.stage}`);
+          return enable(...a);
+        });
+        vi.spyOn(ZelMiniGame, 'init').mockImplementation(note('flags'));
+        vi.spyOn(WXUtil, 'init').mockImplementation(note('wrapper'));
+        const policyInit = PolicyManager.init;
+        vi.spyOn(PolicyManager, 'init').mockImplementation((cls) => {
+          order.push(`policy registered:${ClassRegistry.has('com.vorlane.script.LevelControl')} layers:${!!LayerManager.instance.parent}`);
+          policyInit.call(PolicyManager, cls);
+        });
+        vi.spyOn(ResourceVersion, 'enable').mockImplementation(note('manifest', () => `layers:${!!LayerManager.instance.parent}`));
+      },
+    });
+    expect(order).toEqual(['physics stage:true', 'flags', 'wrapper', 'policy registered:true layers:false', 'manifest layers:true']);
   });
 });
 
