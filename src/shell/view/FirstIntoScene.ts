@@ -21,6 +21,8 @@ export class FirstIntoScene extends FirstIntoSceneUI {
 
   constructor() {
     super();
+    // opened uncached and never again: closing it frees it
+    this.autoDestroyAtClosed = true;
     this.firstAni.name = 'firstAni';
     this.firstAni.loadAnimation(FirstIntoScene.STORY, Handler.create(this, this.onAniLoaded));
   }
