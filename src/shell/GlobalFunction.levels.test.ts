@@ -198,6 +198,17 @@ describe('getGift', () => {
     expect([player.gunList, player.nowGun, player.diamond]).toEqual([[1, 2], 2, 500]);
   });
 
+  it.each([
+    ['skinRole', 16],
+    ['skinGun', 99],
+  ] as const)('a %s id no table holds (%i) is paid as an owned item, never owned', (type, id) => {
+    player.diamond = 0;
+    GF.getGift(type, id, false);
+    expect(player.diamond).toBe(500);
+    expect(tips).toEqual(['已拥有该皮肤，转换为500金币']);
+    expect([player.skinList, player.gunList]).toEqual([[1], [1]]);
+  });
+
   it('a type outside the table does nothing', () => {
     const before = JSON.stringify(player.saveDataObj);
     GF.getGift('ticket', 5, true);
