@@ -59,6 +59,19 @@ describe('App frame order', () => {
     app.stop();
   });
 
+  it('start, stop and start again within one frame runs one loop, not two', () => {
+    const platform = new HeadlessPlatform();
+    const app = new App({ platform }).start();
+    app.stop();
+    app.start();
+    for (let i = 0; i < 3; i++) {
+      platform.advanceTime(16);
+      platform.runFrame();
+    }
+    expect(app.frameCount).toBe(3);
+    app.stop();
+  });
+
   it('frameRate "slow" runs every other display frame', () => {
     const platform = new HeadlessPlatform();
     const app = new App({ platform, frameRate: 'slow' }).start();

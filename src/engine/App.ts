@@ -56,6 +56,7 @@ export class App {
   private _running = false;
   private _last = -1;
   private _skip = false;
+  private _run = 0;
 
   constructor(opts: AppOptions = {}) {
     const o = { ...App.DEFAULTS, ...opts };
@@ -90,8 +91,10 @@ export class App {
   start(): this {
     if (this._running) return this;
     this._running = true;
+    // a loop left over from an earlier start (stopped within the same frame) ends itself
+    const run = ++this._run;
     const tick = (t: number): void => {
-      if (!this._running) return;
+      if (!this._running || run !== this._run) return;
       this.platform.requestFrame(tick);
       if (this.paused) return;
       if (this.stage.frameRate === 'slow' && (this._skip = !this._skip)) return;
