@@ -144,6 +144,19 @@ describe('CanvasRenderer', () => {
     expect(names.filter((n) => n === 'save').length).toBe(names.filter((n) => n === 'restore').length);
   });
 
+  it('tiles an atlas frame from a copy the platform made; a missing image tiles as its placeholder', () => {
+    const page = { width: 256, height: 256 };
+    const frame = new Texture(page, 'game/tile.png', { x: 64, y: 0, width: 32, height: 16 });
+    const s = new Sprite();
+    s.graphics.fillTexture(frame, 0, 0, 300, 200).fillTexture(Loader.getTexture('game/image_NoTile.png'), 0, 300, 100, 50);
+    app.stage.addChild(s);
+    app.advance(1);
+    const copy = platform.made.find((c) => c.width === 32 && c.height === 16)!;
+    expect(copy.calls.find((c) => c.name === 'drawImage')!.args).toEqual([page, 64, 0, 32, 16, 0, 0, 32, 16]);
+    expect(main.calls.find((c) => c.name === 'createPattern')!.args[0]).toBe(copy);
+    expect(platform.made.some((c) => c.width === 100 && c.height === 50)).toBe(true);
+  });
+
   it('RenderTexture draws a node at the origin of an off-screen canvas', () => {
     const s = new Sprite().pos(300, 400).size(64, 32);
     s.graphics.drawRect(0, 0, 64, 32, '#f00');

@@ -7,6 +7,7 @@ import type { Graphics } from '../display/Graphics';
 import type { Texture } from '../res/Texture';
 import type { CanvasLike } from '../platform/PlatformAdapter';
 import { Placeholder } from './Placeholder';
+import { Platform } from '../platform/Platform';
 import type { Renderer } from './Renderer';
 
 type Ctx = CanvasRenderingContext2D;
@@ -207,6 +208,12 @@ export class CanvasRenderer implements Renderer {
           break;
         }
         case 'fillTexture': {
+          if (!c.tex.source) {
+            ctx.translate(c.x, c.y);
+            this.drawPlaceholder(c.tex, c.w, c.h);
+            ctx.translate(-c.x, -c.y);
+            break;
+          }
           const p = this._patternOf(c.tex);
           if (!p) break;
           ctx.fillStyle = p;
@@ -267,11 +274,11 @@ export class CanvasRenderer implements Renderer {
         p = this.ctx.createPattern(src, 'repeat');
       } else {
         // a frame of an atlas: copy it out once
-        const c = (globalThis as any).OffscreenCanvas ? new (globalThis as any).OffscreenCanvas(tex.width, tex.height) : null;
+        const c = Platform.adapter.createCanvas(tex.width, tex.height);
         const cx = c?.getContext('2d');
-        if (cx) {
+        if (c && cx) {
           cx.drawImage(src, tex.x, tex.y, tex.width, tex.height, 0, 0, tex.width, tex.height);
-          p = this.ctx.createPattern(c, 'repeat');
+          p = this.ctx.createPattern(c as unknown as CanvasImageSource, 'repeat');
         }
       }
     }
