@@ -59,6 +59,24 @@ describe('App frame order', () => {
     app.stop();
   });
 
+  it('the wall clock counts the time spent hidden and lost to capped frames; engine time does not', () => {
+    const platform = new HeadlessPlatform({ epochMs: 1_000_000 });
+    const app = new App({ platform }).start();
+    platform.runFrame();
+    const seen: number[] = [];
+    app.stage.on('visibilitychange', null, (visible: boolean) => visible && seen.push(Engine.clock.epochMs));
+    platform.sink!.onVisibility(false);
+    platform.advanceTime(600_000);
+    const engineBefore = Engine.clock.now;
+    platform.sink!.onVisibility(true);
+    expect(seen).toEqual([1_600_000]);
+    platform.advanceTime(5000); // a stall: the frame takes 100 ms of engine time
+    platform.runFrame();
+    expect(Engine.clock.now - engineBefore).toBeLessThan(200);
+    expect(Engine.clock.epochMs).toBe(1_605_000);
+    app.stop();
+  });
+
   it('start, stop and start again within one frame runs one loop, not two', () => {
     const platform = new HeadlessPlatform();
     const app = new App({ platform }).start();

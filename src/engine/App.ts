@@ -38,7 +38,8 @@ export const FRAME_MS = 1000 / 60;
  *   5 the engine timer: frames, ms timers, tweens, then call-laters
  *   6 render
  * The clock moves by the real elapsed time (at most 100 ms); physics by one step.
- * While the page is hidden the loop pauses, and nothing catches up on return.
+ * While the page is hidden the loop pauses, and nothing catches up on return; only the
+ * wall clock (`Engine.clock.epochMs`) follows the platform's while the loop runs.
  */
 export class App {
   static readonly DEFAULTS = { resetEngine: true, errorAlert: false };
@@ -76,11 +77,18 @@ export class App {
     this.platform.listen({
       onPointer: (s: PointerSample) => this.pointer.push(s),
       onResize: () => this._fitScreen(),
-      onFocus: () => this.stage.event(StageEvent.FOCUS),
-      onBlur: () => this.stage.event(StageEvent.BLUR),
+      onFocus: () => {
+        this._syncWallClock();
+        this.stage.event(StageEvent.FOCUS);
+      },
+      onBlur: () => {
+        this._syncWallClock();
+        this.stage.event(StageEvent.BLUR);
+      },
       onVisibility: (visible: boolean) => {
         this.paused = !visible;
         this._last = -1;
+        this._syncWallClock();
         this.stage.event(StageEvent.VISIBILITY_CHANGE, visible);
       },
     });
@@ -115,6 +123,7 @@ export class App {
   frame(deltaMs: number): void {
     const dt = Math.max(0, Math.min(MAX_FRAME_MS, deltaMs));
     Engine.clock.advance(dt);
+    this._syncWallClock();
     this.frameCount++;
     this.pointer.dispatchQueued();
     Engine.components.update();
@@ -139,6 +148,14 @@ export class App {
       this.frame(step);
       left -= step;
     }
+  }
+
+  /**
+   * While the real-time loop runs, the wall clock follows the platform's, so time spent hidden
+   * or lost to capped frames still counts for wall-clock readers (engine time does not catch up).
+   */
+  private _syncWallClock(): void {
+    if (this._running) Engine.clock.setEpochMs(this.platform.epochNow());
   }
 
   private _fitScreen(): void {
