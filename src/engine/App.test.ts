@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { App } from './App';
 import { Engine } from './Engine';
+import { Random } from './core/Random';
 import { HeadlessPlatform } from './platform/HeadlessPlatform';
 import { Script } from './scene/Script';
 import { Sprite } from './display/Sprite';
@@ -75,6 +76,23 @@ describe('App frame order', () => {
     expect(Engine.clock.now - engineBefore).toBeLessThan(200);
     expect(Engine.clock.epochMs).toBe(1_605_000);
     app.stop();
+  });
+
+  it('seeds the random source from a platform that offers a seed; a headless one keeps the chosen seed', () => {
+    Random.seed(42);
+    const fortyTwo = [Random.random(), Random.random()];
+    Random.seed(7);
+    const seven = Random.random();
+    Random.seed(7);
+    new App({ platform: new HeadlessPlatform() });
+    expect(Random.random()).toBe(seven);
+    class SeedingPlatform extends HeadlessPlatform {
+      randomSeed() {
+        return 42;
+      }
+    }
+    new App({ platform: new SeedingPlatform() });
+    expect([Random.random(), Random.random()]).toEqual(fortyTwo);
   });
 
   it('start, stop and start again within one frame runs one loop, not two', () => {

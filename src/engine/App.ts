@@ -1,4 +1,5 @@
 import { Engine } from './Engine';
+import { Random } from './core/Random';
 import { Platform } from './platform/Platform';
 import { HostFlags } from './platform/HostFlags';
 import type { PlatformAdapter, PointerSample } from './platform/PlatformAdapter';
@@ -65,6 +66,8 @@ export class App {
     this.platform = Platform.adapter;
     HostFlags.detect();
     if (o.resetEngine) Engine.reset(this.platform.epochNow());
+    // each run of the page draws other numbers; headless runs keep the seed their test chose
+    if (this.platform.randomSeed) Random.seed(this.platform.randomSeed());
     this.platform.setErrorAlert(o.errorAlert);
     this.stage = new Stage(opts);
     this.pointer = new PointerInput(this.stage);
