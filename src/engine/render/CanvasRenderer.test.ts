@@ -172,7 +172,8 @@ describe('CanvasRenderer', () => {
     app.stage.addChild(tex);
     app.advance(1);
     const i = main.calls.findIndex((c) => c.name === 'clip');
-    const path = main.calls.slice(main.calls.findLastIndex((c, k) => k < i && c.name === 'beginPath'), i);
+    const start = main.calls.slice(0, i).map((c) => c.name).lastIndexOf('beginPath');
+    const path = main.calls.slice(start, i);
     expect(path.filter((c) => c.name === 'rect').map((c) => c.args)).toEqual([[0, 0, 300, 40]]);
     expect(path.filter((c) => c.name === 'lineTo').map((c) => c.args)).toEqual([[0, 300], [40, 300], [40, 0]]);
     const transforms = path.filter((c) => c.name === 'setTransform').map((c) => c.args.map((v: number) => v + 0));
