@@ -174,5 +174,9 @@ describe('Loader', () => {
     expect(URL.formatURL('levelScene/Level_1.json')).toBe('https://cdn.example/levelScene/Level_1.json');
     expect(URL.formatURL('a.json')).toBe('a-v2.json');
     expect(URL.formatURL('https://x/y.png')).toBe('https://x/y.png');
+    // a later install changes only the rules it names
+    HostAdapter.install({ fileCache: true });
+    expect(URL.formatURL('levelScene/Level_1.json')).toBe('https://cdn.example/levelScene/Level_1.json');
+    expect(HostAdapter.current.fileCache).toBe(true);
   });
 });
