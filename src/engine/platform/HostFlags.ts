@@ -26,6 +26,16 @@ export class HostFlags {
     HostFlags.onMiniGame = has('wx') || has('tt');
   }
 
+  /** Whether a host global is there now: any value that is neither missing nor null. */
+  static present(name: string, scope: any = globalThis): boolean {
+    return scope[name] !== undefined && scope[name] !== null;
+  }
+
+  /** The host global itself, or undefined. */
+  static hostObject(name: string, scope: any = globalThis): unknown {
+    return scope[name];
+  }
+
   /** Every flag down (tests). */
   static reset(): void {
     HostFlags.onMiniGame = HostFlags.onBDMiniGame = HostFlags.onVVMiniGame = false;
