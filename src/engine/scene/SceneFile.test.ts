@@ -142,15 +142,27 @@ describe('SceneFile', () => {
     expect(p.width).toBe(200);
     p.ani1.gotoAndStop(5);
     expect(p.title.alpha).toBeCloseTo(0.5);
-    // a field initialiser that reset a bound field is repaired on awake
+    // a class field over a bound name would reset it after the build: it fails loudly instead
     class SloppyUI extends View {
       static override uiView = PanelUI.uiView;
       title!: Label;
     }
-    const s = new SloppyUI();
-    expect(s.title).toBeUndefined();
-    Engine_stage().addChild(s);
-    expect(s.title).toBeInstanceOf(Label);
+    expect(() => new SloppyUI()).toThrow(/redefine property: title/);
+    class SloppyPanel extends PanelUI {
+      override ani1: any = null;
+    }
+    expect(() => new SloppyPanel()).toThrow(/redefine property: ani1/);
+    // a bound field stays writable; a class that builds by hand after its fields are set keeps them
+    p.title = new Label();
+    expect(p.title.text).toBe('');
+    class ByHand extends View {
+      title!: Label;
+      constructor() {
+        super();
+        this.createView(PanelUI.uiView as any);
+      }
+    }
+    expect(new ByHand().title.text).toBe('Hello');
   });
 });
 

@@ -128,6 +128,8 @@ export class SceneFile {
 
   private _errors: string[] = [];
   private _vars = new Map<string, Node | Component>();
+  /** Building into an instance under construction (a layout class). */
+  private _intoInstance = false;
 
   private constructor(private readonly _url: string) {}
 
@@ -137,6 +139,7 @@ export class SceneFile {
       return { root: given ?? new SceneFile.fallbackClass(), errors: this._errors, timelines: {} };
     }
     SceneFile._depth++;
+    this._intoInstance = !!given;
     try {
       const rootRec = this._create(doc, '', given);
       const root = rootRec.obj as Node;
@@ -148,7 +151,7 @@ export class SceneFile {
       for (const t of doc.timelines ?? []) {
         const tl = new Timeline(t, (p) => this._vars.get(p) ?? this._resolvePath(rootRec, p)?.obj ?? null);
         timelines[t.name] = tl;
-        (root as any)[t.name] = tl;
+        this._bind(root, t.name, tl);
       }
       const holder = root as any;
       if (holder.timelines && typeof holder.timelines === 'object') Object.assign(holder.timelines, timelines);
@@ -216,7 +219,7 @@ export class SceneFile {
         if (key === 'var') {
           if (typeof raw === 'string' && raw) {
             this._vars.set(raw, rec.obj);
-            (root as any)[raw] = rec.obj;
+            this._bind(root, raw, rec.obj);
           }
           continue;
         }
@@ -298,6 +301,18 @@ export class SceneFile {
       queue.push(...r.children);
     }
     return null;
+  }
+
+  /**
+   * Sets a `var` or timeline field on the root. Built into a layout class under construction, a
+   * new field is made non-configurable: a subclass that also writes it as a class field
+   * (`title!: Label` instead of `declare title: Label`) would silently reset it to undefined
+   * once the layout is built; instead its constructor throws "Cannot redefine property".
+   */
+  private _bind(root: Node, key: string, value: unknown): void {
+    if (this._intoInstance && !(key in root)) {
+      Object.defineProperty(root, key, { value, writable: true, enumerable: true, configurable: false });
+    } else (root as any)[key] = value;
   }
 
   // ---- phase 3: linking (hooks may run from here on) ----
