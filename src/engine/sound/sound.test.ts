@@ -67,6 +67,16 @@ describe('SoundManager', () => {
     expect(silent.playing.length).toBe(1);
   });
 
+  it('music stopped out of focus comes back at its volume, also when autoStopMusic was switched off meanwhile', () => {
+    SoundManager.playMusic('soundmp3/BGM.mp3')!.volume = 0.5;
+    Engine.stage.event(StageEvent.BLUR);
+    expect(silent.playing).toEqual([]);
+    SoundManager.autoStopMusic = false;
+    Engine.stage.event(StageEvent.FOCUS);
+    expect(silent.playing.map((p) => [p.url, p.volume])).toEqual([['soundmp3/BGM.mp3', 0.5]]);
+    expect(SoundManager.musicChannel!.volume).toBe(0.5);
+  });
+
   it('a missing file on Web Audio is silent and logged once, never an error', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const fakeCtx = {
