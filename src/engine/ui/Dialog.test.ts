@@ -201,4 +201,73 @@ describe('the modal backdrop with the engine input', () => {
     press();
     expect(presses).toBe(2);
   });
+
+  it.each([
+    ['removed', (d: Dialog) => d.removeSelf(), []],
+    ['destroyed', (d: Dialog) => d.destroy(), []],
+    ['destroyed in its close effect', (d: Dialog) => (d.close('yes'), d.destroy()), ['yes']],
+  ] as const)('a modal dialog %s without close takes its backdrop with it', async (_how, takeOff, closed) => {
+    const { App } = await import('../App');
+    const { HeadlessPlatform } = await import('../platform/HeadlessPlatform');
+    DialogManager.reset();
+    const app = new App({ platform: new HeadlessPlatform() });
+    const below = new Button();
+    below.size(200, 100);
+    let presses = 0;
+    below.clickHandler = new Handler(null, () => presses++);
+    app.stage.addChild(below);
+    const m = DialogManager.instance;
+    const d = new Dialog();
+    d.size(300, 200);
+    const closes: any[] = [];
+    d.closeHandler = new Handler(null, (t: any) => closes.push(t));
+    d.popup();
+    app.advance(30);
+    takeOff(d);
+    expect(m.maskLayer.parent).toBeNull();
+    expect(m.hasOpenDialog).toBe(false);
+    app.advance(30);
+    const p = app.stage.stageToWindow(50, 50);
+    app.pointer.handle('down', p.x, p.y);
+    app.pointer.handle('up', p.x, p.y);
+    expect(presses).toBe(1);
+    expect(closes).toEqual(closed);
+  });
+
+  it('the manager moved into a layer keeps its place there, centres and swallows within it', async () => {
+    const { App } = await import('../App');
+    const { HeadlessPlatform } = await import('../platform/HeadlessPlatform');
+    const { Sprite } = await import('../display/Sprite');
+    DialogManager.reset();
+    const app = new App({ platform: new HeadlessPlatform() });
+    const below = new Button();
+    below.size(750, 1334);
+    let presses = 0;
+    below.clickHandler = new Handler(null, () => presses++);
+    app.stage.addChild(below);
+    const layer = new Sprite();
+    layer.size(750, 1334);
+    layer.mouseThrough = true;
+    app.stage.addChild(layer);
+    const m = DialogManager.instance;
+    layer.addChild(m);
+    const press = (x: number, y: number) => {
+      const p = app.stage.stageToWindow(x, y);
+      app.pointer.handle('down', p.x, p.y);
+      app.pointer.handle('up', p.x, p.y);
+    };
+    press(10, 10);
+    expect(presses).toBe(1);
+    const d = new Dialog();
+    d.size(300, 200);
+    d.popupEffect = d.closeEffect = null;
+    d.popup();
+    expect(DialogManager.instance.parent).toBe(layer);
+    expect([d.x, d.y]).toEqual([225, 567]);
+    press(10, 10);
+    expect(presses).toBe(1);
+    d.close();
+    press(10, 10);
+    expect(presses).toBe(2);
+  });
 });
