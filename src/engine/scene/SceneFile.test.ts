@@ -82,6 +82,42 @@ describe('SceneFile', () => {
     expect(log).toEqual([]);
   });
 
+  it('a file sets no method and no prototype, as prop, var, timeline or list data', async () => {
+    const { Dialog } = await import('../ui/Dialog');
+    const { Box } = await import('../ui/Box');
+    const doc = JSON.parse(`{
+      "type": "Dialog", "props": { "width": 100, "close": 5, "__proto__": { "hacked": true } },
+      "children": [
+        { "type": "Label", "props": { "name": "a", "var": "close" } },
+        { "type": "Label", "props": { "var": "__proto__" } },
+        { "type": "Label", "props": { "name": "t", "var": "title", "text": "t", "__proto__": { "hacked": true } } },
+        { "type": "Sprite", "props": { "name": "s" } }
+      ],
+      "timelines": [
+        { "name": "close", "tracks": [] },
+        { "name": "ani1", "tracks": [{ "node": "t", "prop": "__proto__", "keys": [[0, {}]] }, { "node": "t", "prop": "destroy", "keys": [[0, 1]] }] }
+      ]
+    }`);
+    const { root, errors } = SceneFile.build(doc, { url: 'view/Bad.json' });
+    expect(Object.getPrototypeOf(root)).toBe(Dialog.prototype);
+    expect([typeof (root as any).close, (root as any).hacked, root.width]).toEqual(['function', undefined, 100]);
+    const title = (root as any).title as Label;
+    expect([Object.getPrototypeOf(title), title.text, (title as any).hacked]).toEqual([Label.prototype, 't', undefined]);
+    expect(errors).toEqual([
+      expect.stringContaining('var "close" cannot be a field'),
+      expect.stringContaining('var "__proto__" cannot be a field'),
+      expect.stringContaining('timeline "close" cannot be a field'),
+    ]);
+    (root as any).ani1.gotoAndStop(0);
+    expect(typeof title.destroy).toBe('function');
+    const cell = new Box();
+    const plain = root.getChildByName('s')!;
+    cell.addChild(plain);
+    cell.dataSource = JSON.parse('{ "s": { "__proto__": { "hacked": true }, "alpha": 0.5, "destroy": 1 }, "__proto__": { "hacked": true }, "size": 3 }');
+    expect([Object.getPrototypeOf(cell), (cell as any).hacked, typeof cell.size]).toEqual([Box.prototype, undefined, 'function']);
+    expect([(plain as any).alpha, (plain as any).hacked, typeof plain.destroy]).toEqual([0.5, undefined, 'function']);
+  });
+
   it('sets every prop before any hook; a prefab builds a new, asleep tree each time', () => {
     Documents.put('prefab/Bullet.json', {
       type: 'Sprite',

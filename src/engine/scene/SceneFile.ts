@@ -126,6 +126,11 @@ export class SceneFile {
     return [...out];
   }
 
+  /** Whether a file may set `key` on `obj`: not a method, not the prototype link. */
+  static isDataKey(obj: object, key: string): boolean {
+    return key !== '__proto__' && typeof (obj as any)[key] !== 'function';
+  }
+
   private _errors: string[] = [];
   private _vars = new Map<string, Node | Component>();
   /** Building into an instance under construction (a layout class). */
@@ -149,6 +154,10 @@ export class SceneFile {
       // a root built by its own layout class has its timelines and bindings already
       if (rootRec.sealed) return { root, errors: this._errors, timelines: { ...((root as any).timelines ?? {}) } };
       for (const t of doc.timelines ?? []) {
+        if (!t || typeof t.name !== 'string' || !SceneFile.isDataKey(root, t.name)) {
+          this._error(`[engine] timeline "${t?.name}" cannot be a field of the root, a method or the prototype (file "${this._url}")`);
+          continue;
+        }
         const tl = new Timeline(t, (p) => this._vars.get(p) ?? this._resolvePath(rootRec, p)?.obj ?? null);
         timelines[t.name] = tl;
         this._bind(root, t.name, tl);
@@ -217,13 +226,17 @@ export class SceneFile {
       for (const key of Object.keys(props)) {
         const raw = props[key];
         if (key === 'var') {
-          if (typeof raw === 'string' && raw) {
-            this._vars.set(raw, rec.obj);
-            this._bind(root, raw, rec.obj);
+          if (typeof raw !== 'string' || !raw) continue;
+          if (!SceneFile.isDataKey(root, raw)) {
+            this._error(`[engine] var "${raw}" cannot be a field of the root, a method or the prototype (file "${this._url}", node "${rec.path}")`);
+            continue;
           }
+          this._vars.set(raw, rec.obj);
+          this._bind(root, raw, rec.obj);
           continue;
         }
-        if (!(key in obj)) continue;
+        // unknown names, and methods (a file holds no code), are ignored
+        if (!(key in obj) || !SceneFile.isDataKey(obj, key)) continue;
         // a nine-slice grid is written "top,right,bottom,left"
         const v = key === 'sizeGrid' && typeof raw === 'string' ? parseSizeGrid(raw) : this._convert(raw, kinds[key], rootRec, rec);
         try {
