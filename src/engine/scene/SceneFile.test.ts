@@ -100,7 +100,7 @@ describe('SceneFile', () => {
     }`);
     const { root, errors } = SceneFile.build(doc, { url: 'view/Bad.json' });
     expect(Object.getPrototypeOf(root)).toBe(Dialog.prototype);
-    expect([typeof (root as any).close, (root as any).hacked, root.width]).toEqual(['function', undefined, 100]);
+    expect([typeof (root as any).close, (root as any).hacked, (root as InstanceType<typeof Dialog>).width]).toEqual(['function', undefined, 100]);
     const title = (root as any).title as Label;
     expect([Object.getPrototypeOf(title), title.text, (title as any).hacked]).toEqual([Label.prototype, 't', undefined]);
     expect(errors).toEqual([
