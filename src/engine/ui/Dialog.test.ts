@@ -78,6 +78,28 @@ describe('Dialog and DialogManager', () => {
     expect([d.scaleX, d.scaleY]).toEqual([1, 1]);
   });
 
+  it.each([
+    ['with effects', true],
+    ['without effects', false],
+  ])('a dialog that closes itself in its onEnable ends closed, %s, its handler run once', (_how, effects) => {
+    const log: string[] = [];
+    class Shy extends Dialog {
+      override onEnable() { this.close('nothing'); }
+      override onOpened() { log.push('opened'); }
+    }
+    const d = new Shy();
+    d.size(100, 100);
+    if (!effects) d.popupEffect = d.closeEffect = null;
+    d.closeHandler = new Handler(null, (t: string) => log.push(`close:${t}`));
+    DialogManager.instance.on(DialogEvent.OPEN, null, () => log.push('open-event'));
+    d.popup();
+    step(30);
+    expect(log).toEqual(['close:nothing']);
+    expect([d.isPopup, d.displayedInStage, DialogManager.instance.maskLayer.parent]).toEqual([false, false, null]);
+    d.close('again');
+    expect(log.length).toBe(1);
+  });
+
   it('stacks dialogs with the backdrop under the top modal one, and can pop a closed dialog again', () => {
     const m = DialogManager.instance;
     DialogManager.maskColor = '#112233';

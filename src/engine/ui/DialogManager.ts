@@ -93,6 +93,8 @@ export class DialogManager extends Sprite {
     this.addChild(dialog);
     dialog.on(NodeEvent.REMOVED, this, this._onDialogRemoved, [dialog]);
     this._placeMask();
+    // its onEnable closed it again: that close goes on, and it never opened
+    if (dialog.parent !== this || dialog._closing) return;
     const effect = dialog.popupEffect === undefined ? this.popupEffect : dialog.popupEffect;
     if (effect && opts.showEffect !== false && dialog.isShowEffect) effect.runWith([dialog, () => {}]);
     dialog.onOpened(opts.param);
