@@ -157,6 +157,8 @@ describe('SceneFile', () => {
     }
     ClassRegistry.register('test.ItemUI', ItemUI);
     expect(SceneFile.dependencies({ type: 'View', children: [{ type: 'List', props: { itemRender: 'test.ItemUI' } }] })).toEqual(['view/Item.json']);
+    // a declared prefab prop is loaded whatever its suffix
+    expect(SceneFile.dependencies({ type: 'Scene', children: [{ type: 'test.Ctl', props: { bullet: 'prefab/B.json', wall: 'x.json' } }] })).toEqual(['prefab/B.json']);
   });
 
   it('layout classes build their document on construction, bind var fields and timelines', () => {

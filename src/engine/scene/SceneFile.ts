@@ -110,9 +110,11 @@ export class SceneFile {
     const walk = (e: NodeDoc) => {
       if (!e || typeof e !== 'object') return;
       if (e.source) out.add(Documents.normalize(e.source));
-      for (const v of Object.values(e.props ?? {})) {
-        if (typeof v !== 'string') continue;
-        if (/\.(prefab|ani)$/i.test(v)) out.add(Documents.normalize(v));
+      const kinds: Record<string, EditorPropKind> = (ClassRegistry.get(e.type) as any)?.editorProps ?? {};
+      for (const [k, v] of Object.entries(e.props ?? {})) {
+        if (typeof v !== 'string' || !v) continue;
+        // a prefab prop may also name the ".json" file
+        if (/\.(prefab|ani)$/i.test(v) || kinds[k] === 'prefab') out.add(Documents.normalize(v));
         // a class named by a prop (a list's `itemRender`) may need its layout
         const ui = (ClassRegistry.get(v) as any)?.uiView;
         if (typeof ui === 'string') out.add(Documents.normalize(ui));
