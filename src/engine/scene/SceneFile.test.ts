@@ -383,6 +383,13 @@ describe('Scene', () => {
     }
   });
 
+  it('the scene root goes under the dialogs when both are on the stage, whichever came first', async () => {
+    const { DialogManager } = await import('../ui/DialogManager');
+    const dialogs = DialogManager.instance;
+    new Scene().open();
+    expect(Engine.stage.children.indexOf(Scene.root)).toBeLessThan(Engine.stage.children.indexOf(dialogs));
+  });
+
   it('a scene file may set destroy-on-close', () => {
     const { root } = SceneFile.build({ type: 'Scene', props: { autoDestroyAtClosed: true } });
     const s = root as Scene;

@@ -51,6 +51,11 @@ export class DialogManager extends Sprite {
     return m;
   }
 
+  /** The manager if it was made, without making it. */
+  static get existing(): DialogManager | null {
+    return DialogManager._instance;
+  }
+
   /** Forgets the manager (tests). */
   static reset(): void {
     DialogManager._instance = null;
