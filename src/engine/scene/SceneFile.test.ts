@@ -75,6 +75,14 @@ describe('SceneFile', () => {
     expect(ctl.wall).toBe(wall);
     expect(ctl.bullet).toBeInstanceOf(Prefab);
     expect('noSuchProp' in ctl).toBe(false);
+    // a declared editor prop needs no field initialiser
+    class Bare extends Script {
+      static editorProps = { hits: 'number' } as const;
+      declare hits: number;
+    }
+    ClassRegistry.register('test.Bare', Bare);
+    const bare = SceneFile.build({ type: 'Sprite', children: [{ type: 'test.Bare', props: { hits: '3' } }] }).root.getComponent(Bare)!;
+    expect(bare.hits).toBe(3);
     // the rest of the file builds, the unknown node keeps its place, name and children
     expect(root.children.map((c) => c.name)).toEqual(['wall', 'ghost', 'after']);
     expect(root.getChildByName('ghost')!.getChildByName('inside')).toBeInstanceOf(Label);

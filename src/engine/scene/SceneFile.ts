@@ -237,8 +237,9 @@ export class SceneFile {
           this._bind(root, raw, rec.obj);
           continue;
         }
-        // unknown names, and methods (a file holds no code), are ignored
-        if (!(key in obj) || !SceneFile.isDataKey(obj, key)) continue;
+        // unknown names, and methods (a file holds no code), are ignored; a declared editor
+        // prop is known even when its field has no initialiser
+        if (!(key in obj || Object.hasOwn(kinds, key)) || !SceneFile.isDataKey(obj, key)) continue;
         // a nine-slice grid is written "top,right,bottom,left"
         const v = key === 'sizeGrid' && typeof raw === 'string' ? parseSizeGrid(raw) : this._convert(raw, kinds[key], rootRec, rec);
         try {
