@@ -155,8 +155,20 @@ describe('Web Audio back end', () => {
       expect(done).toEqual([1]);
       expect(SoundManager.channels.length).toBe(1);
       const { pointer } = await import('../ui/_testStage');
-      pointer('mousedown', Engine.stage);
+      const { Dialog } = await import('../ui/Dialog');
+      const { DialogManager } = await import('../ui/DialogManager');
+      // a first press on the modal backdrop, which swallows the down, unlocks with its release
+      const d = new Dialog();
+      d.popupEffect = null;
+      d.popup();
+      pointer('mousedown', DialogManager.instance.maskLayer);
+      expect(resumed).toBe(0);
+      pointer('mouseup', DialogManager.instance.maskLayer);
       expect(resumed).toBe(1);
+      d.close();
+      fakeCtx.state = 'suspended';
+      pointer('mousedown', Engine.stage);
+      expect(resumed).toBe(2);
     } finally {
       Platform.install(before);
     }
