@@ -136,10 +136,13 @@ describe('Web Audio back end', () => {
         return { duration: 1 };
       },
     };
-    const platform = new HeadlessPlatform({ files: { 'soundmp3/win.mp3': 'RIFF' } });
+    // the game's url resolves through the version manifest: only the versioned file exists
+    const platform = new HeadlessPlatform({ files: { 'soundmp3/win_5e1f.mp3': 'RIFF' } });
     platform.createAudioContext = () => fakeCtx;
     const before = Platform.adapter;
     Platform.install(platform);
+    const { ResourceVersion } = await import('../res/ResourceVersion');
+    ResourceVersion.manifest = { 'soundmp3/win.mp3': 'soundmp3/win_5e1f.mp3' };
     try {
       SoundManager.useBackend(new WebAudioBackend());
       const done: number[] = [];
@@ -171,6 +174,7 @@ describe('Web Audio back end', () => {
       expect(resumed).toBe(2);
     } finally {
       Platform.install(before);
+      ResourceVersion.reset();
     }
   });
 });
