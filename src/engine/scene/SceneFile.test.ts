@@ -90,7 +90,7 @@ describe('SceneFile', () => {
     expect(log).toEqual([]);
   });
 
-  it('a file sets no method and no prototype, as prop, var, timeline or list data', async () => {
+  it('a file sets no method and no prototype, as prop, var, timeline or list data; a read-only var is reported', async () => {
     const { Dialog } = await import('../ui/Dialog');
     const { Box } = await import('../ui/Box');
     const doc = JSON.parse(`{
@@ -99,7 +99,8 @@ describe('SceneFile', () => {
         { "type": "Label", "props": { "name": "a", "var": "close" } },
         { "type": "Label", "props": { "var": "__proto__" } },
         { "type": "Label", "props": { "name": "t", "var": "title", "text": "t", "__proto__": { "hacked": true } } },
-        { "type": "Sprite", "props": { "name": "s" } }
+        { "type": "Sprite", "props": { "name": "s" } },
+        { "type": "Label", "props": { "var": "isPopup" } }
       ],
       "timelines": [
         { "name": "close", "tracks": [] },
@@ -114,6 +115,7 @@ describe('SceneFile', () => {
     expect(errors).toEqual([
       expect.stringContaining('var "close" cannot be a field'),
       expect.stringContaining('var "__proto__" cannot be a field'),
+      expect.stringContaining('var "isPopup" failed (file "view/Bad.json"'),
       expect.stringContaining('timeline "close" cannot be a field'),
     ]);
     (root as any).ani1.gotoAndStop(0);

@@ -234,7 +234,12 @@ export class SceneFile {
             continue;
           }
           this._vars.set(raw, rec.obj);
-          this._bind(root, raw, rec.obj);
+          try {
+            this._bind(root, raw, rec.obj);
+          } catch (e) {
+            // e.g. a read-only property of the root
+            this._error(`[engine] var "${raw}" failed (file "${this._url}", node "${rec.path}"): ${(e as Error).message}`);
+          }
           continue;
         }
         // unknown names, and methods (a file holds no code), are ignored; a declared editor
