@@ -156,13 +156,9 @@ export class SceneFile {
       // a root built by its own layout class has its timelines and bindings already
       if (rootRec.sealed) return { root, errors: this._errors, timelines: { ...((root as any).timelines ?? {}) } };
       for (const t of doc.timelines ?? []) {
-        if (!t || typeof t.name !== 'string' || !SceneFile.isDataKey(root, t.name)) {
-          this._error(`[engine] timeline "${t?.name}" cannot be a field of the root, a method or the prototype (file "${this._url}")`);
-          continue;
-        }
+        if (!t || typeof t.name !== 'string') continue;
         const tl = new Timeline(t, (p) => this._vars.get(p) ?? this._resolvePath(rootRec, p)?.obj ?? null);
-        timelines[t.name] = tl;
-        this._bind(root, t.name, tl);
+        if (this._bindField(root, t.name, tl, 'timeline', rootRec.path)) timelines[t.name] = tl;
       }
       const holder = root as any;
       if (holder.timelines && typeof holder.timelines === 'object') Object.assign(holder.timelines, timelines);
@@ -228,18 +224,7 @@ export class SceneFile {
       for (const key of Object.keys(props)) {
         const raw = props[key];
         if (key === 'var') {
-          if (typeof raw !== 'string' || !raw) continue;
-          if (!SceneFile.isDataKey(root, raw)) {
-            this._error(`[engine] var "${raw}" cannot be a field of the root, a method or the prototype (file "${this._url}", node "${rec.path}")`);
-            continue;
-          }
-          this._vars.set(raw, rec.obj);
-          try {
-            this._bind(root, raw, rec.obj);
-          } catch (e) {
-            // e.g. a read-only property of the root
-            this._error(`[engine] var "${raw}" failed (file "${this._url}", node "${rec.path}"): ${(e as Error).message}`);
-          }
+          if (typeof raw === 'string' && raw && this._bindField(root, raw, rec.obj, 'var', rec.path)) this._vars.set(raw, rec.obj);
           continue;
         }
         // unknown names, and methods (a file holds no code), are ignored; a declared editor
@@ -322,6 +307,22 @@ export class SceneFile {
       queue.push(...r.children);
     }
     return null;
+  }
+
+  /** Binds a `var` or timeline onto the root; false, reported, when the name cannot be a field there. */
+  private _bindField(root: Node, key: string, value: unknown, what: string, path: string): boolean {
+    if (!SceneFile.isDataKey(root, key)) {
+      this._error(`[engine] ${what} "${key}" cannot be a field of the root, a method or the prototype (file "${this._url}", node "${path}")`);
+      return false;
+    }
+    try {
+      this._bind(root, key, value);
+      return true;
+    } catch (e) {
+      // e.g. a read-only property of the root
+      this._error(`[engine] ${what} "${key}" failed (file "${this._url}", node "${path}"): ${(e as Error).message}`);
+      return false;
+    }
   }
 
   /**
