@@ -150,11 +150,17 @@ describe('SceneFile', () => {
       children: [
         { type: 'Box', props: { name: 'a' }, children: [{ type: 'Sprite', props: { name: 'b' }, children: [{ type: 'test.Mark', props: { tag: 'on-b' } }] }] },
         { type: 'test.Ctl', props: { target: { ref: 'a/b', component: 'test.Mark' }, wall: { ref: 'b' } } },
-        { type: 'Box', source: 'view/Part.scene', props: { name: 'part', x: 7, var: 'part' } },
+        { type: 'Box', source: 'view/Part.scene', props: { name: 'part', x: 7, var: 'part' }, children: [{ type: 'test.Mark', props: { tag: 'on-part' } }] },
       ],
     };
     const { root, errors } = SceneFile.build(doc as any);
     expect(errors).toEqual([]);
+    // the components a file gives a nested layout are put on it; nodes are its own only
+    expect((root as any).part.getComponent(Mark).tag).toBe('on-part');
+    const extra = { type: 'View', children: [{ type: 'Box', source: 'view/Part.scene', props: { name: 'p2' }, children: [{ type: 'Label', props: { name: 'x' } }] }] };
+    const r2 = SceneFile.build(extra as any, { url: 'view/Outer.json' });
+    expect(r2.root.getChildByName('p2')!.numChildren).toBe(1);
+    expect(r2.errors).toEqual([expect.stringContaining('node "View/p2/x" ignored: a nested layout has only its own nodes (file "view/Outer.json")')]);
     const ctl = root.getComponent(Ctl)!;
     expect(ctl.target).toBeInstanceOf(Mark);
     expect(ctl.target.tag).toBe('on-b');

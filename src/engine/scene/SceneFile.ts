@@ -209,6 +209,16 @@ export class SceneFile {
     }
     if (!rec.sealed && rec.obj instanceof Node) {
       for (const c of entry.children ?? []) rec.children.push(this._create(c, path));
+    } else if (rec.obj instanceof Node && parentPath && entry.children?.length) {
+      // a nested layout builds its own nodes; the components this file gives it are still its
+      for (const c of entry.children) {
+        const r = this._create(c, path);
+        if (r.obj instanceof Component) rec.children.push(r);
+        else {
+          (r.obj as Node).destroy();
+          this._error(`[engine] node "${r.path}" ignored: a nested layout has only its own nodes (file "${this._url}")`);
+        }
+      }
     } else if (rec.obj instanceof Component && entry.children?.length) {
       this._error(`[engine] component "${entry.type}" cannot have children (file "${this._url}", node "${path}")`);
     }
