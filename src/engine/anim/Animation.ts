@@ -47,9 +47,8 @@ export class Animation extends Sprite {
   static readonly DEFAULTS = { interval: 50, loop: true };
   private static _templates = new Map<string, AniTemplate>();
 
-  loop = Animation.DEFAULTS.loop;
-  /** The clip a layout plays on load (with `autoPlay`). */
-  autoAnimation = '';
+  private _loop = Animation.DEFAULTS.loop;
+  private _autoAnimation = '';
   private _source = '';
   private _template: AniTemplate | null = null;
   private _clip = { start: 0, end: -1 };
@@ -91,6 +90,25 @@ export class Animation extends Sprite {
   }
   set source(v: string) {
     this.loadAnimation(v);
+  }
+
+  /** Whether a pass starts again at its end; also changes the play under way. */
+  get loop(): boolean {
+    return this._loop;
+  }
+  set loop(v: boolean) {
+    this._loop = !!v;
+    this._head.loop = this._loop;
+    if (this._pending) this._pending.loop = this._loop;
+  }
+
+  /** The clip a layout plays on load (with `autoPlay`, in whichever order a file gives them). */
+  get autoAnimation(): string {
+    return this._autoAnimation;
+  }
+  set autoAnimation(v: string) {
+    this._autoAnimation = v == null ? '' : String(v);
+    if (this._autoPlay) this.play(0, this._loop, this._autoAnimation);
   }
 
   /** Plays `autoAnimation` (or every frame) as soon as the document is there. */
@@ -165,7 +183,7 @@ export class Animation extends Sprite {
 
   /** Plays from `start` (a frame of the clip), looping or once, the clip `name` or every frame. */
   play(start: number | string = 0, loop = true, name = ''): void {
-    this.loop = loop;
+    this._loop = !!loop;
     this._resume = false;
     if (!this._template) {
       this._pending = { start: Number(start) || 0, loop, name };

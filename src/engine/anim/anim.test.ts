@@ -147,6 +147,24 @@ describe('Animation', () => {
     expect(Animation.template('ani/Break.ani')!.frames.length).toBe(1);
   });
 
+  // the clip "end" (2 frames of 100 ms) once: whatever the order of the props
+  it.each([
+    [['source', 'autoAnimation', 'loop', 'autoPlay']],
+    [['autoPlay', 'autoAnimation', 'loop', 'source']],
+    [['source', 'autoPlay', 'loop', 'autoAnimation']],
+  ])('%j plays the clip once', (order) => {
+    const all: Record<string, unknown> = { var: 'a', source: 'ani/Break.ani', autoAnimation: 'end', loop: false, autoPlay: true };
+    const props: Record<string, unknown> = { var: 'a' };
+    for (const k of order) props[k] = all[k];
+    const { root } = SceneFile.build({ type: 'View', children: [{ type: 'Animation', props }] });
+    const a = (root as any).a as Animation;
+    let done = 0;
+    a.on(AnimationEvent.COMPLETE, null, () => done++);
+    expect([a.isPlaying, a.count, a.texture?.url]).toEqual([true, 2, 'ani/b2.png']);
+    step(30);
+    expect([done, a.isPlaying, a.texture?.url]).toEqual([1, false, 'ani/b3.png']);
+  });
+
   it('is placed in layouts with source and autoPlay', () => {
     const { root } = SceneFile.build({ type: 'View', children: [{ type: 'Animation', props: { var: 'guide', source: 'ani/Break.ani', autoAnimation: 'end', autoPlay: true } }] });
     const g = (root as any).guide as Animation;

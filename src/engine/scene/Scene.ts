@@ -2,6 +2,7 @@ import { Handler } from '../core/Handler';
 import { Sprite } from '../display/Sprite';
 import { Engine } from '../Engine';
 import { View } from '../ui/View';
+import { DialogManager } from '../ui/DialogManager';
 import { Documents } from './Documents';
 import { SceneFile, type LayoutDoc } from './SceneFile';
 
@@ -32,7 +33,13 @@ export class Scene extends View {
       Scene._root = new Sprite();
       Scene._root.name = 'sceneRoot';
     }
-    if (!Scene._root.parent && Engine.stage) Engine.stage.addChild(Scene._root);
+    const stage = Engine.stage;
+    if (!Scene._root.parent && stage) {
+      // under the dialogs when they are on the stage too
+      const dialogs = DialogManager.existing;
+      const at = dialogs && dialogs.parent === stage ? stage.getChildIndex(dialogs) : stage.numChildren;
+      stage.addChildAt(Scene._root, at);
+    }
     return Scene._root;
   }
 

@@ -140,7 +140,7 @@ export class SoundManager {
     SoundManager._music?.stop();
     SoundManager._music = null;
     SoundManager._lastMusic = url ? { url, loops, volume: 1 } : null;
-    if (!url || SoundManager._muted || SoundManager._musicMuted || SoundManager._hidden) return null;
+    if (!url || SoundManager._musicOff()) return null;
     const ch = new SoundChannel({ url, loops: Math.max(0, Math.floor(loops)), complete });
     ch._scale = () => SoundManager.musicVolume;
     SoundManager._music = ch;
@@ -199,22 +199,29 @@ export class SoundManager {
 
   /** Stops or resumes the music after a mute or visibility change. */
   private static _updateMusic(): void {
-    const off = SoundManager._muted || SoundManager._musicMuted || SoundManager._hidden;
-    if (off) {
-      SoundManager._music?.stop();
+    if (SoundManager._musicOff()) {
+      const m = SoundManager._music;
+      if (m && SoundManager._lastMusic) SoundManager._lastMusic.volume = m.volume;
+      m?.stop();
       SoundManager._music = null;
     } else if (!SoundManager._music && SoundManager._lastMusic) {
       const m = SoundManager._lastMusic;
-      SoundManager.playMusic(m.url, m.loops);
+      const ch = SoundManager.playMusic(m.url, m.loops);
+      if (ch) ch.volume = m.volume;
     }
+  }
+
+  /** Music is silent while muted, or while the page is hidden or out of focus with `autoStopMusic`. */
+  private static _musicOff(): boolean {
+    return SoundManager._muted || SoundManager._musicMuted || (SoundManager.autoStopMusic && SoundManager._hidden);
   }
 
   private static _watchStage(): void {
     const st = Engine.stage;
     if (!st || SoundManager._watched === st) return;
     SoundManager._watched = st;
+    // always tracked, so that switching `autoStopMusic` off while hidden cannot keep the music off
     const set = (hidden: boolean) => {
-      if (!SoundManager.autoStopMusic) return;
       SoundManager._hidden = hidden;
       SoundManager._updateMusic();
     };

@@ -107,5 +107,7 @@ export class WebAudioBackend implements SoundBackend {
     if (this._unlockHooked || !Engine.stage) return;
     this._unlockHooked = true;
     Engine.stage.on(PointerEvents.MOUSE_DOWN, this, this.unlock);
+    // the modal backdrop swallows the down of a press; its up still reaches the stage
+    Engine.stage.on(PointerEvents.MOUSE_UP, this, this.unlock);
   }
 }

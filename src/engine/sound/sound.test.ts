@@ -67,6 +67,16 @@ describe('SoundManager', () => {
     expect(silent.playing.length).toBe(1);
   });
 
+  it('music stopped out of focus comes back at its volume, also when autoStopMusic was switched off meanwhile', () => {
+    SoundManager.playMusic('soundmp3/BGM.mp3')!.volume = 0.5;
+    Engine.stage.event(StageEvent.BLUR);
+    expect(silent.playing).toEqual([]);
+    SoundManager.autoStopMusic = false;
+    Engine.stage.event(StageEvent.FOCUS);
+    expect(silent.playing.map((p) => [p.url, p.volume])).toEqual([['soundmp3/BGM.mp3', 0.5]]);
+    expect(SoundManager.musicChannel!.volume).toBe(0.5);
+  });
+
   it('a missing file on Web Audio is silent and logged once, never an error', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const fakeCtx = {
@@ -126,10 +136,13 @@ describe('Web Audio back end', () => {
         return { duration: 1 };
       },
     };
-    const platform = new HeadlessPlatform({ files: { 'soundmp3/win.mp3': 'RIFF' } });
+    // the game's url resolves through the version manifest: only the versioned file exists
+    const platform = new HeadlessPlatform({ files: { 'soundmp3/win_5e1f.mp3': 'RIFF' } });
     platform.createAudioContext = () => fakeCtx;
     const before = Platform.adapter;
     Platform.install(platform);
+    const { ResourceVersion } = await import('../res/ResourceVersion');
+    ResourceVersion.manifest = { 'soundmp3/win.mp3': 'soundmp3/win_5e1f.mp3' };
     try {
       SoundManager.useBackend(new WebAudioBackend());
       const done: number[] = [];
@@ -145,10 +158,23 @@ describe('Web Audio back end', () => {
       expect(done).toEqual([1]);
       expect(SoundManager.channels.length).toBe(1);
       const { pointer } = await import('../ui/_testStage');
-      pointer('mousedown', Engine.stage);
+      const { Dialog } = await import('../ui/Dialog');
+      const { DialogManager } = await import('../ui/DialogManager');
+      // a first press on the modal backdrop, which swallows the down, unlocks with its release
+      const d = new Dialog();
+      d.popupEffect = null;
+      d.popup();
+      pointer('mousedown', DialogManager.instance.maskLayer);
+      expect(resumed).toBe(0);
+      pointer('mouseup', DialogManager.instance.maskLayer);
       expect(resumed).toBe(1);
+      d.close();
+      fakeCtx.state = 'suspended';
+      pointer('mousedown', Engine.stage);
+      expect(resumed).toBe(2);
     } finally {
       Platform.install(before);
+      ResourceVersion.reset();
     }
   });
 });

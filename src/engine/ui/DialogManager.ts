@@ -1,6 +1,7 @@
 import { Handler } from '../core/Handler';
 import { Sprite } from '../display/Sprite';
 import { Rectangle } from '../display/Rectangle';
+import { NodeEvent } from '../display/Node';
 import { Engine } from '../Engine';
 import type { Dialog } from './Dialog';
 import { UIEvent } from './UIEvent';
@@ -50,6 +51,11 @@ export class DialogManager extends Sprite {
     return m;
   }
 
+  /** The manager if it was made, without making it. */
+  static get existing(): DialogManager | null {
+    return DialogManager._instance;
+  }
+
   /** Forgets the manager (tests). */
   static reset(): void {
     DialogManager._instance = null;
@@ -90,7 +96,10 @@ export class DialogManager extends Sprite {
     }
     dialog._closing = false;
     this.addChild(dialog);
+    dialog.on(NodeEvent.REMOVED, this, this._onDialogRemoved, [dialog]);
     this._placeMask();
+    // its onEnable closed it again: that close goes on, and it never opened
+    if (dialog.parent !== this || dialog._closing) return;
     const effect = dialog.popupEffect === undefined ? this.popupEffect : dialog.popupEffect;
     if (effect && opts.showEffect !== false && dialog.isShowEffect) effect.runWith([dialog, () => {}]);
     dialog.onOpened(opts.param);
@@ -125,9 +134,30 @@ export class DialogManager extends Sprite {
     this.removeChild(dialog);
     dialog._closing = false;
     this._placeMask();
+    this._notifyClosed(dialog, type);
+  }
+
+  private _notifyClosed(dialog: Dialog, type: string | undefined): void {
     this.event(DialogEvent.CLOSE, dialog);
     dialog.onClosed(type);
     dialog.closeHandler?.runWith(type === undefined ? [undefined] : type);
+  }
+
+  /**
+   * A dialog taken off by other means than `close` (removed, destroyed, moved elsewhere): the
+   * backdrop follows, so that it cannot stay up swallowing presses; one taken off during its close
+   * effect is off the screen, so that close ends there, with its type.
+   */
+  private _onDialogRemoved(dialog: Dialog): void {
+    dialog.off(NodeEvent.REMOVED, this, this._onDialogRemoved);
+    if (dialog.parent === this) return;
+    const closing = dialog._closing && this._pendingType.has(dialog);
+    const type = this._pendingType.get(dialog);
+    this._pendingType.delete(dialog);
+    (dialog as any)._fxRestore?.();
+    dialog._closing = false;
+    this._placeMask();
+    if (closing) this._notifyClosed(dialog, type);
   }
 
   /** The backdrop goes right under the top modal dialog, or away. */

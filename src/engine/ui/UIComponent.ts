@@ -203,10 +203,15 @@ export class UIComponent extends Sprite {
       const child = this._findByName(key);
       if (child) {
         if (child instanceof UIComponent) child.dataSource = data[key];
-        else if (data[key] && typeof data[key] === 'object') Object.assign(child, data[key]);
+        else if (data[key] && typeof data[key] === 'object') for (const k of Object.keys(data[key])) UIComponent._setData(child, k, data[key][k]);
       } else if (key === 'sizeGrid') this.sizeGrid = parseSizeGrid(data[key]);
-      else if (key in this && typeof (this as any)[key] !== 'function') (this as any)[key] = data[key];
+      else if (key in this) UIComponent._setData(this, key, data[key]);
     }
+  }
+
+  /** Sets a property from data, never a method or the prototype link. */
+  private static _setData(obj: any, key: string, v: any): void {
+    if (key !== '__proto__' && typeof obj[key] !== 'function') obj[key] = v;
   }
 
   /** A descendant by name: the children first, then breadth-first below. */

@@ -15,8 +15,8 @@ import { Loader } from '../res/Loader';
  *
  * Layout classes (`…UI`) declare their document as `static uiView` (the document itself, or its
  * url, loaded beforehand) and are built on construction: `var` fields are bound onto the instance
- * and timelines made (`this.ani1`). Declare bound fields with `declare` so that class field
- * initialisers do not reset them; fields that still lost their value are bound again on awake.
+ * and timelines made (`this.ani1`). Declare bound fields with `declare`: a subclass class field of
+ * a bound name (`title!: Label`) would reset it after the build, so its constructor throws instead.
  */
 export class View extends Box implements HookedNode {
   /** The layout the class builds on construction (document or url). */
