@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { App } from './App';
 import { Engine } from './Engine';
+import { Random } from './core/Random';
 import { HeadlessPlatform } from './platform/HeadlessPlatform';
 import { Script } from './scene/Script';
 import { Sprite } from './display/Sprite';
@@ -56,6 +57,54 @@ describe('App frame order', () => {
     platform.runFrame();
     expect(app.frameCount).toBe(3);
     expect(Engine.clock.now - before).toBeLessThan(20);
+    app.stop();
+  });
+
+  it('the wall clock counts the time spent hidden and lost to capped frames; engine time does not', () => {
+    const platform = new HeadlessPlatform({ epochMs: 1_000_000 });
+    const app = new App({ platform }).start();
+    platform.runFrame();
+    const seen: number[] = [];
+    app.stage.on('visibilitychange', null, (visible: boolean) => visible && seen.push(Engine.clock.epochMs));
+    platform.sink!.onVisibility(false);
+    platform.advanceTime(600_000);
+    const engineBefore = Engine.clock.now;
+    platform.sink!.onVisibility(true);
+    expect(seen).toEqual([1_600_000]);
+    platform.advanceTime(5000); // a stall: the frame takes 100 ms of engine time
+    platform.runFrame();
+    expect(Engine.clock.now - engineBefore).toBeLessThan(200);
+    expect(Engine.clock.epochMs).toBe(1_605_000);
+    app.stop();
+  });
+
+  it('seeds the random source from a platform that offers a seed; a headless one keeps the chosen seed', () => {
+    Random.seed(42);
+    const fortyTwo = [Random.random(), Random.random()];
+    Random.seed(7);
+    const seven = Random.random();
+    Random.seed(7);
+    new App({ platform: new HeadlessPlatform() });
+    expect(Random.random()).toBe(seven);
+    class SeedingPlatform extends HeadlessPlatform {
+      randomSeed() {
+        return 42;
+      }
+    }
+    new App({ platform: new SeedingPlatform() });
+    expect([Random.random(), Random.random()]).toEqual(fortyTwo);
+  });
+
+  it('start, stop and start again within one frame runs one loop, not two', () => {
+    const platform = new HeadlessPlatform();
+    const app = new App({ platform }).start();
+    app.stop();
+    app.start();
+    for (let i = 0; i < 3; i++) {
+      platform.advanceTime(16);
+      platform.runFrame();
+    }
+    expect(app.frameCount).toBe(3);
     app.stop();
   });
 

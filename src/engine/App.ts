@@ -1,4 +1,5 @@
 import { Engine } from './Engine';
+import { Random } from './core/Random';
 import { Platform } from './platform/Platform';
 import { HostFlags } from './platform/HostFlags';
 import type { PlatformAdapter, PointerSample } from './platform/PlatformAdapter';
@@ -38,7 +39,8 @@ export const FRAME_MS = 1000 / 60;
  *   5 the engine timer: frames, ms timers, tweens, then call-laters
  *   6 render
  * The clock moves by the real elapsed time (at most 100 ms); physics by one step.
- * While the page is hidden the loop pauses, and nothing catches up on return.
+ * While the page is hidden the loop pauses, and nothing catches up on return; only the
+ * wall clock (`Engine.clock.epochMs`) follows the platform's while the loop runs.
  */
 export class App {
   static readonly DEFAULTS = { resetEngine: true, errorAlert: false };
@@ -56,6 +58,7 @@ export class App {
   private _running = false;
   private _last = -1;
   private _skip = false;
+  private _run = 0;
 
   constructor(opts: AppOptions = {}) {
     const o = { ...App.DEFAULTS, ...opts };
@@ -63,6 +66,8 @@ export class App {
     this.platform = Platform.adapter;
     HostFlags.detect();
     if (o.resetEngine) Engine.reset(this.platform.epochNow());
+    // each run of the page draws other numbers; headless runs keep the seed their test chose
+    if (this.platform.randomSeed) Random.seed(this.platform.randomSeed());
     this.platform.setErrorAlert(o.errorAlert);
     this.stage = new Stage(opts);
     this.pointer = new PointerInput(this.stage);
@@ -75,11 +80,18 @@ export class App {
     this.platform.listen({
       onPointer: (s: PointerSample) => this.pointer.push(s),
       onResize: () => this._fitScreen(),
-      onFocus: () => this.stage.event(StageEvent.FOCUS),
-      onBlur: () => this.stage.event(StageEvent.BLUR),
+      onFocus: () => {
+        this._syncWallClock();
+        this.stage.event(StageEvent.FOCUS);
+      },
+      onBlur: () => {
+        this._syncWallClock();
+        this.stage.event(StageEvent.BLUR);
+      },
       onVisibility: (visible: boolean) => {
         this.paused = !visible;
         this._last = -1;
+        this._syncWallClock();
         this.stage.event(StageEvent.VISIBILITY_CHANGE, visible);
       },
     });
@@ -90,8 +102,10 @@ export class App {
   start(): this {
     if (this._running) return this;
     this._running = true;
+    // a loop left over from an earlier start (stopped within the same frame) ends itself
+    const run = ++this._run;
     const tick = (t: number): void => {
-      if (!this._running) return;
+      if (!this._running || run !== this._run) return;
       this.platform.requestFrame(tick);
       if (this.paused) return;
       if (this.stage.frameRate === 'slow' && (this._skip = !this._skip)) return;
@@ -112,6 +126,7 @@ export class App {
   frame(deltaMs: number): void {
     const dt = Math.max(0, Math.min(MAX_FRAME_MS, deltaMs));
     Engine.clock.advance(dt);
+    this._syncWallClock();
     this.frameCount++;
     this.pointer.dispatchQueued();
     Engine.components.update();
@@ -136,6 +151,14 @@ export class App {
       this.frame(step);
       left -= step;
     }
+  }
+
+  /**
+   * While the real-time loop runs, the wall clock follows the platform's, so time spent hidden
+   * or lost to capped frames still counts for wall-clock readers (engine time does not catch up).
+   */
+  private _syncWallClock(): void {
+    if (this._running) Engine.clock.setEpochMs(this.platform.epochNow());
   }
 
   private _fitScreen(): void {

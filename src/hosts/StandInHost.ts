@@ -104,7 +104,7 @@ const DEFAULTS = {
       subpackages: {},
       banner: { aspect: 104 / 300, error: null },
       video: { loads: [], shows: [], closes: [], errorEventFirst: true },
-      interstitial: { minIntervalMs: 30000, shows: [] },
+      interstitial: { minIntervalMs: 30000, shows: [], error: null },
       audioAutoEnd: true,
       audio: true,
     };

@@ -1,10 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Engine, HeadlessPlatform, HostFlags, Platform } from '../engine';
+import { ActionTips } from '../lib/common/ActionTips';
+import { WXAds } from '../lib/wxtool/WXAds';
+import { WXUtil } from '../lib/wxtool/WXUtil';
 import { AldStage, type IStageReporter } from './AldStage';
 import { PolicyManager } from './PolicyManager';
-import { PolicyServices } from './PolicyServices';
+import { LivePolicyServices, PolicyServices } from './PolicyServices';
+import { RewardActionManager } from './manager/RewardActionManager';
 import { BaseGamePolicy } from './gamePolicy/BaseGamePolicy';
 import type { IRecorderPolicy } from './recorderPolicy/IRecorderPolicy';
 import { TestRecorderPolicy } from './recorderPolicy/TestRecorderPolicy';
+
+/** What the game runs on when nothing was installed. */
+const servicesAtStart = PolicyServices.current;
 
 class HostPolicy extends BaseGamePolicy {
   static made = 0;
@@ -121,5 +129,59 @@ describe('PolicyManager', () => {
     PolicyManager.hideMiniLoading();
     expect(host.showLoading).toHaveBeenCalledTimes(1);
     expect(host.hideLoading).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the services the game runs on', () => {
+  beforeEach(() => {
+    Engine.reset(new Date(2026, 4, 3, 12).getTime());
+    Platform.install(new HeadlessPlatform());
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    HostFlags.reset();
+    PolicyServices.reset();
+  });
+
+  it('are the live ones, not the recording stand-ins', () => {
+    expect(servicesAtStart).toBeInstanceOf(LivePolicyServices);
+  });
+
+  it("follow the ad controller's run-out mark, so the day's steps skip videos once they ran out", () => {
+    const live = new LivePolicyServices();
+    expect(live.videoRunOut()).toBe(false);
+    Platform.adapter.storageSet(WXAds.OUT_TIME_KEY, String(Engine.clock.epochMs));
+    expect([live.videoRunOut(), WXAds.instance.videoRunOut]).toEqual([true, true]);
+    PolicyServices.install(live);
+    RewardActionManager.reset();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    RewardActionManager.instance.initModes(RewardActionManager.DEFAULT_MODEL);
+    expect(RewardActionManager.instance.curActionType).toBe(RewardActionManager.MODE_SHARE);
+  });
+
+  it('show toasts with the common toast', () => {
+    const tip = vi.spyOn(ActionTips, 'addTips').mockImplementation(() => {});
+    new LivePolicyServices().addTips('观看完整广告获得奖励');
+    expect(tip).toHaveBeenCalledExactlyOnceWith('观看完整广告获得奖励');
+  });
+
+  it('give the host object only inside a mini-game runtime', () => {
+    const host = { showLoading: vi.fn() };
+    WXUtil.wx = host;
+    try {
+      const live = new LivePolicyServices();
+      HostFlags.onMiniGame = false;
+      expect(live.hostObject()).toBeNull();
+      HostFlags.onMiniGame = true;
+      expect(live.hostObject()).toBe(host);
+    } finally {
+      WXUtil.reset();
+    }
+  });
+
+  it('ignore a purchase finished before the goods table was loaded', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(() => new LivePolicyServices().buyFinish('product_3')).not.toThrow();
+    expect(warn).toHaveBeenCalledTimes(1);
   });
 });

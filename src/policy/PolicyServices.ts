@@ -1,7 +1,13 @@
+import { HostFlags } from '../engine';
+import { ActionTips } from '../lib/common/ActionTips';
+import { WXAds } from '../lib/wxtool/WXAds';
+import { WXUtil } from '../lib/wxtool/WXUtil';
+
 /**
  * What the policy layer needs of its neighbours (goods, ads, toasts, the host
- * object), behind one replaceable seam. Start-up installs the real services;
- * until then the stand-ins below record each call and change nothing.
+ * object), behind one replaceable seam. The game runs on the live services below;
+ * the goods manager installs its purchase hook when it loads its table, and tests
+ * swap in the recording stand-ins.
  */
 export interface PolicyServiceSet {
   /** The goods manager applies a finished purchase. */
@@ -13,6 +19,8 @@ export interface PolicyServiceSet {
   /** The host platform object inside a mini-game runtime, else null. */
   hostObject(): any;
 }
+
+const SERVICE_NAMES: readonly (keyof PolicyServiceSet)[] = ['buyFinish', 'videoRunOut', 'addTips', 'hostObject'];
 
 export interface ServiceCall {
   name: keyof PolicyServiceSet;
@@ -38,8 +46,24 @@ export class StandInPolicyServices implements PolicyServiceSet {
   }
 }
 
+/** The base library's toast, ad controller and host object; no goods until the goods table is loaded. */
+export class LivePolicyServices implements PolicyServiceSet {
+  buyFinish(goodsId: string | number): void {
+    console.warn(`purchase of "${goodsId}" finished before the goods table was loaded; ignored`);
+  }
+  videoRunOut(): boolean {
+    return WXAds.instance.videoRunOut;
+  }
+  addTips(text: string): void {
+    ActionTips.addTips(text);
+  }
+  hostObject(): any {
+    return HostFlags.onMiniGame ? WXUtil.wx : null;
+  }
+}
+
 export class PolicyServices {
-  private static _current: PolicyServiceSet = new StandInPolicyServices();
+  private static _current: PolicyServiceSet = new LivePolicyServices();
 
   static get current(): PolicyServiceSet {
     return PolicyServices._current;
@@ -48,8 +72,10 @@ export class PolicyServices {
   /** Replaces the given services; the others stay. */
   static install(services: Partial<PolicyServiceSet>): void {
     const merged = Object.create(PolicyServices._current) as PolicyServiceSet;
-    for (const [k, fn] of Object.entries(services)) {
-      if (typeof fn === 'function') (merged as any)[k] = fn;
+    // Methods of a class instance count too, each kept on its own object.
+    for (const name of SERVICE_NAMES) {
+      const fn = services[name];
+      if (typeof fn === 'function') (merged as any)[name] = fn.bind(services);
     }
     PolicyServices._current = merged;
   }

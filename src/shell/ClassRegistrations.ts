@@ -15,6 +15,7 @@ import { QuibText } from '../lib/ZelUI2/QuibText';
 import { RectBar } from '../lib/uiScript/RectBar';
 import { ScaleBtn } from '../lib/uiScript/ScaleBtn';
 import * as S from './standins';
+import { FirstIntoScene } from './view/FirstIntoScene';
 
 /** A registered name and its class. */
 export type Registration = readonly [name: string, cls: AnyClass];
@@ -42,7 +43,7 @@ export const GAME_CONFIG_CLASSES: readonly Registration[] = [
   ['com.vorlane.ChoiceLevelBigItem', S.ChoiceLevelBigItem],
   ['com.vorlane.DiamondAmount', S.DiamondAmount],
   ['com.vorlane.EnergyAmount', S.EnergyAmount],
-  ['com.vorlane.view.FirstIntoScene', S.FirstIntoScene],
+  ['com.vorlane.view.FirstIntoScene', FirstIntoScene],
   ['com.vorlane.GameScene', S.GameScene],
   ['com.vorlane.GameEnergy', S.GameEnergy],
   ['com.vorlane.PlayerAvatar', S.PlayerAvatar],

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 async function fresh() {
   vi.resetModules();
@@ -59,6 +59,39 @@ describe('Global defaults', () => {
       hint_level: '',
       saveActiveRound: 1,
     });
+  });
+});
+
+describe('Global defaults, every field', () => {
+  const DEFAULTS: [string, unknown][] = [
+    ['safe', false], ['screen_ad_per_rounds', 5], ['native_ad_per_rounds', 3], ['winTime', 0],
+    ['nativeTime', 0], ['clearMode', false], ['boxAdsShow', false],
+    ['reply_energy', 5], ['reply_energy_share', 2], ['video_money_add', 100], ['first_video_money', 300],
+    ['pkshare_money_add', 50], ['first_video_hint_add', 3], ['vipBannerTime', 3], ['combo_pre_rounds', 5],
+    ['combo_pre_hard_rounds', 2],
+    ['version', '1.0.2'], ['pvEnable', true], ['activityEnable', false], ['bgmEnable', false],
+    ['storeEnable', true], ['vipBanner', false], ['qqSwitch', false], ['comboSwitch', false],
+    ['hideDouble', false], ['defaultDouble', true], ['openNewMode', true], ['havePolicyBtn', false],
+    ['allOpenMode', false], ['taptap', false], ['testmode', false], ['hitEnable', false], ['saveActiveRound', 1],
+    ['isFrel', false], ['isFrelPower', false], ['frelMoney', 0], ['FrelFirstGet', 20], ['FrelGetMin', 1],
+    ['FrelGetMax', 3],
+    ['ttState', 1], ['discountSpecial', false], ['winSpecial', false],
+    ['recording', false], ['noRecordTip', true], ['freeLevel', 0], ['hint_level', ''], ['hint_num', 0],
+    ['chapterMovie', false], ['popedLogin', false], ['lampDrag', false],
+  ];
+
+  let Global: Awaited<ReturnType<typeof fresh>>['Global'];
+  beforeAll(async () => {
+    ({ Global } = await fresh());
+  });
+
+  it('has exactly these fields', () => {
+    const own = Object.keys(Global).filter((k) => typeof (Global as unknown as Record<string, unknown>)[k] !== 'function');
+    expect(own.sort()).toEqual(DEFAULTS.map(([k]) => k).sort());
+  });
+
+  it.each(DEFAULTS)('%s starts at %s', (field, want) => {
+    expect((Global as unknown as Record<string, unknown>)[field]).toBe(want);
   });
 });
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ClassRegistry, Random } from '../engine';
+import { ClassRegistry, Handler, Loader, Random } from '../engine';
 import { at, freshPlayer } from '../player/testing/PlayerTestKit';
 import type { Player } from '../player/model/Player';
 import { PolicyManager } from '../policy/PolicyManager';
@@ -198,11 +198,47 @@ describe('getGift', () => {
     expect([player.gunList, player.nowGun, player.diamond]).toEqual([[1, 2], 2, 500]);
   });
 
+  it.each([
+    ['skinRole', 16],
+    ['skinGun', 99],
+  ] as const)('a %s id no table holds (%i) is paid as an owned item, never owned', (type, id) => {
+    player.diamond = 0;
+    GF.getGift(type, id, false);
+    expect(player.diamond).toBe(500);
+    expect(tips).toEqual(['已拥有该皮肤，转换为500金币']);
+    expect([player.skinList, player.gunList]).toEqual([[1], [1]]);
+  });
+
   it('a type outside the table does nothing', () => {
     const before = JSON.stringify(player.saveDataObj);
     GF.getGift('ticket', 5, true);
     expect(JSON.stringify(player.saveDataObj)).toBe(before);
     expect(tips).toEqual([]);
+  });
+});
+
+describe('coins and preloads', () => {
+  it('checkCoin spends only a balance that holds the price', () => {
+    const got: boolean[] = [];
+    const h = () => Handler.create(null, (ok: boolean) => got.push(ok));
+    player.diamond = 100;
+    GF.checkCoin(60, h());
+    GF.checkCoin(60, h());
+    expect([got, player.diamond]).toEqual([[true, false], 40]);
+  });
+
+  it('scenePreload loads the next level of the mode, or the versus levels; nothing when there is none', () => {
+    Loader.reset();
+    player.mode = 0;
+    player.modeNowLevel = 3;
+    GF.scenePreload();
+    expect(Loader.log.requested).toEqual(['levelScene/Level_4.json']);
+    player.pkType = null;
+    GF.scenePreload(true);
+    expect(Loader.log.requested).toEqual(['levelScene/Level_4.json']);
+    player.pkType = 'pkType_Bomb';
+    GF.scenePreload(true);
+    expect(Loader.log.requested.length).toBe(1 + 15);
   });
 });
 

@@ -398,11 +398,12 @@ export class GlobalFunction {
         ActionTips.addTips('获取' + amount + '体力');
         return;
       case GIFT.GUN:
-        if (player.gunList.includes(id)) GlobalFunction.convertOwned(isDouble);
+        // an id no table holds can never be owned: it pays as an owned item
+        if (player.gunList.includes(id) || !SkinManager.getGun(id)) GlobalFunction.convertOwned(isDouble);
         else GlobalFunction.grantNew(() => player.getNewGun(id), isDouble);
         return;
       case GIFT.SKIN:
-        if (player.skinList.includes(id)) GlobalFunction.convertOwned(isDouble);
+        if (player.skinList.includes(id) || !SkinManager.getSkin(id)) GlobalFunction.convertOwned(isDouble);
         else GlobalFunction.grantNew(() => player.getNewSkin(id), isDouble);
         return;
       default:

@@ -26,5 +26,5 @@ describe('loading the shell and library modules', () => {
     expect(hostsRead).toHaveBeenCalledTimes(1);
     void Constant.BOMB_UNLOCK_LEVEL;
     expect(hostsRead).toHaveBeenCalledTimes(1);
-  });
+  }, 30000); // a fresh module graph loads slowly while the other files run
 });

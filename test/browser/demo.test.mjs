@@ -1,7 +1,7 @@
 import { test, openPage, waitFrames, assert } from './harness.mjs';
 
 test('the demo page drags its box with the mouse and draws something', async () => {
-  const page = await openPage('/');
+  const page = await openPage('/?demo=1');
   try {
     const before = await page.evaluate(() => {
       const e = window.__engine;

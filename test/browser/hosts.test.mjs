@@ -1,10 +1,10 @@
 import { test, openPage, waitFrames, assert } from './harness.mjs';
 
 const cases = [
-  ['/', []],
-  ['/?host=wechat', ['wx']],
-  ['/?host=qq', ['wx', 'qq']],
-  ['/?host=bytedance', ['wx', 'tt']],
+  ['/?demo=1', []],
+  ['/?demo=1&host=wechat', ['wx']],
+  ['/?demo=1&host=qq', ['wx', 'qq']],
+  ['/?demo=1&host=bytedance', ['wx', 'tt']],
 ];
 
 for (const [path, globals] of cases) {

@@ -1,7 +1,7 @@
 import { test, openPage, assert } from './harness.mjs';
 
-test('the browser platform stores text, measures text, refuses foreign scripts and sizes the canvas crisply', async () => {
-  const page = await openPage('/', { width: 375, height: 812, deviceScaleFactor: 3 });
+test('the browser platform stores text, measures text, refuses foreign scripts, seeds randomness per run and sizes the canvas crisply', async () => {
+  const page = await openPage('/?demo=1', { width: 375, height: 812, deviceScaleFactor: 3 });
   try {
     const r = await page.evaluate(async () => {
       const { app, stage } = window.__engine;
@@ -18,12 +18,14 @@ test('the browser platform stores text, measures text, refuses foreign scripts a
         missing: await p.fetchText('/no/such/file.json'),
         canvas: [canvas.width, canvas.height],
         stage: [stage.width, stage.height],
+        seeds: [p.randomSeed(), p.randomSeed()],
       };
     });
     assert(r.stored === 'v1' && r.removed === null, `storage: ${r.stored}, ${r.removed}`);
     assert(r.width > 20, `measured ${r.width}`);
     assert(r.foreign === false, 'a foreign script was accepted');
     assert(r.missing === null, 'a missing file did not read as null');
+    assert(r.seeds.every((v) => Number.isInteger(v) && v >= 0) && r.seeds[0] !== r.seeds[1], `random seeds ${r.seeds}`);
     assert(r.canvas[0] === 1125 && r.canvas[1] === 2436, `canvas backing ${r.canvas}`);
     // the demo shows all of 750 × 1334
     assert(r.stage[0] === 750 && r.stage[1] === 1334, `stage ${r.stage}`);

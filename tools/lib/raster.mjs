@@ -6,16 +6,22 @@ export class Raster {
     this.width = width;
     this.height = height;
     this.data = new Uint8Array(width * height * 4);
-    this.rect(0, 0, width, height, fill);
+    for (let j = 0; j < height; j++) for (let i = 0; i < width; i++) this.set(i, j, fill, true);
   }
 
-  set(x, y, [r, g, b, a = 255]) {
+  /** Paints one pixel over what is there (source-over); `replace` writes it as given. */
+  set(x, y, [r, g, b, a = 255], replace = false) {
     if (x < 0 || y < 0 || x >= this.width || y >= this.height) return;
+    const d = this.data;
     const i = (y * this.width + x) * 4;
-    this.data[i] = r;
-    this.data[i + 1] = g;
-    this.data[i + 2] = b;
-    this.data[i + 3] = a;
+    const sa = a / 255;
+    const da = replace ? 0 : d[i + 3] / 255;
+    const oa = sa + da * (1 - sa);
+    const mix = (s, t) => (oa === 0 ? 0 : Math.round((s * sa + t * da * (1 - sa)) / oa));
+    d[i] = mix(r, d[i]);
+    d[i + 1] = mix(g, d[i + 1]);
+    d[i + 2] = mix(b, d[i + 2]);
+    d[i + 3] = Math.round(oa * 255);
   }
 
   rect(x, y, w, h, colour) {

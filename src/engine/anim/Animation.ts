@@ -16,6 +16,9 @@ export interface AniDoc {
   frameRate?: number;
   /** The atlas that holds the frames, loaded first. */
   atlas?: string;
+  /** The point of the frames that sits at the animation's position (e.g. the centre). */
+  pivotX?: number;
+  pivotY?: number;
   frames: AniFrameDoc[];
   /** Named clips: [first, last] frame indices (inclusive), or {start, end, interval}. */
   clips?: Record<string, [number, number] | { start: number; end: number; interval?: number }>;
@@ -27,6 +30,8 @@ export interface AniTemplate {
   interval: number;
   frames: string[];
   clips: Record<string, { start: number; end: number; interval: number }>;
+  pivotX: number;
+  pivotY: number;
 }
 
 export const AnimationEvent = { COMPLETE: 'complete' } as const;
@@ -42,9 +47,8 @@ export class Animation extends Sprite {
   static readonly DEFAULTS = { interval: 50, loop: true };
   private static _templates = new Map<string, AniTemplate>();
 
-  loop = Animation.DEFAULTS.loop;
-  /** The clip a layout plays on load (with `autoPlay`). */
-  autoAnimation = '';
+  private _loop = Animation.DEFAULTS.loop;
+  private _autoAnimation = '';
   private _source = '';
   private _template: AniTemplate | null = null;
   private _clip = { start: 0, end: -1 };
@@ -69,7 +73,7 @@ export class Animation extends Sprite {
     for (const [name, c] of Object.entries(doc.clips ?? {})) {
       clips[name] = Array.isArray(c) ? { start: c[0], end: c[1], interval } : { start: c.start, end: c.end, interval: c.interval ?? interval };
     }
-    const t: AniTemplate = { url, interval, frames, clips };
+    const t: AniTemplate = { url, interval, frames, clips, pivotX: Number(doc.pivotX) || 0, pivotY: Number(doc.pivotY) || 0 };
     Animation._templates.set(url, t);
     return t;
   }
@@ -86,6 +90,25 @@ export class Animation extends Sprite {
   }
   set source(v: string) {
     this.loadAnimation(v);
+  }
+
+  /** Whether a pass starts again at its end; also changes the play under way. */
+  get loop(): boolean {
+    return this._loop;
+  }
+  set loop(v: boolean) {
+    this._loop = !!v;
+    this._head.loop = this._loop;
+    if (this._pending) this._pending.loop = this._loop;
+  }
+
+  /** The clip a layout plays on load (with `autoPlay`, in whichever order a file gives them). */
+  get autoAnimation(): string {
+    return this._autoAnimation;
+  }
+  set autoAnimation(v: string) {
+    this._autoAnimation = v == null ? '' : String(v);
+    if (this._autoPlay) this.play(0, this._loop, this._autoAnimation);
   }
 
   /** Plays `autoAnimation` (or every frame) as soon as the document is there. */
@@ -160,7 +183,7 @@ export class Animation extends Sprite {
 
   /** Plays from `start` (a frame of the clip), looping or once, the clip `name` or every frame. */
   play(start: number | string = 0, loop = true, name = ''): void {
-    this.loop = loop;
+    this._loop = !!loop;
     this._resume = false;
     if (!this._template) {
       this._pending = { start: Number(start) || 0, loop, name };
@@ -208,6 +231,7 @@ export class Animation extends Sprite {
 
   private _use(t: AniTemplate): void {
     this._template = t;
+    if (t.pivotX || t.pivotY) this.pivot(t.pivotX, t.pivotY);
     this._select('');
     this._head.goto(0);
     const p = this._pending;

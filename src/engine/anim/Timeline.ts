@@ -48,8 +48,9 @@ export class Timeline extends EventDispatcher {
       const target = resolve(t.node);
       const keys = [...(t.keys ?? [])].sort((a, b) => a[0] - b[0]);
       if (keys.length) last = Math.max(last, keys[keys.length - 1]![0]);
-      if (target) this._tracks.push({ target, prop: t.prop, keys });
-      else console.warn(`[engine] timeline "${doc.name}": no node "${t.node}"`);
+      if (!target) console.warn(`[engine] timeline "${doc.name}": no node "${t.node}"`);
+      else if (t.prop === '__proto__' || typeof target[t.prop] === 'function') console.warn(`[engine] timeline "${doc.name}": "${t.prop}" is no property of "${t.node}"`);
+      else this._tracks.push({ target, prop: t.prop, keys });
     }
     this._head = new Playhead(1000 / this.frameRate, (i) => this._apply(i), () => this.event(TimelineEvent.COMPLETE));
     this._head.length = doc.length ?? last + 1;

@@ -11,6 +11,8 @@ import { Timeline, TimelineEvent } from './Timeline';
 
 const BREAK = {
   interval: 50,
+  pivotX: 82,
+  pivotY: 82,
   frames: ['ani/b0.png', { skin: 'ani/b1.png', duration: 2 }, 'ani/b2.png', 'ani/b3.png'],
   clips: { start: [0, 1], end: { start: 3, end: 4, interval: 100 } },
 };
@@ -79,7 +81,7 @@ describe('Animation', () => {
     let done = 0;
     a.on(AnimationEvent.COMPLETE, null, () => done++);
     a.play(0, false);
-    expect(a.texture?.url).toBe('ani/b0.png');
+    expect([a.texture?.url, a.pivotX, a.pivotY]).toEqual(['ani/b0.png', 82, 82]);
     step(3);
     expect(a.texture?.url).toBe('ani/b1.png');
     step(20);
@@ -145,6 +147,24 @@ describe('Animation', () => {
     expect(Animation.template('ani/Break.ani')!.frames.length).toBe(1);
   });
 
+  // the clip "end" (2 frames of 100 ms) once: whatever the order of the props
+  it.each([
+    [['source', 'autoAnimation', 'loop', 'autoPlay']],
+    [['autoPlay', 'autoAnimation', 'loop', 'source']],
+    [['source', 'autoPlay', 'loop', 'autoAnimation']],
+  ])('%j plays the clip once', (order) => {
+    const all: Record<string, unknown> = { var: 'a', source: 'ani/Break.ani', autoAnimation: 'end', loop: false, autoPlay: true };
+    const props: Record<string, unknown> = { var: 'a' };
+    for (const k of order) props[k] = all[k];
+    const { root } = SceneFile.build({ type: 'View', children: [{ type: 'Animation', props }] });
+    const a = (root as any).a as Animation;
+    let done = 0;
+    a.on(AnimationEvent.COMPLETE, null, () => done++);
+    expect([a.isPlaying, a.count, a.texture?.url]).toEqual([true, 2, 'ani/b2.png']);
+    step(30);
+    expect([done, a.isPlaying, a.texture?.url]).toEqual([1, false, 'ani/b3.png']);
+  });
+
   it('is placed in layouts with source and autoPlay', () => {
     const { root } = SceneFile.build({ type: 'View', children: [{ type: 'Animation', props: { var: 'guide', source: 'ani/Break.ani', autoAnimation: 'end', autoPlay: true } }] });
     const g = (root as any).guide as Animation;
@@ -152,3 +172,40 @@ describe('Animation', () => {
     expect(SceneFile.dependencies({ type: 'View', children: [{ type: 'Animation', props: { source: 'ani/Break.ani' } }] })).toEqual(['ani/Break.ani']);
   });
 });
+
+describe('Animation through the loader', () => {
+  it('loads the document and its atlas, then completes on a later frame with atlas frames', async () => {
+    const { Platform } = await import('../platform/Platform');
+    const { HeadlessPlatform } = await import('../platform/HeadlessPlatform');
+    const { Loader } = await import('../res/Loader');
+    const { Handler } = await import('../core/Handler');
+    makeStage();
+    const before = Platform.adapter;
+    Platform.install(new HeadlessPlatform({
+      files: {
+        'ani/Boom.ani': JSON.stringify({ atlas: 'res/atlas/Boom.atlas', frames: ['Boom/f0.png', 'Boom/f1.png'] }),
+        'res/atlas/Boom.atlas': JSON.stringify({ frames: { 'f0.png': { x: 0, y: 0, w: 10, h: 10 }, 'f1.png': { x: 10, y: 0, w: 10, h: 10 } } }),
+      },
+      images: { 'res/atlas/Boom.png': { width: 20, height: 10 } },
+    }));
+    try {
+      const a = new Animation();
+      let loaded = 0;
+      a.loadAnimation('ani/Boom.ani', new Handler(null, () => loaded++));
+      a.play(0, false);
+      expect(loaded).toBe(0);
+      for (let i = 0; i < 6 && !loaded; i++) {
+        await Loader.whenIdle();
+        step();
+      }
+      expect(loaded).toBe(1);
+      expect(a.isPlaying).toBe(true);
+      expect([a.texture?.isPlaceholder, a.texture?.x]).toEqual([false, 0]);
+      step(3);
+      expect(a.texture?.x).toBe(10);
+    } finally {
+      Platform.install(before);
+    }
+  });
+});
+

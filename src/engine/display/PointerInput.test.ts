@@ -41,6 +41,19 @@ describe('pointer hit testing', () => {
     expect(l.y).toBeCloseTo(10);
   });
 
+  it('a node scaled to zero takes no press, nor do its children', () => {
+    const dialog = box('dialog', 400, 400);
+    dialog.pos(300, 300);
+    const btn = box('btn', 50, 50);
+    dialog.addChild(btn);
+    app.stage.addChild(dialog);
+    dialog.scale(0, 0);
+    expect(app.pointer.hitTest(10, 10)).toBe(null);
+    expect(app.pointer.hitTest(300, 300)).toBe(null);
+    dialog.scale(1, 1);
+    expect(app.pointer.hitTest(310, 310)).toBe(btn);
+  });
+
   it('honours hitArea, mouseThrough, mouseEnabled, visibility, zOrder and scrollRect', () => {
     const a = box('a');
     const b = box('b');

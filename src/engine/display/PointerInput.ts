@@ -113,6 +113,8 @@ export class PointerInput {
     const d = depth + 1;
     if (d >= this._stack.length) this._stack.push(new Matrix());
     const m = Matrix.multiply(this._stack[depth]!, node.getLocalMatrix(), this._stack[d]!);
+    // a node scaled to nothing (say, the first frame of a pop-up effect) covers no point
+    if (m.a * m.d - m.b * m.c === 0) return null;
     // the point in the node's space
     const p = this._m.copyFrom(m).invert().transformPoint(this._local.setTo(sx, sy));
     const lx = p.x;

@@ -3,6 +3,9 @@ import { Sprite } from './Sprite';
 import { Point } from './Point';
 import { Matrix } from './Matrix';
 import { Atlas } from '../res/Atlas';
+import { Loader } from '../res/Loader';
+import { App } from '../App';
+import { HeadlessPlatform } from '../platform/HeadlessPlatform';
 
 describe('local and global conversion', () => {
   const cases: { name: string; make: (s: Sprite) => void; local: [number, number]; global: [number, number] }[] = [
@@ -35,6 +38,21 @@ describe('local and global conversion', () => {
     expect(child.localToGlobal(new Point(0, 0)).y).toBeCloseTo(10);
     s.scrollRect!.y = 0; // moving the rect is seen without a setter
     expect(child.localToGlobal(new Point(0, 0)).y).toBeCloseTo(50);
+  });
+
+  it('loadImage: the last image asked for wins over an earlier one still loading', async () => {
+    const platform = new HeadlessPlatform({ images: { 'ui/slow.png': { width: 4, height: 4 }, 'ui/fast.png': { width: 8, height: 8 } } });
+    const app = new App({ platform });
+    Loader.reset();
+    Loader.load('ui/fast.png');
+    await Loader.whenIdle();
+    app.advance(1);
+    const s = new Sprite();
+    s.loadImage('ui/slow.png');
+    s.loadImage('ui/fast.png');
+    await Loader.whenIdle();
+    app.advance(1);
+    expect(s.texture?.url).toBe('ui/fast.png');
   });
 
   it('atlas frames take their path prefix from below "atlas/"', () => {

@@ -280,6 +280,8 @@ export class Sprite extends Node {
 
   /** Shows the image at `url`: at once when loaded (or in an atlas), else once it loads. */
   loadImage(url: string, complete: Handler | null = null): this {
+    // the last image asked for wins over an earlier one still loading
+    const ask = ++this._imageAsk;
     if (!url) {
       this.texture = null;
       complete?.run();
@@ -287,7 +289,7 @@ export class Sprite extends Node {
     }
     const done = (): void => {
       if (this.destroyed) return;
-      this.texture = Loader.getTexture(url);
+      if (ask === this._imageAsk) this.texture = Loader.getTexture(url);
       complete?.run();
     };
     if (Loader.hasTexture(url)) done();
@@ -329,6 +331,7 @@ export class Sprite extends Node {
   }
 
   private _custom: Matrix | null = null;
+  private _imageAsk = 0;
   private _scrollX = 0;
   private _scrollY = 0;
   private _orderDirty = true;

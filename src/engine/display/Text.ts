@@ -147,14 +147,14 @@ export class Text extends Sprite {
         const t = line.trimEnd();
         Text._push(L, t, measure(t));
         line = tok.trimStart();
-        // a token wider than the line breaks by character
-        while (line.length > 1 && measure(line) > maxW) {
-          let n = 1;
-          while (n < line.length && measure(line.slice(0, n + 1)) <= maxW) n++;
-          Text._push(L, line.slice(0, n), measure(line.slice(0, n)));
-          line = line.slice(n);
-        }
       } else line = next;
+      // a token wider than the line (the paragraph's first one too) breaks by character
+      while (line.length > 1 && measure(line.trimEnd()) > maxW) {
+        let n = 1;
+        while (n < line.length && measure(line.slice(0, n + 1)) <= maxW) n++;
+        Text._push(L, line.slice(0, n), measure(line.slice(0, n)));
+        line = line.slice(n);
+      }
     }
     const t = line.trimEnd();
     Text._push(L, t, measure(t));

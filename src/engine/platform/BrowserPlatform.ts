@@ -122,6 +122,11 @@ export class BrowserPlatform implements PlatformAdapter {
   epochNow(): number {
     return Date.now();
   }
+  randomSeed(): number {
+    const c = globalThis.crypto;
+    if (c?.getRandomValues) return c.getRandomValues(new Uint32Array(1))[0]!;
+    return (Math.random() * 0x100000000) >>> 0;
+  }
 
   createAudioContext(): AudioContext | null {
     const Ctx = (window as any).AudioContext ?? (window as any).webkitAudioContext;

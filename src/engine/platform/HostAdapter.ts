@@ -33,9 +33,9 @@ export class HostAdapter {
     return HostAdapter._impl;
   }
 
-  /** Replaces some or all of the rules; the rest keep their defaults. */
+  /** Replaces the given rules; the others stay as installed before (start-up sets them step by step). */
   static install(impl: Partial<HostAdapterImpl>): void {
-    HostAdapter._impl = { ...HostAdapter.DEFAULTS, ...impl };
+    HostAdapter._impl = { ...HostAdapter._impl, ...impl };
   }
 
   static reset(): void {

@@ -1,6 +1,6 @@
 /**
  * The engine's host flags, one per mini-game host family, computed from the host
- * objects present on `globalThis`. A stand-in host installs its object before `detect`.
+ * objects present on `globalThis`. A host object must be in place before `detect` runs.
  */
 export class HostFlags {
   /** WeChat-family mini game: `wx` present (also raised on ByteDance, which has `wx` or `tt`). */
@@ -24,6 +24,16 @@ export class HostFlags {
     HostFlags.onBLMiniGame = has('bl');
     HostFlags.onAlipayMiniGame = has('my') && !!scope.my?.isAlipay;
     HostFlags.onMiniGame = has('wx') || has('tt');
+  }
+
+  /** Whether a host global is there now: any value that is neither missing nor null. */
+  static present(name: string, scope: any = globalThis): boolean {
+    return scope[name] !== undefined && scope[name] !== null;
+  }
+
+  /** The host global itself, or undefined. */
+  static hostObject(name: string, scope: any = globalThis): unknown {
+    return scope[name];
   }
 
   /** Every flag down (tests). */

@@ -63,6 +63,8 @@ export interface PlatformAdapter {
   now(): number;
   /** Wall-clock milliseconds since the epoch. */
   epochNow(): number;
+  /** A seed for the engine's random source that differs from run to run; absent headless, so tests stay repeatable. */
+  randomSeed?(): number;
   /** A Web Audio context, or null. */
   createAudioContext(): AudioContext | null;
   /** Adds a script element for a url of the page's own origin; resolves false for any other. */

@@ -144,6 +144,43 @@ describe('CanvasRenderer', () => {
     expect(names.filter((n) => n === 'save').length).toBe(names.filter((n) => n === 'restore').length);
   });
 
+  it('tiles an atlas frame from a copy the platform made; a missing image tiles as its placeholder', () => {
+    const page = { width: 256, height: 256 };
+    const frame = new Texture(page, 'game/tile.png', { x: 64, y: 0, width: 32, height: 16 });
+    const s = new Sprite();
+    s.graphics.fillTexture(frame, 0, 0, 300, 200).fillTexture(Loader.getTexture('game/image_NoTile.png'), 0, 300, 100, 50);
+    app.stage.addChild(s);
+    app.advance(1);
+    const copy = platform.made.find((c) => c.width === 32 && c.height === 16)!;
+    expect(copy.calls.find((c) => c.name === 'drawImage')!.args).toEqual([page, 64, 0, 32, 16, 0, 0, 32, 16]);
+    expect(main.calls.find((c) => c.name === 'createPattern')!.args[0]).toBe(copy);
+    expect(platform.made.some((c) => c.width === 100 && c.height === 50)).toBe(true);
+  });
+
+  it('a container mask clips to the union of its children\'s boxes, mirrored ones turned the same way', () => {
+    const walls = new Sprite().size(750, 1334); // a sized container: its own box is not part of the mask
+    const a = new Sprite().pos(100, 200).size(300, 40);
+    a.texture = new Texture({ width: 30, height: 30 }, 'game/wall.png');
+    a.sizeGrid = [5, 5, 5, 5];
+    const b = new Sprite().pos(500, 200).size(40, 300);
+    b.texture = a.texture;
+    b.scaleX = -1;
+    walls.addChildren(a, b);
+    const tex = new Sprite();
+    tex.graphics.fillTexture(new Texture({ width: 64, height: 64 }, 'game/tex.png'), 0, 0, 750, 1334);
+    tex.mask = walls;
+    app.stage.addChild(tex);
+    app.advance(1);
+    const i = main.calls.findIndex((c) => c.name === 'clip');
+    const start = main.calls.slice(0, i).map((c) => c.name).lastIndexOf('beginPath');
+    const path = main.calls.slice(start, i);
+    expect(path.filter((c) => c.name === 'rect').map((c) => c.args)).toEqual([[0, 0, 300, 40]]);
+    expect(path.filter((c) => c.name === 'lineTo').map((c) => c.args)).toEqual([[0, 300], [40, 300], [40, 0]]);
+    const transforms = path.filter((c) => c.name === 'setTransform').map((c) => c.args.map((v: number) => v + 0));
+    expect(transforms).toContainEqual([1, 0, 0, 1, 100, 200]);
+    expect(transforms).toContainEqual([-1, 0, 0, 1, 500, 200]);
+  });
+
   it('RenderTexture draws a node at the origin of an off-screen canvas', () => {
     const s = new Sprite().pos(300, 400).size(64, 32);
     s.graphics.drawRect(0, 0, 64, 32, '#f00');

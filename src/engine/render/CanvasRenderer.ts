@@ -7,6 +7,7 @@ import type { Graphics } from '../display/Graphics';
 import type { Texture } from '../res/Texture';
 import type { CanvasLike } from '../platform/PlatformAdapter';
 import { Placeholder } from './Placeholder';
+import { Platform } from '../platform/Platform';
 import type { Renderer } from './Renderer';
 
 type Ctx = CanvasRenderingContext2D;
@@ -119,18 +120,46 @@ export class CanvasRenderer implements Renderer {
     if (isolated) ctx.restore();
   }
 
-  /** Clips to the drawn shape of `mask` (its graphics and its texture box), in the masked node's space. */
+  /**
+   * Clips to the drawn shape of `mask` and of its visible children (a container of images
+   * masks with the union of their boxes), in the masked node's space.
+   */
   private _clipToMask(mask: Sprite, m: Matrix): void {
-    const ctx = this.ctx;
-    const mm = Matrix.multiply(m, mask.getLocalMatrix(), this._tmp);
-    ctx.setTransform(mm.a, mm.b, mm.c, mm.d, mm.tx, mm.ty);
-    ctx.beginPath();
-    const g = mask.graphicsOrNull;
-    if (g) for (const c of g.cmds) this._pathOf(c);
-    if (mask.texture || !g || g.cmds.length === 0) ctx.rect(0, 0, mask.displayWidth, mask.displayHeight);
-    ctx.clip();
+    this.ctx.beginPath();
+    this._maskPath(mask, m, 0);
+    this.ctx.clip();
   }
-  private _tmp = new Matrix();
+
+  /** Adds one mask node's shape to the path: its graphics, its texture box (or its size box when it draws nothing), then its children's. */
+  private _maskPath(node: Sprite, parent: Matrix, depth: number): void {
+    const stack = this._maskStack;
+    if (depth >= stack.length) stack.push(new Matrix());
+    const mm = Matrix.multiply(parent, node.getLocalMatrix(), stack[depth]!);
+    const ctx = this.ctx;
+    ctx.setTransform(mm.a, mm.b, mm.c, mm.d, mm.tx, mm.ty);
+    const g = node.graphicsOrNull;
+    const hasGraphics = g !== null && g.cmds.length > 0;
+    if (hasGraphics) for (const c of g.cmds) this._pathOf(c);
+    const kids = node.children;
+    if (node.texture !== null || (!hasGraphics && kids.length === 0)) {
+      const w = node.displayWidth;
+      const h = node.displayHeight;
+      // a mirrored box is added turning the same way as the others, so overlaps stay inside the clip
+      if (mm.a * mm.d - mm.b * mm.c >= 0) ctx.rect(0, 0, w, h);
+      else {
+        ctx.moveTo(0, 0);
+        ctx.lineTo(0, h);
+        ctx.lineTo(w, h);
+        ctx.lineTo(w, 0);
+        ctx.closePath();
+      }
+    }
+    for (let i = 0; i < kids.length; i++) {
+      const k = kids[i]!;
+      if (k instanceof Sprite && k.visible) this._maskPath(k, mm, depth + 1);
+    }
+  }
+  private _maskStack: Matrix[] = [new Matrix()];
 
   // ---- look ----
 
@@ -207,6 +236,12 @@ export class CanvasRenderer implements Renderer {
           break;
         }
         case 'fillTexture': {
+          if (!c.tex.source) {
+            ctx.translate(c.x, c.y);
+            this.drawPlaceholder(c.tex, c.w, c.h);
+            ctx.translate(-c.x, -c.y);
+            break;
+          }
           const p = this._patternOf(c.tex);
           if (!p) break;
           ctx.fillStyle = p;
@@ -267,11 +302,11 @@ export class CanvasRenderer implements Renderer {
         p = this.ctx.createPattern(src, 'repeat');
       } else {
         // a frame of an atlas: copy it out once
-        const c = (globalThis as any).OffscreenCanvas ? new (globalThis as any).OffscreenCanvas(tex.width, tex.height) : null;
+        const c = Platform.adapter.createCanvas(tex.width, tex.height);
         const cx = c?.getContext('2d');
-        if (cx) {
+        if (c && cx) {
           cx.drawImage(src, tex.x, tex.y, tex.width, tex.height, 0, 0, tex.width, tex.height);
-          p = this.ctx.createPattern(c, 'repeat');
+          p = this.ctx.createPattern(c as unknown as CanvasImageSource, 'repeat');
         }
       }
     }

@@ -128,6 +128,33 @@ describe('Loader', () => {
     expect(warn.mock.calls.filter((c: any[]) => String(c[0]).includes('ui/none.png'))).toHaveLength(1);
   });
 
+  it('a frame of an atlas loaded without the atlas map loads as that frame, fetching nothing', async () => {
+    Loader.load({ url: 'res/atlas/game.atlas', type: 'atlas' });
+    await settle();
+    const fetched: string[] = [];
+    const loadImage = platform.loadImage.bind(platform);
+    platform.loadImage = (url: string) => (fetched.push(url), loadImage(url));
+    let tex: any = 'unset';
+    Loader.load('game/image_Wall.png', Handler.create(null, (t: any) => (tex = t)));
+    await settle();
+    expect(tex).toBe(Loader.getTexture('game/image_Wall.png'));
+    expect(tex.isPlaceholder).toBe(false);
+    expect(fetched).toEqual([]);
+    expect(Loader.log.missing).toEqual([]);
+  });
+
+  it('a parser that throws makes its file missing; the load still completes once', async () => {
+    Loader.registerType('broken', () => {
+      throw new Error('not a document');
+    });
+    const done: boolean[] = [];
+    Loader.load([{ url: 'a.json', type: 'broken' }, 'ui/bg.png'], Handler.create(null, (ok: boolean) => done.push(ok)));
+    await settle(2);
+    expect(done).toEqual([false]);
+    expect(Loader.getRes('a.json')).toBe(null);
+    expect(warn.mock.calls.some((c: any[]) => String(c[0]).includes('not a document'))).toBe(true);
+  });
+
   it('bad JSON completes with null and a warning', async () => {
     let res: any = 'unset';
     Loader.load('bad.json', Handler.create(null, (r: any) => (res = r)));
@@ -147,5 +174,9 @@ describe('Loader', () => {
     expect(URL.formatURL('levelScene/Level_1.json')).toBe('https://cdn.example/levelScene/Level_1.json');
     expect(URL.formatURL('a.json')).toBe('a-v2.json');
     expect(URL.formatURL('https://x/y.png')).toBe('https://x/y.png');
+    // a later install changes only the rules it names
+    HostAdapter.install({ fileCache: true });
+    expect(URL.formatURL('levelScene/Level_1.json')).toBe('https://cdn.example/levelScene/Level_1.json');
+    expect(HostAdapter.current.fileCache).toBe(true);
   });
 });

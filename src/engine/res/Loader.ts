@@ -102,6 +102,8 @@ export class Loader {
       list.map((it) =>
         Promise.resolve()
           .then(() => Loader._fetch(it.url, it.type))
+          // whatever went wrong with one file, the load still completes
+          .catch((e) => console.warn(`loading "${it.url}" failed: ${(e as Error)?.message ?? e}`))
           .then(() => {
             if (Loader.getRes(it.url) == null) job.ok = false;
             job.settled++;
@@ -240,18 +242,31 @@ export class Loader {
       return;
     }
     if (DOCUMENT_TYPES.has(type)) {
-      const parser = Loader._parsers.get(type);
-      Loader._cache.set(key, { type, raw: value, value: parser ? parser(value, key) : value });
+      const parsed = Loader._parse(key, type, value);
+      if (parsed == null) Loader.log.missing.push(key);
+      else Loader._cache.set(key, { type, raw: value, value: parsed });
     } else Loader._cache.set(key, { type, raw: null, value });
   }
 
   /** A document read as one type and now asked as another with its own parser. */
   private static _retype(key: string, e: Entry, type: string): void {
-    if (e.type === type || e.raw == null) return;
-    const parser = Loader._parsers.get(type);
-    if (!parser) return;
+    if (e.type === type || e.raw == null || !Loader._parsers.has(type)) return;
+    const parsed = Loader._parse(key, type, e.raw);
+    if (parsed == null) return;
     e.type = type;
-    e.value = parser(e.raw, key);
+    e.value = parsed;
+  }
+
+  /** The parsed document, or null (with a warning) when its parser fails on it. */
+  private static _parse(key: string, type: string, raw: any): any {
+    const parser = Loader._parsers.get(type);
+    if (!parser) return raw;
+    try {
+      return parser(raw, key);
+    } catch (e) {
+      console.warn(`"${key}" could not be read as ${type}: ${(e as Error)?.message ?? e}`);
+      return null;
+    }
   }
 
   private static async _read(url: string, type: string): Promise<any> {
@@ -282,6 +297,9 @@ export class Loader {
   }
 
   private static async _image(url: string): Promise<Texture | null> {
+    // a frame of an atlas loaded already, listed in the atlas map or not
+    const frame = Loader._textures.get(url);
+    if (frame) return frame;
     const atlasUrl = AtlasMap.atlasOf(url);
     if (atlasUrl) {
       await Loader._fetch(atlasUrl, LoaderType.ATLAS);

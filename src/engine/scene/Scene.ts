@@ -2,6 +2,7 @@ import { Handler } from '../core/Handler';
 import { Sprite } from '../display/Sprite';
 import { Engine } from '../Engine';
 import { View } from '../ui/View';
+import { DialogManager } from '../ui/DialogManager';
 import { Documents } from './Documents';
 import { SceneFile, type LayoutDoc } from './SceneFile';
 
@@ -13,10 +14,16 @@ import { SceneFile, type LayoutDoc } from './SceneFile';
  */
 export class Scene extends View {
   static override readonly DEFAULTS = { ...View.DEFAULTS, autoDestroyAtClosed: false };
-  /** Destroy on close (instead of keeping it for reuse). */
-  autoDestroyAtClosed = Scene.DEFAULTS.autoDestroyAtClosed;
+  /** Destroy on close (instead of keeping it for reuse). Set before a layout builds (see View). */
+  declare autoDestroyAtClosed: boolean;
   /** The url it was loaded from, if any. */
-  url = '';
+  declare url: string;
+
+  protected override _initDefaults(): void {
+    super._initDefaults();
+    this.autoDestroyAtClosed = Scene.DEFAULTS.autoDestroyAtClosed;
+    this.url = '';
+  }
   private static _root: Sprite | null = null;
   private static _open: Scene[] = [];
 
@@ -26,7 +33,13 @@ export class Scene extends View {
       Scene._root = new Sprite();
       Scene._root.name = 'sceneRoot';
     }
-    if (!Scene._root.parent && Engine.stage) Engine.stage.addChild(Scene._root);
+    const stage = Engine.stage;
+    if (!Scene._root.parent && stage) {
+      // under the dialogs when they are on the stage too
+      const dialogs = DialogManager.existing;
+      const at = dialogs && dialogs.parent === stage ? stage.getChildIndex(dialogs) : stage.numChildren;
+      stage.addChildAt(Scene._root, at);
+    }
     return Scene._root;
   }
 

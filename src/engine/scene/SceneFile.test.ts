@@ -75,11 +75,57 @@ describe('SceneFile', () => {
     expect(ctl.wall).toBe(wall);
     expect(ctl.bullet).toBeInstanceOf(Prefab);
     expect('noSuchProp' in ctl).toBe(false);
+    // a declared editor prop needs no field initialiser
+    class Bare extends Script {
+      static editorProps = { hits: 'number' } as const;
+      declare hits: number;
+    }
+    ClassRegistry.register('test.Bare', Bare);
+    const bare = SceneFile.build({ type: 'Sprite', children: [{ type: 'test.Bare', props: { hits: '3' } }] }).root.getComponent(Bare)!;
+    expect(bare.hits).toBe(3);
     // the rest of the file builds, the unknown node keeps its place, name and children
     expect(root.children.map((c) => c.name)).toEqual(['wall', 'ghost', 'after']);
     expect(root.getChildByName('ghost')!.getChildByName('inside')).toBeInstanceOf(Label);
     // props were set before the first hook
     expect(log).toEqual([]);
+  });
+
+  it('a file sets no method and no prototype, as prop, var, timeline or list data; a read-only var is reported', async () => {
+    const { Dialog } = await import('../ui/Dialog');
+    const { Box } = await import('../ui/Box');
+    const doc = JSON.parse(`{
+      "type": "Dialog", "props": { "width": 100, "close": 5, "__proto__": { "hacked": true } },
+      "children": [
+        { "type": "Label", "props": { "name": "a", "var": "close" } },
+        { "type": "Label", "props": { "var": "__proto__" } },
+        { "type": "Label", "props": { "name": "t", "var": "title", "text": "t", "__proto__": { "hacked": true } } },
+        { "type": "Sprite", "props": { "name": "s" } },
+        { "type": "Label", "props": { "var": "isPopup" } }
+      ],
+      "timelines": [
+        { "name": "close", "tracks": [] },
+        { "name": "ani1", "tracks": [{ "node": "t", "prop": "__proto__", "keys": [[0, {}]] }, { "node": "t", "prop": "destroy", "keys": [[0, 1]] }] }
+      ]
+    }`);
+    const { root, errors } = SceneFile.build(doc, { url: 'view/Bad.json' });
+    expect(Object.getPrototypeOf(root)).toBe(Dialog.prototype);
+    expect([typeof (root as any).close, (root as any).hacked, (root as InstanceType<typeof Dialog>).width]).toEqual(['function', undefined, 100]);
+    const title = (root as any).title as Label;
+    expect([Object.getPrototypeOf(title), title.text, (title as any).hacked]).toEqual([Label.prototype, 't', undefined]);
+    expect(errors).toEqual([
+      expect.stringContaining('var "close" cannot be a field'),
+      expect.stringContaining('var "__proto__" cannot be a field'),
+      expect.stringContaining('var "isPopup" failed (file "view/Bad.json"'),
+      expect.stringContaining('timeline "close" cannot be a field'),
+    ]);
+    (root as any).ani1.gotoAndStop(0);
+    expect(typeof title.destroy).toBe('function');
+    const cell = new Box();
+    const plain = root.getChildByName('s')!;
+    cell.addChild(plain);
+    cell.dataSource = JSON.parse('{ "s": { "__proto__": { "hacked": true }, "alpha": 0.5, "destroy": 1 }, "__proto__": { "hacked": true }, "size": 3 }');
+    expect([Object.getPrototypeOf(cell), (cell as any).hacked, typeof cell.size]).toEqual([Box.prototype, undefined, 'function']);
+    expect([(plain as any).alpha, (plain as any).hacked, typeof plain.destroy]).toEqual([0.5, undefined, 'function']);
   });
 
   it('sets every prop before any hook; a prefab builds a new, asleep tree each time', () => {
@@ -104,11 +150,17 @@ describe('SceneFile', () => {
       children: [
         { type: 'Box', props: { name: 'a' }, children: [{ type: 'Sprite', props: { name: 'b' }, children: [{ type: 'test.Mark', props: { tag: 'on-b' } }] }] },
         { type: 'test.Ctl', props: { target: { ref: 'a/b', component: 'test.Mark' }, wall: { ref: 'b' } } },
-        { type: 'Box', source: 'view/Part.scene', props: { name: 'part', x: 7, var: 'part' } },
+        { type: 'Box', source: 'view/Part.scene', props: { name: 'part', x: 7, var: 'part' }, children: [{ type: 'test.Mark', props: { tag: 'on-part' } }] },
       ],
     };
     const { root, errors } = SceneFile.build(doc as any);
     expect(errors).toEqual([]);
+    // the components a file gives a nested layout are put on it; nodes are its own only
+    expect((root as any).part.getComponent(Mark).tag).toBe('on-part');
+    const extra = { type: 'View', children: [{ type: 'Box', source: 'view/Part.scene', props: { name: 'p2' }, children: [{ type: 'Label', props: { name: 'x' } }] }] };
+    const r2 = SceneFile.build(extra as any, { url: 'view/Outer.json' });
+    expect(r2.root.getChildByName('p2')!.numChildren).toBe(1);
+    expect(r2.errors).toEqual([expect.stringContaining('node "View/p2/x" ignored: a nested layout has only its own nodes (file "view/Outer.json")')]);
     const ctl = root.getComponent(Ctl)!;
     expect(ctl.target).toBeInstanceOf(Mark);
     expect(ctl.target.tag).toBe('on-b');
@@ -116,6 +168,13 @@ describe('SceneFile', () => {
     const part = (root as any).part;
     expect([part.name, part.x, part.width, part.lbl.text]).toEqual(['part', 7, 50, 'part']);
     expect(SceneFile.dependencies(doc as any)).toEqual(['view/Part.json']);
+    class ItemUI extends View {
+      static override uiView = 'view/Item.scene';
+    }
+    ClassRegistry.register('test.ItemUI', ItemUI);
+    expect(SceneFile.dependencies({ type: 'View', children: [{ type: 'List', props: { itemRender: 'test.ItemUI' } }] })).toEqual(['view/Item.json']);
+    // a declared prefab prop is loaded whatever its suffix
+    expect(SceneFile.dependencies({ type: 'Scene', children: [{ type: 'test.Ctl', props: { bullet: 'prefab/B.json', wall: 'x.json' } }] })).toEqual(['prefab/B.json']);
   });
 
   it('layout classes build their document on construction, bind var fields and timelines', () => {
@@ -137,15 +196,27 @@ describe('SceneFile', () => {
     expect(p.width).toBe(200);
     p.ani1.gotoAndStop(5);
     expect(p.title.alpha).toBeCloseTo(0.5);
-    // a field initialiser that reset a bound field is repaired on awake
+    // a class field over a bound name would reset it after the build: it fails loudly instead
     class SloppyUI extends View {
       static override uiView = PanelUI.uiView;
       title!: Label;
     }
-    const s = new SloppyUI();
-    expect(s.title).toBeUndefined();
-    Engine_stage().addChild(s);
-    expect(s.title).toBeInstanceOf(Label);
+    expect(() => new SloppyUI()).toThrow(/redefine property: title/);
+    class SloppyPanel extends PanelUI {
+      override ani1: any = null;
+    }
+    expect(() => new SloppyPanel()).toThrow(/redefine property: ani1/);
+    // a bound field stays writable; a class that builds by hand after its fields are set keeps them
+    p.title = new Label();
+    expect(p.title.text).toBe('');
+    class ByHand extends View {
+      title!: Label;
+      constructor() {
+        super();
+        this.createView(PanelUI.uiView as any);
+      }
+    }
+    expect(new ByHand().title.text).toBe('Hello');
   });
 });
 
@@ -260,6 +331,44 @@ describe('Scene', () => {
     }
   });
 
+  it('root props of a layout class survive the engine class defaults', async () => {
+    const { Dialog } = await import('../ui/Dialog');
+    class AskUI extends Dialog {
+      static override uiView = { type: 'Dialog', props: { isPopupCenter: false, closeOnSide: true, width: 300 } };
+    }
+    class LevelUI extends Scene {
+      static override uiView = { type: 'Scene', props: { autoDestroyAtClosed: true } };
+    }
+    const a = new AskUI();
+    expect([a.isPopupCenter, a.closeOnSide, a.isShowEffect, a.width]).toEqual([false, true, true, 300]);
+    expect(new LevelUI().autoDestroyAtClosed).toBe(true);
+  });
+
+  it('a scene file whose root is its own layout class builds once, with working timelines', () => {
+    const warn = vi.mocked(console.warn);
+    warn.mockClear();
+    const doc = {
+      type: 'test.HomeScene',
+      props: { name: 'home' },
+      children: [{ type: 'Label', props: { var: 'title', text: 'home' } }],
+      timelines: [{ name: 'ani1', tracks: [{ node: 'title', prop: 'alpha', keys: [[0, 0], [2, 1]] }] }],
+    };
+    Documents.put('view/Home.json', doc);
+    class HomeSceneUI extends Scene {
+      static override uiView = 'view/Home.json';
+      declare title: Label;
+      declare ani1: import('../anim/Timeline').Timeline;
+    }
+    ClassRegistry.register('test.HomeScene', HomeSceneUI);
+    const { root, errors } = SceneFile.build(doc, { url: 'view/Home.json' });
+    const home = root as HomeSceneUI;
+    expect(errors).toEqual([]);
+    expect(home.children.filter((c) => c instanceof Label).length).toBe(1);
+    home.ani1.gotoAndStop(1);
+    expect(home.title.alpha).toBeCloseTo(0.5);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
   it('a layout class loads its document by url with loadLayout, then builds on construction', async () => {
     const { Platform } = await import('../platform/Platform');
     const { HeadlessPlatform } = await import('../platform/HeadlessPlatform');
@@ -288,6 +397,13 @@ describe('Scene', () => {
     } finally {
       Platform.install(before);
     }
+  });
+
+  it('the scene root goes under the dialogs when both are on the stage, whichever came first', async () => {
+    const { DialogManager } = await import('../ui/DialogManager');
+    const dialogs = DialogManager.instance;
+    new Scene().open();
+    expect(Engine.stage.children.indexOf(Scene.root)).toBeLessThan(Engine.stage.children.indexOf(dialogs));
   });
 
   it('a scene file may set destroy-on-close', () => {

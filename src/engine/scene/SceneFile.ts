@@ -4,6 +4,7 @@ import { Timeline, type TimelineDoc } from '../anim/Timeline';
 import { Component } from './Component';
 import { Documents } from './Documents';
 import { Prefab } from './Prefab';
+import { parseSizeGrid } from '../ui/NineSlice';
 
 /** One entry of a scene, prefab or layout document. */
 export interface NodeDoc {
@@ -109,8 +110,14 @@ export class SceneFile {
     const walk = (e: NodeDoc) => {
       if (!e || typeof e !== 'object') return;
       if (e.source) out.add(Documents.normalize(e.source));
-      for (const v of Object.values(e.props ?? {})) {
-        if (typeof v === 'string' && /\.(prefab|ani)$/i.test(v)) out.add(Documents.normalize(v));
+      const kinds: Record<string, EditorPropKind> = (ClassRegistry.get(e.type) as any)?.editorProps ?? {};
+      for (const [k, v] of Object.entries(e.props ?? {})) {
+        if (typeof v !== 'string' || !v) continue;
+        // a prefab prop may also name the ".json" file
+        if (/\.(prefab|ani)$/i.test(v) || kinds[k] === 'prefab') out.add(Documents.normalize(v));
+        // a class named by a prop (a list's `itemRender`) may need its layout
+        const ui = (ClassRegistry.get(v) as any)?.uiView;
+        if (typeof ui === 'string') out.add(Documents.normalize(ui));
       }
       if (!e.source) for (const c of e.children ?? []) walk(c);
       const cls = ClassRegistry.get(e.type) as any;
@@ -121,8 +128,15 @@ export class SceneFile {
     return [...out];
   }
 
+  /** Whether a file may set `key` on `obj`: not a method, not the prototype link. */
+  static isDataKey(obj: object, key: string): boolean {
+    return key !== '__proto__' && typeof (obj as any)[key] !== 'function';
+  }
+
   private _errors: string[] = [];
   private _vars = new Map<string, Node | Component>();
+  /** Building into an instance under construction (a layout class). */
+  private _intoInstance = false;
 
   private constructor(private readonly _url: string) {}
 
@@ -132,16 +146,19 @@ export class SceneFile {
       return { root: given ?? new SceneFile.fallbackClass(), errors: this._errors, timelines: {} };
     }
     SceneFile._depth++;
+    this._intoInstance = !!given;
     try {
       const rootRec = this._create(doc, '', given);
       const root = rootRec.obj as Node;
       this._applyAll(rootRec, rootRec, root);
       this._link(rootRec);
       const timelines: Record<string, Timeline> = {};
+      // a root built by its own layout class has its timelines and bindings already
+      if (rootRec.sealed) return { root, errors: this._errors, timelines: { ...((root as any).timelines ?? {}) } };
       for (const t of doc.timelines ?? []) {
+        if (!t || typeof t.name !== 'string') continue;
         const tl = new Timeline(t, (p) => this._vars.get(p) ?? this._resolvePath(rootRec, p)?.obj ?? null);
-        timelines[t.name] = tl;
-        (root as any)[t.name] = tl;
+        if (this._bindField(root, t.name, tl, 'timeline', rootRec.path)) timelines[t.name] = tl;
       }
       const holder = root as any;
       if (holder.timelines && typeof holder.timelines === 'object') Object.assign(holder.timelines, timelines);
@@ -192,6 +209,16 @@ export class SceneFile {
     }
     if (!rec.sealed && rec.obj instanceof Node) {
       for (const c of entry.children ?? []) rec.children.push(this._create(c, path));
+    } else if (rec.obj instanceof Node && parentPath && entry.children?.length) {
+      // a nested layout builds its own nodes; the components this file gives it are still its
+      for (const c of entry.children) {
+        const r = this._create(c, path);
+        if (r.obj instanceof Component) rec.children.push(r);
+        else {
+          (r.obj as Node).destroy();
+          this._error(`[engine] node "${r.path}" ignored: a nested layout has only its own nodes (file "${this._url}")`);
+        }
+      }
     } else if (rec.obj instanceof Component && entry.children?.length) {
       this._error(`[engine] component "${entry.type}" cannot have children (file "${this._url}", node "${path}")`);
     }
@@ -207,14 +234,14 @@ export class SceneFile {
       for (const key of Object.keys(props)) {
         const raw = props[key];
         if (key === 'var') {
-          if (typeof raw === 'string' && raw) {
-            this._vars.set(raw, rec.obj);
-            (root as any)[raw] = rec.obj;
-          }
+          if (typeof raw === 'string' && raw && this._bindField(root, raw, rec.obj, 'var', rec.path)) this._vars.set(raw, rec.obj);
           continue;
         }
-        if (!(key in obj)) continue;
-        const v = this._convert(raw, kinds[key], rootRec, rec);
+        // unknown names, and methods (a file holds no code), are ignored; a declared editor
+        // prop is known even when its field has no initialiser
+        if (!(key in obj || Object.hasOwn(kinds, key)) || !SceneFile.isDataKey(obj, key)) continue;
+        // a nine-slice grid is written "top,right,bottom,left"
+        const v = key === 'sizeGrid' && typeof raw === 'string' ? parseSizeGrid(raw) : this._convert(raw, kinds[key], rootRec, rec);
         try {
           obj[key] = v;
         } catch (e) {
@@ -290,6 +317,34 @@ export class SceneFile {
       queue.push(...r.children);
     }
     return null;
+  }
+
+  /** Binds a `var` or timeline onto the root; false, reported, when the name cannot be a field there. */
+  private _bindField(root: Node, key: string, value: unknown, what: string, path: string): boolean {
+    if (!SceneFile.isDataKey(root, key)) {
+      this._error(`[engine] ${what} "${key}" cannot be a field of the root, a method or the prototype (file "${this._url}", node "${path}")`);
+      return false;
+    }
+    try {
+      this._bind(root, key, value);
+      return true;
+    } catch (e) {
+      // e.g. a read-only property of the root
+      this._error(`[engine] ${what} "${key}" failed (file "${this._url}", node "${path}"): ${(e as Error).message}`);
+      return false;
+    }
+  }
+
+  /**
+   * Sets a `var` or timeline field on the root. Built into a layout class under construction, a
+   * new field is made non-configurable: a subclass that also writes it as a class field
+   * (`title!: Label` instead of `declare title: Label`) would silently reset it to undefined
+   * once the layout is built; instead its constructor throws "Cannot redefine property".
+   */
+  private _bind(root: Node, key: string, value: unknown): void {
+    if (this._intoInstance && !(key in root)) {
+      Object.defineProperty(root, key, { value, writable: true, enumerable: true, configurable: false });
+    } else (root as any)[key] = value;
   }
 
   // ---- phase 3: linking (hooks may run from here on) ----

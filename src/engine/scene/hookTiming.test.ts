@@ -74,4 +74,53 @@ describe('script hook timing', () => {
     step();
     expect(log.filter((l) => !l.endsWith('.added')).slice(0, 6)).toEqual(['root.awake', 'root.enable', 'child.awake', 'child.enable', 'root.start', 'child.start']);
   });
+
+  describe('scripts taken off or put back during a phase', () => {
+    // four scripts a..d in tree order; `act` runs inside one script's update (or late update)
+    const cases: { name: string; late?: boolean; at: string; act: (s: Record<string, Rec>) => void; now: string[]; next: string[] }[] = [
+      { name: 'a later one removed is skipped, the rest still run', at: 'a', act: (s) => s.b!.owner!.removeSelf(), now: ['a', 'c', 'd'], next: ['a', 'c', 'd'] },
+      { name: 'one removing itself lets the next run', at: 'b', act: (s) => s.b!.destroy(), now: ['a', 'b', 'c', 'd'], next: ['a', 'c', 'd'] },
+      { name: 'an earlier one removed neither repeats nor skips anyone', at: 'c', act: (s) => (s.a!.enabled = false), now: ['a', 'b', 'c', 'd'], next: ['b', 'c', 'd'] },
+      {
+        name: 'one disabled and enabled again before its turn waits for the next frame',
+        at: 'a',
+        act: (s) => {
+          s.c!.enabled = false;
+          s.c!.enabled = true;
+        },
+        now: ['a', 'b', 'd'],
+        next: ['a', 'b', 'c', 'd'],
+      },
+      { name: 'the same in the late phase', late: true, at: 'b', act: (s) => s.c!.owner!.removeSelf(), now: ['a', 'b', 'd'], next: ['a', 'b', 'd'] },
+    ];
+    it.each(cases)('$name', ({ late, at, act, now, next }) => {
+      const scripts: Record<string, Rec> = {};
+      let armed = false;
+      for (const tag of ['a', 'b', 'c', 'd']) {
+        const s = new Rec(tag);
+        const hook = late ? 'onLateUpdate' : 'onUpdate';
+        const own = s[hook].bind(s);
+        s[hook] = () => {
+          own();
+          if (tag === at && armed) {
+            armed = false;
+            act(scripts);
+          }
+        };
+        scripts[tag] = s;
+        Engine.stage.addChild(new Node()).addComponentInstance(s);
+      }
+      const phase = late ? '.late' : '.update';
+      const ran = () => log.filter((l) => l.endsWith(phase)).map((l) => l.slice(0, -phase.length));
+      step();
+      log.length = 0;
+      armed = true;
+      step();
+      expect(ran()).toEqual(now);
+      log.length = 0;
+      step();
+      expect(ran()).toEqual(next);
+      expect(Engine.components.scriptCount).toBe(next.length);
+    });
+  });
 });

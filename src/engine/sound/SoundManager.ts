@@ -11,14 +11,16 @@ export class SoundChannel {
   private _volume: number;
   private _stopped = false;
 
-  constructor(
-    readonly url: string,
-    /** Times to play; 0 = endlessly. */
-    readonly loops: number,
-    volume: number,
-    /** @internal */ readonly _complete: Handler | null,
-  ) {
-    this._volume = volume;
+  readonly url: string;
+  /** Times to play; 0 = endlessly. */
+  readonly loops: number;
+  /** @internal */ readonly _complete: Handler | null;
+
+  constructor(opts: { url: string; loops: number; complete: Handler | null }) {
+    this.url = opts.url;
+    this.loops = opts.loops;
+    this._complete = opts.complete;
+    this._volume = 1;
   }
 
   get volume(): number {
@@ -115,10 +117,10 @@ export class SoundManager {
     SoundManager._updateMusic();
   }
 
-  /** Plays an effect; `complete` runs when it has played through. Null when muted. */
+  /** Plays an effect; `complete` runs when it has played through (at once for a missing file). Null when muted or without audio. */
   static playSound(url: string, loops = 1, complete: Handler | null = null): SoundChannel | null {
     if (!url || SoundManager._muted || SoundManager._soundMuted) return null;
-    const ch = new SoundChannel(url, Math.max(0, Math.floor(loops)), 1, complete);
+    const ch = new SoundChannel({ url, loops: Math.max(0, Math.floor(loops)), complete });
     ch._scale = () => SoundManager.soundVolume;
     return SoundManager._start(ch);
   }
@@ -138,8 +140,8 @@ export class SoundManager {
     SoundManager._music?.stop();
     SoundManager._music = null;
     SoundManager._lastMusic = url ? { url, loops, volume: 1 } : null;
-    if (!url || SoundManager._muted || SoundManager._musicMuted || SoundManager._hidden) return null;
-    const ch = new SoundChannel(url, Math.max(0, Math.floor(loops)), 1, complete);
+    if (!url || SoundManager._musicOff()) return null;
+    const ch = new SoundChannel({ url, loops: Math.max(0, Math.floor(loops)), complete });
     ch._scale = () => SoundManager.musicVolume;
     SoundManager._music = ch;
     return SoundManager._start(ch);
@@ -174,7 +176,7 @@ export class SoundManager {
     if (SoundManager._music === c) SoundManager._music = null;
   }
 
-  private static _start(ch: SoundChannel): SoundChannel {
+  private static _start(ch: SoundChannel): SoundChannel | null {
     SoundManager._channels.push(ch);
     ch._backend = SoundManager.backend.play({
       url: ch.url,
@@ -187,27 +189,39 @@ export class SoundManager {
         ch._complete?.run();
       },
     });
+    if (!ch._backend) {
+      // nothing can play here (no audio): no channel
+      SoundManager._forget(ch);
+      return null;
+    }
     return ch;
   }
 
   /** Stops or resumes the music after a mute or visibility change. */
   private static _updateMusic(): void {
-    const off = SoundManager._muted || SoundManager._musicMuted || SoundManager._hidden;
-    if (off) {
-      SoundManager._music?.stop();
+    if (SoundManager._musicOff()) {
+      const m = SoundManager._music;
+      if (m && SoundManager._lastMusic) SoundManager._lastMusic.volume = m.volume;
+      m?.stop();
       SoundManager._music = null;
     } else if (!SoundManager._music && SoundManager._lastMusic) {
       const m = SoundManager._lastMusic;
-      SoundManager.playMusic(m.url, m.loops);
+      const ch = SoundManager.playMusic(m.url, m.loops);
+      if (ch) ch.volume = m.volume;
     }
+  }
+
+  /** Music is silent while muted, or while the page is hidden or out of focus with `autoStopMusic`. */
+  private static _musicOff(): boolean {
+    return SoundManager._muted || SoundManager._musicMuted || (SoundManager.autoStopMusic && SoundManager._hidden);
   }
 
   private static _watchStage(): void {
     const st = Engine.stage;
     if (!st || SoundManager._watched === st) return;
     SoundManager._watched = st;
+    // always tracked, so that switching `autoStopMusic` off while hidden cannot keep the music off
     const set = (hidden: boolean) => {
-      if (!SoundManager.autoStopMusic) return;
       SoundManager._hidden = hidden;
       SoundManager._updateMusic();
     };

@@ -2,6 +2,7 @@ import { Engine } from '../Engine';
 import { PointerEvents } from '../display/PointerEvent';
 import { Platform } from '../platform/Platform';
 import { URL } from '../res/URL';
+import { Loader } from '../res/Loader';
 import type { BackendChannel, PlayRequest, SoundBackend } from './SoundBackend';
 
 /**
@@ -55,6 +56,12 @@ export class WebAudioBackend implements SoundBackend {
     };
     this._buffer(req.url).then((buf) => {
       if (buf) start(buf);
+      else if (!stopped && req.loops !== 0) {
+        // a missing sound "plays" at once, so nobody waits for it
+        stopped = true;
+        gain.disconnect();
+        req.onEnd();
+      }
     });
     return {
       setVolume: (v) => (gain.gain.value = v),
@@ -75,9 +82,11 @@ export class WebAudioBackend implements SoundBackend {
     let p = this._buffers.get(url);
     if (!p) {
       const ctx = this._ctx!;
-      p = Platform.adapter
-        .fetchArrayBuffer(URL.formatURL(url))
-        .then((data) => (data ? ctx.decodeAudioData(data) : null))
+      // a sound the loader fetched beforehand is decoded from its cache (a copy: decoding detaches it)
+      const cached = Loader.getRes(url);
+      const data = cached instanceof ArrayBuffer ? Promise.resolve(cached.slice(0)) : Platform.adapter.fetchArrayBuffer(URL.formatURL(url));
+      p = data
+        .then((d) => (d ? ctx.decodeAudioData(d) : null))
         .catch(() => null)
         .then((buf) => {
           if (!buf) this._logOnce(url);
@@ -98,5 +107,7 @@ export class WebAudioBackend implements SoundBackend {
     if (this._unlockHooked || !Engine.stage) return;
     this._unlockHooked = true;
     Engine.stage.on(PointerEvents.MOUSE_DOWN, this, this.unlock);
+    // the modal backdrop swallows the down of a press; its up still reaches the stage
+    Engine.stage.on(PointerEvents.MOUSE_UP, this, this.unlock);
   }
 }

@@ -105,6 +105,25 @@ describe('Timer scheduling', () => {
     expect(n).toBe(2);
   });
 
+  it('a callLater asked again inside the phase before its turn still runs once, with the last arguments', () => {
+    const t = new Timer();
+    const a = {};
+    const b = {};
+    const seen: number[] = [];
+    const fb = (v: number) => seen.push(v);
+    t.callLater(a, () => t.callLater(b, fb, [2]));
+    t.callLater(b, fb, [1]);
+    t.update(F);
+    t.update(F);
+    expect(seen).toEqual([2]);
+    // runCallLater reaches one still waiting in the running batch
+    t.callLater(a, () => t.runCallLater(b, fb));
+    t.callLater(b, fb, [3]);
+    t.update(F);
+    t.update(F);
+    expect(seen).toEqual([2, 3]);
+  });
+
   it('clearAll during dispatch stops the caller\'s timers and call-laters due in the same frame', () => {
     const t = new Timer();
     const a = {};

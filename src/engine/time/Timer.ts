@@ -7,7 +7,14 @@ const enum Kind {
   FrameLoop,
 }
 
-const NO_LATERS: { caller: any; fn: HandlerFn; alive: boolean }[] = [];
+interface Later {
+  caller: any;
+  fn: HandlerFn;
+  args: any[] | null;
+  alive: boolean;
+}
+
+const NO_LATERS: Later[] = [];
 
 const isDead = (e: TimerEntry): boolean => !e.alive;
 const isAlive = (e: TimerEntry): boolean => e.alive;
@@ -51,9 +58,9 @@ export class Timer {
   private _entries: TimerEntry[] = [];
   private _pass = 0;
   private _updating = false;
-  private _laters: { caller: any; fn: HandlerFn; args: any[] | null; alive: boolean }[] = [];
+  private _laters: Later[] = [];
   private _due: TimerEntry[] = [];
-  private _runningLaters: { caller: any; fn: HandlerFn; alive: boolean }[] = NO_LATERS;
+  private _runningLaters: Later[] = NO_LATERS;
   private _seq = 0;
   private _phases: { caller: any; fn: HandlerFn }[] = [];
 
@@ -89,7 +96,10 @@ export class Timer {
 
   /** Runs once in the next call-later phase however often it is asked (per caller and function). */
   callLater(caller: any, method: HandlerFn, args: any[] | null = null): void {
-    const hit = this._laters.find((l) => l.caller === caller && l.fn === method);
+    // asked again while the phase runs, before its turn: it still runs once, in this phase
+    const hit =
+      this._laters.find((l) => l.caller === caller && l.fn === method) ??
+      this._runningLaters.find((l) => l.alive && l.caller === caller && l.fn === method);
     if (hit) {
       hit.args = args;
       return;
@@ -100,9 +110,8 @@ export class Timer {
   /** Runs a pending call-later of this caller and function now. */
   runCallLater(caller: any, method: HandlerFn): void {
     const i = this._laters.findIndex((l) => l.caller === caller && l.fn === method);
-    if (i < 0) return;
-    const l = this._laters[i]!;
-    this._laters.splice(i, 1);
+    const l = i >= 0 ? this._laters.splice(i, 1)[0] : this._runningLaters.find((r) => r.alive && r.caller === caller && r.fn === method);
+    if (!l) return;
     l.alive = false;
     l.fn.apply(l.caller, l.args ?? []);
   }

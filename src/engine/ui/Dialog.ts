@@ -2,7 +2,7 @@ import type { Handler } from '../core/Handler';
 import type { Node } from '../display/Node';
 import { View } from './View';
 import { UIEvent, type PointerEventLike } from './UIEvent';
-import { DialogManager } from './DialogManager';
+import { CLOSE_SIDE, DialogManager } from './DialogManager';
 
 /**
  * A dialog, shown by the dialog manager. `popup` is modal (the backdrop under it swallows
@@ -15,24 +15,39 @@ export class Dialog extends View {
   static readonly YES = 'yes';
   static readonly CANCEL = 'cancel';
   /** Close type of a press on the backdrop beside the dialog. */
-  static readonly SIDE = 'side';
+  static readonly SIDE = CLOSE_SIDE;
   static override readonly DEFAULTS = { ...View.DEFAULTS, isPopupCenter: true, isShowEffect: true, closeOnSide: false };
 
+  // Fields are `declare`d and set in `_initDefaults`, which runs before a layout class builds
+  // its layout, so that the layout's root props are not reset by field initialisers.
   /** Receives the close type after the dialog has left the screen. */
-  closeHandler: Handler | null = null;
+  declare closeHandler: Handler | null;
   /** Centre on the stage when opened. */
-  isPopupCenter = Dialog.DEFAULTS.isPopupCenter;
+  declare isPopupCenter: boolean;
   /** Play the open and close effects. */
-  isShowEffect = Dialog.DEFAULTS.isShowEffect;
+  declare isShowEffect: boolean;
   /** A press on the backdrop beside the modal dialog closes it. */
-  closeOnSide = Dialog.DEFAULTS.closeOnSide;
+  declare closeOnSide: boolean;
   /** Set by `popup` (true) and `show` (false). */
-  isModal = false;
-  /** The open effect (dialog, done) or null for none; defaults to the manager's. */
-  popupEffect: Handler | null | undefined = undefined;
-  /** The close effect (dialog, done) or null for none; defaults to the manager's. */
-  closeEffect: Handler | null | undefined = undefined;
-  /** @internal */ _closing = false;
+  declare isModal: boolean;
+  /** The open effect (dialog, done) or null for none; undefined: the manager's. */
+  declare popupEffect: Handler | null | undefined;
+  /** The close effect (dialog, done) or null for none; undefined: the manager's. */
+  declare closeEffect: Handler | null | undefined;
+  /** @internal */ declare _closing: boolean;
+
+  protected override _initDefaults(): void {
+    super._initDefaults();
+    const D = Dialog.DEFAULTS;
+    this.closeHandler = null;
+    this.isPopupCenter = D.isPopupCenter;
+    this.isShowEffect = D.isShowEffect;
+    this.closeOnSide = D.closeOnSide;
+    this.isModal = false;
+    this.popupEffect = undefined;
+    this.closeEffect = undefined;
+    this._closing = false;
+  }
 
   constructor() {
     super();
@@ -68,10 +83,9 @@ export class Dialog extends View {
     DialogManager.instance.open(this, { closeOther, showEffect });
   }
 
-  /** Opens with the current `isModal`, then `onOpened(param)`. */
+  /** Opens with the current `isModal`; `onOpened(param)` follows. */
   open(closeOther = true, param?: any): void {
-    DialogManager.instance.open(this, { closeOther, showEffect: this.isShowEffect });
-    this.onOpened(param);
+    DialogManager.instance.open(this, { closeOther, showEffect: this.isShowEffect, param });
   }
 
   /** Closes with a type; a second close, or one of a closed dialog, does nothing. */
@@ -79,6 +93,7 @@ export class Dialog extends View {
     DialogManager.instance.close(this, { type, showEffect });
   }
 
+  /** After it joined the manager (also for `popup` and `show`, with no parameter). */
   onOpened(_param?: any): void {}
   /** After it left the screen, before `closeHandler`. */
   onClosed(_type?: string): void {}

@@ -1,6 +1,7 @@
 import { Handler } from '../core/Handler';
 import { Sprite } from '../display/Sprite';
 import { Rectangle } from '../display/Rectangle';
+import { NodeEvent } from '../display/Node';
 import { Engine } from '../Engine';
 import type { Dialog } from './Dialog';
 import { UIEvent } from './UIEvent';
@@ -8,9 +9,14 @@ import { UIEvent } from './UIEvent';
 /** Events of the dialog manager; the payload is the dialog. */
 export const DialogEvent = { OPEN: 'open', CLOSE: 'close' } as const;
 
+/** The close type of a press on the backdrop beside a dialog. */
+export const CLOSE_SIDE = 'side';
+
 export interface DialogOpenOptions {
   closeOther?: boolean;
   showEffect?: boolean;
+  /** Handed to the dialog's `onOpened`. */
+  param?: any;
 }
 
 export interface DialogCloseOptions {
@@ -32,6 +38,8 @@ export class DialogManager extends Sprite {
 
   /** The backdrop sprite (internal; shown under the top modal dialog). */
   readonly maskLayer = new Sprite();
+  /** Close types of dialogs in their close effect. */
+  private readonly _pendingType = new Map<Dialog, string | undefined>();
   /** The default effects: scale up from the centre, and down. Null switches them off. */
   popupEffect: Handler | null = new Handler(this, this._popupEffect);
   closeEffect: Handler | null = new Handler(this, this._closeEffect);
@@ -41,6 +49,11 @@ export class DialogManager extends Sprite {
     const m = DialogManager._instance;
     if (!m.parent && Engine.stage) Engine.stage.addChild(m);
     return m;
+  }
+
+  /** The manager if it was made, without making it. */
+  static get existing(): DialogManager | null {
+    return DialogManager._instance;
   }
 
   /** Forgets the manager (tests). */
@@ -70,10 +83,11 @@ export class DialogManager extends Sprite {
     return this.dialogs.some((d) => d.isPopup);
   }
 
-  /** Opens a dialog above the others; `onEnable` of it and its scripts run before this returns. */
+  /** Opens a dialog above the others; `onEnable` of it and its scripts, then its `onOpened`, run before this returns. */
   open(dialog: Dialog, opts: DialogOpenOptions = {}): void {
     if (opts.closeOther) this.closeAll(dialog);
-    if (dialog._closing) this._finishClose(dialog, undefined);
+    // reopened during its close effect: the close ends first, with its own type
+    if (dialog._closing) this._finishClose(dialog, this._pendingType.get(dialog));
     (dialog as any)._fxRestore?.();
     this._fitToStage();
     if (dialog.isPopupCenter) {
@@ -82,9 +96,13 @@ export class DialogManager extends Sprite {
     }
     dialog._closing = false;
     this.addChild(dialog);
+    dialog.on(NodeEvent.REMOVED, this, this._onDialogRemoved, [dialog]);
     this._placeMask();
+    // its onEnable closed it again: that close goes on, and it never opened
+    if (dialog.parent !== this || dialog._closing) return;
     const effect = dialog.popupEffect === undefined ? this.popupEffect : dialog.popupEffect;
     if (effect && opts.showEffect !== false && dialog.isShowEffect) effect.runWith([dialog, () => {}]);
+    dialog.onOpened(opts.param);
     this.event(DialogEvent.OPEN, dialog);
   }
 
@@ -95,6 +113,7 @@ export class DialogManager extends Sprite {
     const effect = dialog.closeEffect === undefined ? this.closeEffect : dialog.closeEffect;
     if (effect && opts.showEffect !== false && dialog.isShowEffect) {
       this._placeMask();
+      this._pendingType.set(dialog, opts.type);
       effect.runWith([dialog, () => this._finishClose(dialog, opts.type)]);
     } else this._finishClose(dialog, opts.type);
   }
@@ -104,19 +123,41 @@ export class DialogManager extends Sprite {
     for (const d of [...this.dialogs]) if (d !== keep) this.close(d, { showEffect: false });
     for (const c of [...this.children]) {
       const d = c as Dialog;
-      if (d !== keep && d._closing) this._finishClose(d, undefined);
+      if (d !== keep && d._closing) this._finishClose(d, this._pendingType.get(d));
     }
   }
 
   private _finishClose(dialog: Dialog, type: string | undefined): void {
     if (dialog.parent !== this) return;
+    this._pendingType.delete(dialog);
     (dialog as any)._fxRestore?.();
     this.removeChild(dialog);
     dialog._closing = false;
     this._placeMask();
+    this._notifyClosed(dialog, type);
+  }
+
+  private _notifyClosed(dialog: Dialog, type: string | undefined): void {
     this.event(DialogEvent.CLOSE, dialog);
     dialog.onClosed(type);
     dialog.closeHandler?.runWith(type === undefined ? [undefined] : type);
+  }
+
+  /**
+   * A dialog taken off by other means than `close` (removed, destroyed, moved elsewhere): the
+   * backdrop follows, so that it cannot stay up swallowing presses; one taken off during its close
+   * effect is off the screen, so that close ends there, with its type.
+   */
+  private _onDialogRemoved(dialog: Dialog): void {
+    dialog.off(NodeEvent.REMOVED, this, this._onDialogRemoved);
+    if (dialog.parent === this) return;
+    const closing = dialog._closing && this._pendingType.has(dialog);
+    const type = this._pendingType.get(dialog);
+    this._pendingType.delete(dialog);
+    (dialog as any)._fxRestore?.();
+    dialog._closing = false;
+    this._placeMask();
+    if (closing) this._notifyClosed(dialog, type);
   }
 
   /** The backdrop goes right under the top modal dialog, or away. */
@@ -152,7 +193,7 @@ export class DialogManager extends Sprite {
     e?.stopPropagation?.();
     let top: Dialog | null = null;
     for (const c of this.children) if ('closeHandler' in c && (c as Dialog).isModal && !(c as Dialog)._closing) top = c as Dialog;
-    if (top?.closeOnSide) top.close('side');
+    if (top?.closeOnSide) top.close(CLOSE_SIDE);
   }
 
   private _swallow(e?: { stopPropagation?(): void }): void {
@@ -176,13 +217,15 @@ export class DialogManager extends Sprite {
     const px = d.pivotX;
     const py = d.pivotY;
     let t = 0;
+    // its own timer caller: the game clearing the dialog's timers must not freeze the effect
+    const token = {};
     const apply = (k: number) => {
       d.pivot(d.width / 2, d.height / 2);
       d.pos(cx, cy);
       d.scale(k, k);
     };
     const restore = () => {
-      Engine.timer.clear(d, tick);
+      Engine.timer.clear(token, tick);
       (d as any)._fxRestore = null;
       d.pivot(px, py);
       d.pos(cx - d.width / 2 + px, cy - d.height / 2 + py);
@@ -201,6 +244,6 @@ export class DialogManager extends Sprite {
         done();
       }
     };
-    Engine.timer.frameLoop(1, d, tick);
+    Engine.timer.frameLoop(1, token, tick);
   }
 }

@@ -5,8 +5,9 @@ import { UIEvent } from './UIEvent';
 
 /**
  * An image widget. `skin` is an image path resolved through the loader's atlases (a
- * placeholder until or unless it is loaded); `sizeGrid` "top,right,bottom,left" draws it as a
- * nine-slice. Without a set size it takes the texture's size. Both are changeable at run time.
+ * placeholder until or unless it is loaded); a nine-slice grid (`sizeGrid` [top, right, bottom,
+ * left], or `sizeGridText` "top,right,bottom,left" as files write it) draws it stretched by its
+ * edges. Without a set size it takes the texture's size. Both are changeable at run time.
  */
 export class Image extends UIComponent {
   protected _skin = '';

@@ -114,6 +114,25 @@ describe('List', () => {
     expect(l.selectedItem).toEqual({ label: 'row 2' });
   });
 
+  it('changeItem redraws one cell, a new array keeps the scroll in range, tweenTo glides there', async () => {
+    const { step } = await import('./_testStage');
+    const l = list60();
+    l.changeItem(1, { label: 'changed' });
+    expect((l.getCell(1) as Cell).label.text).toBe('changed');
+    l.scrollTo(50);
+    l.array = l.array.slice(0, 10);
+    expect([l.scrollValue, l.maxScroll]).toEqual([200, 200]);
+    expect(l.getCell(9)).not.toBeNull();
+    l.array = Array.from({ length: 60 }, (_, i) => ({ label: `n${i}` }));
+    l.scrollTo(0);
+    l.tweenTo(20, 200);
+    step(6);
+    expect(l.scrollValue).toBeGreaterThan(0);
+    expect(l.scrollValue).toBeLessThan(1000);
+    step(10);
+    expect([l.scrollValue, l.startIndex]).toEqual([1000, 20]);
+  });
+
   it('takes its cell class by registered name or as a layout document', () => {
     ClassRegistry.register('test.Cell', Cell);
     const a = new List();

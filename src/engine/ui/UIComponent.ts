@@ -1,6 +1,7 @@
 import { NodeEvent } from '../display/Node';
 import { Sprite } from '../display/Sprite';
 import { parseSizeGrid } from './NineSlice';
+import { UIEvent } from './UIEvent';
 
 const GRAY = 'gray';
 
@@ -27,30 +28,14 @@ export class UIComponent extends Sprite {
   tag: any = null;
   private _layingOut = false;
 
-  private _grid: number[] | null = null;
-  private _sizeGridText = '';
+  private _watching = false;
 
-  constructor() {
-    super();
-    // `sizeGrid` also takes the file form "top,right,bottom,left"; the renderer reads the parsed insets.
-    Object.defineProperty(this, 'sizeGrid', {
-      configurable: true,
-      enumerable: true,
-      get: () => this._grid,
-      set: (v: string | number[] | null) => {
-        this.sizeGridText = v == null ? '' : Array.isArray(v) ? v.join(',') : String(v);
-      },
-    });
-    this.on(NodeEvent.ADDED, this, this._onAddedToParent);
-  }
-
-  /** The nine-slice grid as written: "top,right,bottom,left", or "" for none. */
+  /** The nine-slice grid as text: "top,right,bottom,left", or "" for none (files give `sizeGrid` so). */
   get sizeGridText(): string {
-    return this._sizeGridText;
+    return this.sizeGrid ? this.sizeGrid.join(',') : '';
   }
   set sizeGridText(v: string) {
-    this._sizeGridText = v == null ? '' : String(v);
-    this._grid = parseSizeGrid(this._sizeGridText);
+    this.sizeGrid = parseSizeGrid(v);
   }
 
   // ---- size ----
@@ -91,17 +76,17 @@ export class UIComponent extends Sprite {
 
   // ---- relative layout ----
   get left(): number { return this._left; }
-  set left(v: number) { this._left = Number(v); this.applyLayout(); }
+  set left(v: number) { this._left = Number(v); this._constraintsChanged(); }
   get right(): number { return this._right; }
-  set right(v: number) { this._right = Number(v); this.applyLayout(); }
+  set right(v: number) { this._right = Number(v); this._constraintsChanged(); }
   get top(): number { return this._top; }
-  set top(v: number) { this._top = Number(v); this.applyLayout(); }
+  set top(v: number) { this._top = Number(v); this._constraintsChanged(); }
   get bottom(): number { return this._bottom; }
-  set bottom(v: number) { this._bottom = Number(v); this.applyLayout(); }
+  set bottom(v: number) { this._bottom = Number(v); this._constraintsChanged(); }
   get centerX(): number { return this._centerX; }
-  set centerX(v: number) { this._centerX = Number(v); this.applyLayout(); }
+  set centerX(v: number) { this._centerX = Number(v); this._constraintsChanged(); }
   get centerY(): number { return this._centerY; }
-  set centerY(v: number) { this._centerY = Number(v); this.applyLayout(); }
+  set centerY(v: number) { this._centerY = Number(v); this._constraintsChanged(); }
 
   get hasLayout(): boolean {
     return !(isNaN(this._left) && isNaN(this._right) && isNaN(this._top) && isNaN(this._bottom) && isNaN(this._centerX) && isNaN(this._centerY));
@@ -135,8 +120,37 @@ export class UIComponent extends Sprite {
     for (const c of this._children) if (c instanceof UIComponent && c.hasLayout) c.applyLayout();
   }
 
+  /** A parent that is no widget (the stage, a layer) tells its size changes by "resize". */
+  private _sizeSource: Sprite | null = null;
+
   private _onAddedToParent(): void {
+    this._followParent();
     if (this.hasLayout) this.applyLayout();
+  }
+
+  private _onRemovedFromParent(): void {
+    this._sizeSource?.off(UIEvent.RESIZE, this, this.applyLayout);
+    this._sizeSource = null;
+  }
+
+  private _followParent(): void {
+    this._onRemovedFromParent();
+    const p = this._parent;
+    if (p instanceof Sprite && !(p instanceof UIComponent)) {
+      this._sizeSource = p;
+      p.on(UIEvent.RESIZE, this, this.applyLayout);
+    }
+  }
+
+  private _constraintsChanged(): void {
+    if (!this._watching) {
+      // only constrained widgets follow their parent
+      this._watching = true;
+      this.on(NodeEvent.ADDED, this, this._onAddedToParent);
+      this.on(NodeEvent.REMOVED, this, this._onRemovedFromParent);
+      this._followParent();
+    }
+    this.applyLayout();
   }
 
   // ---- gray / disabled ----
@@ -189,9 +203,15 @@ export class UIComponent extends Sprite {
       const child = this._findByName(key);
       if (child) {
         if (child instanceof UIComponent) child.dataSource = data[key];
-        else if (data[key] && typeof data[key] === 'object') Object.assign(child, data[key]);
-      } else if (key in this && typeof (this as any)[key] !== 'function') (this as any)[key] = data[key];
+        else if (data[key] && typeof data[key] === 'object') for (const k of Object.keys(data[key])) UIComponent._setData(child, k, data[key][k]);
+      } else if (key === 'sizeGrid') this.sizeGrid = parseSizeGrid(data[key]);
+      else if (key in this) UIComponent._setData(this, key, data[key]);
     }
+  }
+
+  /** Sets a property from data, never a method or the prototype link. */
+  private static _setData(obj: any, key: string, v: any): void {
+    if (key !== '__proto__' && typeof obj[key] !== 'function') obj[key] = v;
   }
 
   /** A descendant by name: the children first, then breadth-first below. */

@@ -1,14 +1,12 @@
-/** Event names of the widgets (pointer names match the engine's input). */
+import { PointerEvents } from '../display/PointerEvent';
+
+/** Event names of the widgets (the pointer names are the engine input's). */
 export const UIEvent = {
+  ...PointerEvents,
   CHANGE: 'change',
-  CLICK: 'click',
-  MOUSE_DOWN: 'mousedown',
-  MOUSE_UP: 'mouseup',
-  MOUSE_MOVE: 'mousemove',
-  MOUSE_OUT: 'mouseout',
-  MOUSE_OVER: 'mouseover',
   /** A widget's texture arrived (payload: none). */
   LOADED: 'loaded',
+  /** The stage (or another plain parent) changed size; constrained widgets follow it. */
   RESIZE: 'resize',
 } as const;
 

@@ -15,8 +15,8 @@ import { Loader } from '../res/Loader';
  *
  * Layout classes (`…UI`) declare their document as `static uiView` (the document itself, or its
  * url, loaded beforehand) and are built on construction: `var` fields are bound onto the instance
- * and timelines made (`this.ani1`). Declare bound fields with `declare` so that class field
- * initialisers do not reset them; fields that still lost their value are bound again on awake.
+ * and timelines made (`this.ani1`). Declare bound fields with `declare`: a subclass class field of
+ * a bound name (`title!: Label`) would reset it after the build, so its constructor throws instead.
  */
 export class View extends Box implements HookedNode {
   /** The layout the class builds on construction (document or url). */
@@ -25,14 +25,24 @@ export class View extends Box implements HookedNode {
   static loadList: string[] = [];
 
   /** Timelines of the layout, by name. */
-  timelines: Record<string, Timeline> = {};
-  /** @internal */ _varBindings: Map<string, any> | null = null;
+  declare timelines: Record<string, Timeline>;
+  /** @internal */ declare _varBindings: Map<string, any> | null;
 
   constructor() {
     super();
+    this._initDefaults();
     this.addComponentInstance(new NodeHooks(this));
     const ui = (new.target as unknown as typeof View).uiView;
     if (ui) this.createView(ui);
+  }
+
+  /**
+   * Sets the fields of this class and its engine subclasses. They are `declare`d and set here,
+   * before the layout builds, so the layout's root props stay (field initialisers would run after).
+   */
+  protected _initDefaults(): void {
+    this.timelines = {};
+    this._varBindings = null;
   }
 
   /**

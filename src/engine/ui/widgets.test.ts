@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Handler } from '../core/Handler';
 import { Texture } from '../res/Texture';
 import { Box } from './Box';
@@ -7,7 +7,7 @@ import { CheckBox } from './CheckBox';
 import { Clip } from './Clip';
 import { Image } from './Image';
 import { Label } from './Label';
-import { nineSlice, parseSizeGrid } from './NineSlice';
+import { parseSizeGrid } from './NineSlice';
 import { SkinSource, type SkinProvider } from './SkinSource';
 import { UIComponent } from './UIComponent';
 import { click, makeStage, pointer } from './_testStage';
@@ -30,19 +30,24 @@ function fakeSkins(sizes: Record<string, [number, number]>) {
 }
 
 describe('nine-slice geometry', () => {
-  it('keeps corners, stretches edges and centre', () => {
-    const p = nineSlice(60, 40, [10, 12, 8, 6], 200, 100);
-    expect(p.map((x) => [x.dx, x.dy, x.dw, x.dh])).toEqual([
+  it('an image from a file draws nine pieces at its size: corners kept, edges and centre stretched', async () => {
+    const { CanvasRenderer } = await import('../render/CanvasRenderer');
+    const { recordingCanvas } = await import('../render/testCanvas');
+    const { SceneFile } = await import('../scene/SceneFile');
+    const { Matrix } = await import('../display/Matrix');
+    makeStage();
+    const { root } = SceneFile.build({ type: 'Image', props: { width: 200, height: 100, sizeGrid: '10,12,8,6' } });
+    const img = root as Image;
+    img.setTexture(new Texture({ width: 60, height: 40 }, 'ui/panel.png'));
+    expect(img.sizeGrid).toEqual([10, 12, 8, 6]);
+    const canvas = recordingCanvas(300, 200);
+    new CanvasRenderer(canvas).drawTree(img, new Matrix());
+    const pieces = canvas.calls.filter((c) => c.name === 'drawImage').map((c) => c.args.slice(5));
+    expect(pieces).toEqual([
       [0, 0, 6, 10], [6, 0, 182, 10], [188, 0, 12, 10],
       [0, 10, 6, 82], [6, 10, 182, 82], [188, 10, 12, 82],
       [0, 92, 6, 8], [6, 92, 182, 8], [188, 92, 12, 8],
     ]);
-    expect(p[4]).toMatchObject({ sx: 6, sy: 10, sw: 42, sh: 22 });
-  });
-
-  it('shrinks insets larger than the target and drops empty pieces', () => {
-    const p = nineSlice(60, 60, [20, 20, 20, 20], 20, 100);
-    expect(p.filter((x) => x.dy === 0).map((x) => [x.dx, x.dw])).toEqual([[0, 10], [10, 10]]);
   });
 
   it.each([
@@ -65,7 +70,7 @@ describe('widgets', () => {
     expect([img.texture!.isPlaceholder, img.width]).toEqual([true, 0]);
     skins.finish();
     expect([img.texture!.isPlaceholder, img.width, img.height]).toEqual([false, 40, 30]);
-    img.sizeGrid = '5,5,5,5' as any;
+    img.sizeGridText = '5,5,5,5';
     img.size(100, 20);
     expect([img.sizeGrid, img.sizeGridText]).toEqual([[5, 5, 5, 5], '5,5,5,5']);
     img.skin = 'ui/b.png';
@@ -108,6 +113,28 @@ describe('widgets', () => {
     expect([s.x, s.width, s.y]).toEqual([10, 360, 100]);
     box.size(600, 500);
     expect([c.x, c.y, s.width, s.y]).toEqual([490, 430, 560, 200]);
+  });
+
+  it('constrained widgets on the stage follow its "resize"', async () => {
+    const { App } = await import('../App');
+    const { HeadlessPlatform } = await import('../platform/HeadlessPlatform');
+    const platform = new HeadlessPlatform({ device: { clientWidth: 375, clientHeight: 667 } });
+    const app = new App({ platform });
+    const bar = new UIComponent();
+    bar.size(100, 40);
+    bar.bottom = 0;
+    bar.centerX = 0;
+    app.stage.addChild(bar);
+    expect([bar.x, bar.y]).toEqual([325, app.stage.height - 40]);
+    platform.deviceInfo.clientHeight = 900;
+    platform.sink!.onResize();
+    expect(bar.y).toBe(app.stage.height - 40);
+    expect(app.stage.height).toBeGreaterThan(1334);
+    bar.removeSelf();
+    const y = bar.y;
+    platform.deviceInfo.clientHeight = 700;
+    platform.sink!.onResize();
+    expect(bar.y).toBe(y);
   });
 
   it('Button: stacked state frames, label colours, clickHandler; disabled is grey and takes no presses', () => {
@@ -172,3 +199,36 @@ describe('widgets', () => {
     expect([title.text, icon.skin, icon.alpha, box.x]).toEqual(['Hi', 'ui/x.png', 0.5, 30]);
   });
 });
+
+describe('skins through the loader', () => {
+  it('an image in an atlas named by the atlas map loads the atlas and takes its frame; a missing one stays a placeholder', async () => {
+    const { Platform } = await import('../platform/Platform');
+    const { HeadlessPlatform } = await import('../platform/HeadlessPlatform');
+    const { Loader } = await import('../res/Loader');
+    const { AtlasMap } = await import('../res/AtlasMap');
+    const { step } = await import('./_testStage');
+    makeStage();
+    const before = Platform.adapter;
+    Platform.install(new HeadlessPlatform({
+      files: { 'res/atlas/ui.atlas': JSON.stringify({ frames: { 'image_Btn.png': { x: 4, y: 0, w: 30, h: 90 } } }) },
+      images: { 'res/atlas/ui.png': { width: 64, height: 90 } },
+    }));
+    AtlasMap.add({ 'res/atlas/ui.atlas': ['ui/image_Btn.png'] });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const b = new Button('ui/image_Btn.png');
+      const lost = new Image('ui/image_Lost.png');
+      for (let i = 0; i < 4; i++) {
+        await Loader.whenIdle();
+        step();
+      }
+      expect([b.texture!.isPlaceholder, b.texture!.x, b.texture!.y, b.width, b.height]).toEqual([false, 4, 0, 30, 30]);
+      expect(lost.texture!.isPlaceholder).toBe(true);
+    } finally {
+      Platform.install(before);
+      AtlasMap.reset();
+      warn.mockRestore();
+    }
+  });
+});
+

@@ -130,6 +130,28 @@ describe('QuibText', () => {
     expect(q.container.x).toBe(10);
   });
 
+  it('places new glyphs in the frame they are first drawn: a layout label, then a longer text', () => {
+    const q = new QuibText();
+    q.skin = STRIP;
+    q.clipNum = 14;
+    q.registerString = SIGNS;
+    q.text = '12';
+    frame();
+    expect(xs(q)).toEqual([0, 20]);
+    q.text = '1234';
+    frame();
+    expect(xs(q)).toEqual([0, 20, 40, 60]);
+  });
+
+  it('realigns a longer text in the frame it is drawn', () => {
+    const q = label({ offset: 2, align: 'right', width: 100, text: '12' });
+    expect(q.container.x).toBe(57);
+    q.text = '1234';
+    frame();
+    expect(xs(q)).toEqual([1, 23, 45, 67]);
+    expect(q.container.x).toBe(13);
+  });
+
   it('lays out once for several changes in a frame', () => {
     const q = label({ text: '1' });
     let moves = 0;

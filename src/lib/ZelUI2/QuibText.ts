@@ -159,6 +159,9 @@ export class QuibText extends UIComponent {
     });
     if (this._offestMap) this.later(this.changePos);
     else this.alignRow();
+    // asked for from the call-later phase, the relayout would wait a frame and the new glyphs
+    // would be drawn once on top of each other: place them before this frame is drawn
+    Engine.timer.runCallLater(this, this.changePos);
   }
 
   /** Gives every clip the current strip and frame count, then places them. */

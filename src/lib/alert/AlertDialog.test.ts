@@ -58,6 +58,29 @@ describe('AlertDialog', () => {
     expect(d().isPopup).toBe(false);
   });
 
+  it('takes taps of the pointer on its OK button and cancel area; a tap beside it closes nothing', () => {
+    const tap = (node: Node, x: number, y: number) => {
+      const p = (node as any).localToGlobal({ x, y }, true);
+      const at = app.stage.stageToWindow(p.x, p.y);
+      app.pointer.push({ type: 'down', x: at.x, y: at.y, id: 0 });
+      app.advance(1);
+      app.pointer.push({ type: 'up', x: at.x, y: at.y, id: 0 });
+      app.advance(1);
+    };
+    AlertDialog.showNormalAlert('sure?', h('ok'), '', h('cancel'));
+    app.advanceMs(400);
+    tap(d().okBtn, d().okBtn.width / 2, d().okBtn.height / 2);
+    expect([ran, d().isPopup]).toEqual([['ok'], false]);
+    AlertDialog.showNormalAlert('sure?', h('ok'), '', h('cancel'));
+    app.advanceMs(400);
+    tap(d().cancelBtn, 30, 30);
+    expect([ran, d().isPopup]).toEqual([['ok', 'cancel'], false]);
+    AlertDialog.showOKAlert('again', h('ok2'));
+    app.advanceMs(400);
+    tap(app.stage, 20, 20);
+    expect([ran, d().isPopup]).toEqual([['ok', 'cancel'], true]);
+  });
+
   it('runs the cancel handler from the cancel area of an OK-and-cancel alert', () => {
     AlertDialog.showNormalAlert('sure?', h('ok'), '', h('cancel'));
     expect([d().okBtn.visible, d().cancelBtn.visible]).toEqual([true, true]);

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { App } from '../../engine';
+import { Label, type App } from '../../engine';
 import { Constant } from '../../shell/Constant';
 import { makeGameStage } from '../../shell/testing/gameStage';
 import { ActionTips } from './ActionTips';
@@ -69,10 +69,17 @@ describe('ActionTips', () => {
     // the headless measure gives 22 px per latin letter or space at size 40
     { text: 'aaaaaaaa aaaaaaaa aaaaaaaa aaaaaa', width: 726, wrap: true, labelWidth: (w: number) => w <= 700 },
     { text: 'aaaaaaaa aaaaaaaa aaaaaaaa aaaa', width: 682, wrap: false, labelWidth: (w: number) => w === 682 },
-  ])('a text $width px wide wraps: $wrap', ({ text, wrap, labelWidth }) => {
+    // 40 px per CJK character: the widths of the examples, 710 and 690
+    { text: '好'.repeat(15) + 'aaaaa', width: 710, wrap: true, labelWidth: (w: number) => w <= 700 },
+    { text: '好'.repeat(9) + 'a'.repeat(15), width: 690, wrap: false, labelWidth: (w: number) => w === 690 },
+  ])('a text $width px wide wraps: $wrap', ({ text, width, wrap, labelWidth }) => {
+    const oneLine = new Label(text);
+    oneLine.fontSize = 40;
+    expect(oneLine.textWidth).toBe(width);
     ActionTips.addTips(text);
     const { label } = box();
     expect(label.wordWrap).toBe(wrap);
+    expect(label.lines.length > 1).toBe(wrap);
     expect(labelWidth(label.width)).toBe(true);
   });
 });

@@ -1,11 +1,5 @@
 import { HostFlags } from '../../engine';
 
-/** A host object counts when it is neither missing nor null. */
-function present(name: string): boolean {
-  const v = (globalThis as Record<string, unknown>)[name];
-  return v !== undefined && v !== null;
-}
-
 /**
  * Which mini-game host the game runs on. All false until `init`, which the
  * start-up calls once after the engine has detected its host (`HostFlags.detect`).
@@ -34,11 +28,11 @@ export class ZelMiniGame {
     ZelMiniGame.onBLMiniGame = HostFlags.onBLMiniGame;
     ZelMiniGame.onAlipayMiniGame = HostFlags.onAlipayMiniGame;
     ZelMiniGame.onQQMiniGame = HostFlags.onQQMiniGame;
-    ZelMiniGame.onTTMiniGame = present('tt');
+    ZelMiniGame.onTTMiniGame = HostFlags.present('tt');
     // the engine raises its mini-game flag on ByteDance too
     if (ZelMiniGame.onTTMiniGame) ZelMiniGame.onWXMiniGame = false;
-    ZelMiniGame.onUCMiniGame = present('uc');
-    ZelMiniGame.onQTTMiniGame = !!(globalThis as Record<string, unknown>)['qttGame'];
+    ZelMiniGame.onUCMiniGame = HostFlags.present('uc');
+    ZelMiniGame.onQTTMiniGame = !!HostFlags.hostObject('qttGame');
     ZelMiniGame.onMiniGame =
       ZelMiniGame.onWXMiniGame ||
       ZelMiniGame.onBDMiniGame ||

@@ -72,6 +72,30 @@ describe('JSUtils', () => {
     expect(p.alerts).toEqual([]);
   });
 
+  it.each([
+    ['backslash path', '/\\evil.example/x.js'],
+    ['two backslashes', '\\\\evil.example/x.js'],
+    ['leading blank', ' https://evil.example/x.js'],
+    ['tab inside the scheme', 'ht\ttps://evil.example/x.js'],
+    ['other scheme', 'javascript:alert(1)'],
+    ['other port', 'https://g.example:8443/x.js'],
+  ])('createJSScript refuses a url that resolves elsewhere: %s', async (_name, url) => {
+    const p = page('https://g.example/index.html');
+    let hits = 0;
+    JSUtils.createJSScript('x', url, null, () => hits++);
+    await Promise.resolve();
+    expect([p.scripts, hits, p.alerts]).toEqual([[], 0, ['加载JS失败']]);
+  });
+
+  it('createJSScript without a page address takes plain relative paths only', async () => {
+    const p = page('');
+    JSUtils.createJSScript('a', 'js/a.js', null, () => {});
+    JSUtils.createJSScript('b', '//evil.example/b.js', null, () => {});
+    JSUtils.createJSScript('c', '/\\evil.example/c.js', null, () => {});
+    await Promise.resolve();
+    expect(p.scripts).toEqual(['js/a.js']);
+  });
+
   it('createJSScript refuses other origins and reports failed loads', async () => {
     const p = page('https://g.example/index.html');
     let hits = 0;

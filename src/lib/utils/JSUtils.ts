@@ -66,12 +66,21 @@ export class JSUtils {
     return result;
   }
 
-  /** A relative url, or one with the page's own scheme, host and port. */
+  /**
+   * The url resolves to the page's own scheme, host and port. It is resolved as the
+   * browser would, so "/\\host", blanks or tabs cannot slip another origin past.
+   * Without a page address only a plain relative path passes.
+   */
   private static isSameOrigin(url: string, pageHref: string): boolean {
-    const absolute = /^[a-z][a-z0-9+.-]*:/i.test(url) || url.startsWith('//');
-    if (!absolute) return true;
+    let page: URL;
     try {
-      return new URL(url, pageHref || undefined).origin === new URL(pageHref).origin;
+      page = new URL(pageHref);
+    } catch {
+      return !/[\s\\:]/.test(url) && !url.startsWith('//');
+    }
+    try {
+      const target = new URL(url, page);
+      return target.protocol === page.protocol && target.host === page.host;
     } catch {
       return false;
     }

@@ -17,6 +17,11 @@ describe('StringUtils.toMoneyUnits', () => {
     [1000000, false, '1000k'],
     [123456789, false, '123456k'],
     [1234567890, false, '1234m'],
+    // the last unit is "gg"; past it the number comes back unchanged, never "undefined"
+    [1.5e35, true, '150gg'],
+    [1e36, true, 1e36],
+    [1.5e38, false, '150000gg'],
+    [1e39, false, 1e39],
   ])('toMoneyUnits(%f, %s) = %s', (num, isDot, want) => {
     expect(S.toMoneyUnits(num, isDot)).toBe(want);
   });

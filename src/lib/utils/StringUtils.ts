@@ -19,18 +19,18 @@ export class StringUtils {
     return TimeUtils.formatNum(num, digi);
   }
 
-  /** A short text with a unit suffix; numbers below one unit step come back unchanged. */
+  /** A short text with a unit suffix; numbers below one unit step, or past the last unit, come back unchanged. */
   static toMoneyUnits(num: number, isDot = true, digit = 4): number | string {
     let len = 0;
     for (let v = num; v >= 1; v /= 10) len++;
     let index = Math.floor((len - 1) / 3);
     if (isDot) {
-      if (index <= 0) return num;
+      if (index <= 0 || index >= StringUtils.units.length) return num;
       const s = String(num / Math.pow(1000, index)).substring(0, digit);
       return s.endsWith('.') ? s.substring(0, s.length - 1) + StringUtils.units[index] : s + StringUtils.units[index];
     }
     index -= 1;
-    if (index <= 0) return num;
+    if (index <= 0 || index >= StringUtils.units.length) return num;
     return String(Math.floor(num / Math.pow(1000, index))).substring(0, 6) + StringUtils.units[index];
   }
 

@@ -166,6 +166,26 @@ describe('banner', () => {
   });
 });
 
+describe('banner placement by the policies\' styles', () => {
+  it.each([
+    // host, style, resizeBottom, reported size, place
+    ['wechat', [40, 0, 300, 300], 0, [300, 104], [37.5, 563]],
+    ['wechat', [40, 0, 300, 300], 20, [300, 104], [37.5, 543]],
+    ['bytedance', [40, 0, 128, 101], 0, [128, 44], [123.5, 623]],
+  ] as const)('on %s, style %j, bottom gap %s: size %j, placed at %j', (kind, style, bottom, size, place) => {
+    setUp(kind);
+    WXAds.resizeBottom = bottom;
+    ads.init('banner-unit', 'video-unit', [...style]);
+    ads.showBannerAds();
+    host.flush();
+    expect(host.callsOf('createBannerAd')[0].style).toEqual({ left: style[0], top: style[1], width: style[2], height: style[3] });
+    expect([ads.bannerWidth, ads.bannerHeight]).toEqual(size);
+    const b = host.banners[0]!;
+    expect([b.style.left, b.style.top]).toEqual(place);
+    expect(ads.getPos()).toMatchObject({ x: place[0], y: place[1] });
+  });
+});
+
 describe('rewarded video', () => {
   beforeEach(() => {
     setUp('wechat');
@@ -203,6 +223,21 @@ describe('rewarded video', () => {
     expect(log).toEqual(['error:no fill']);
     expect(marks).toBe(1);
     expect(ads.videoErrorHandler).toBeNull();
+    expect(ads.videoRunOut).toBe(true);
+  });
+
+  it.each([
+    ['a failed first load, notice first', true, true, [{ errMsg: 'no fill' }], []],
+    ['a failed first load, notice after', true, false, [{ errMsg: 'no fill' }], []],
+    ['two failed shows', false, true, [], [{ errMsg: 'show 1' }, { errMsg: 'show 2' }]],
+  ] as const)('%s: the error handle sees the day marked: %s', async (_n, seen, first, loads, shows) => {
+    host.script.video.errorEventFirst = first;
+    host.script.video.loads.push(...loads);
+    host.script.video.shows.push(...shows);
+    const runOut: boolean[] = [];
+    ads.showVideoAds(null, null, Handler.create(null, () => runOut.push(ads.videoRunOut)));
+    await host.settle();
+    expect(runOut).toEqual([seen]);
     expect(ads.videoRunOut).toBe(true);
   });
 
@@ -318,6 +353,20 @@ describe('interstitial', () => {
     inter.show(h('inter'));
     await host.settle();
     expect(log).toEqual(['inter:true', 'inter:false', 'inter:true']);
+  });
+
+  it('an interstitial that failed to load reports each show as not shown', async () => {
+    setUp('wechat');
+    host.script.interstitial.error = { errMsg: 'no fill', errCode: 1004 };
+    const inter = WXInterAds.instance;
+    inter.init('inter-unit');
+    const notices: string[] = [];
+    host.interstitials[0]!.onError((e) => notices.push(e.errMsg));
+    await host.settle();
+    inter.show(h('inter'));
+    await host.settle();
+    expect(notices).toEqual(['no fill']);
+    expect(log).toEqual(['inter:false']);
   });
 
   it('needs a WeChat-kind host', () => {

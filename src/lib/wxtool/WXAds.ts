@@ -16,6 +16,9 @@ interface VideoCall {
   awaitErrorNotice: boolean;
 }
 
+/** How a video call failed: the host's error notice, the first load, the reload after a failed show, the last show. */
+type VideoFailure = 'notice' | 'load' | 'reload' | 'show';
+
 const DEFAULTS = {
   bannerStyle: [40, 0, 300, 300] as BannerStyle,
   refreshBannerTime: 15000,
@@ -263,20 +266,20 @@ export class WXAds implements IAds {
           },
           (showErr: any) => {
             if (!this._live(call)) return;
-            if (!canRetry) return this._fail(call, showErr, false);
+            if (!canRetry) return this._fail(call, showErr, 'show');
             this._promise(() => ad.load()).then(
               () => {
                 if (this._live(call)) this._attempt(call, false);
               },
               (loadErr: any) => {
-                if (this._live(call)) this._fail(call, loadErr, true);
+                if (this._live(call)) this._fail(call, loadErr, 'reload');
               },
             );
           },
         );
       },
       (loadErr: any) => {
-        if (this._live(call)) this._fail(call, loadErr, true);
+        if (this._live(call)) this._fail(call, loadErr, 'load');
       },
     );
   }
@@ -290,11 +293,18 @@ export class WXAds implements IAds {
     }
   }
 
-  private _fail(call: VideoCall, err: any, fromLoad: boolean): void {
+  /**
+   * Ends a call on a failure. A failed load is reported as the host's error notice reports
+   * it (the day marked, then the handle), a failed show or reload as the show path does
+   * (the handle, then the mark); after a load the host's notice may still follow.
+   */
+  private _fail(call: VideoCall, err: any, how: VideoFailure): void {
     this._end(call);
-    call.awaitErrorNotice = fromLoad;
+    call.awaitErrorNotice = how === 'load' || how === 'reload';
+    const markFirst = how === 'notice' || how === 'load';
+    if (markFirst) this._storeOutTime();
     call.error?.runWith(err ?? {});
-    this._storeOutTime();
+    if (!markFirst) this._storeOutTime();
   }
 
   private _end(call: VideoCall): void {
@@ -312,7 +322,7 @@ export class WXAds implements IAds {
   private _onVideoError = (err: any): void => {
     const call = this._call;
     if (call && !call.done) {
-      this._fail(call, err, false);
+      this._fail(call, err, 'notice');
       return;
     }
     if (call && call.awaitErrorNotice) {

@@ -107,6 +107,15 @@ describe('WXSound', () => {
     expect(engine.played.map((p) => p.stopped)).toEqual([false, true]);
   });
 
+  it('on WeChat without audio contexts a looping effect plays on the engine, and stopSound stops it there', () => {
+    on('wechat');
+    host!.script.audio = false;
+    WXSound.playSound('gg', true);
+    WXSound.stopSound('gg');
+    expect(plays()).toEqual([['soundmp3/gg.mp3', 0]]);
+    expect(engine.played[0]!.stopped).toBe(true);
+  });
+
   it('falls back to the engine when the host offers no audio contexts, or when told to', () => {
     on('wechat');
     host!.script.audio = false;

@@ -62,8 +62,10 @@ export class WXSound {
     }
   }
 
+  /** Stops the looping effect of a name: its host context, or what the engine plays of it (also on WeChat when no context could be made). */
   static stopSound(name: string): void {
-    if (WXSound.onWeChat && !WXSound.useEngine) WXSound.list[name]?.stop();
+    const ctx = WXSound.onWeChat && !WXSound.useEngine ? WXSound.list[name] : undefined;
+    if (ctx) ctx.stop();
     else SoundManager.stopSound(WXSound.getSoundUrl(name));
   }
 

@@ -251,3 +251,30 @@ describe('navigateToMiniProgram', () => {
     expect(fail).toHaveBeenCalledWith({ errMsg: 'navigateToMiniProgram:fail cancel' });
   });
 });
+
+describe('outside a mini-game', () => {
+  type Cbs = { ok: () => void; no: () => void; h: Handler };
+  it.each([
+    ['showShare', [], undefined, (c: Cbs) => WXUtil.showShare('t', 'i', { a: 1 }, true, c.ok, c.no)],
+    ['showShareWithCallback', [], undefined, (c: Cbs) => WXUtil.showShareWithCallback('t', c.ok, c.no)],
+    ['getShareImageUrl', [], undefined, () => WXUtil.getShareImageUrl({}, 0, 0, 10, 10)],
+    ['getShareImageUrlHandler', [], undefined, (c: Cbs) => WXUtil.getShareImageUrlHandler({}, 0, 0, 10, 10, 0, 0, c.h)],
+    ['createBannerAd', [], undefined, () => WXUtil.createBannerAd('u', 0, 0, 300, 100)],
+    ['saveImage', [], undefined, (c: Cbs) => WXUtil.saveImage('p', c.ok)],
+    ['saveImageDirect', [], undefined, (c: Cbs) => WXUtil.saveImageDirect('p', c.ok)],
+    ['checkPhotosAlbum', [], false, (c: Cbs) => WXUtil.checkPhotosAlbum(c.ok)],
+    ['navigateToMiniProgram', ['success'], undefined, (c: Cbs) => WXUtil.navigateToMiniProgram('a', 'p', undefined, 'release', c.ok, c.no)],
+    ['getUserInfo', ['success'], undefined, (c: Cbs) => WXUtil.getUserInfo(null, c.ok, c.no)],
+  ] as const)('%s does not throw and reports %j at once', (_n, want, result, call) => {
+    useHost(null);
+    WXUtil.reset();
+    const got: string[] = [];
+    const c: Cbs = { ok: () => got.push('success'), no: () => got.push('fail'), h: Handler.create(null, () => got.push('handler')) };
+    let out: unknown;
+    expect(() => (out = call(c))).not.toThrow();
+    advance(1000);
+    expect(got).toEqual(want);
+    // what the operation gives back: nothing, or its own result
+    if (result !== undefined) expect(out).toBe(result);
+  });
+});

@@ -1,3 +1,4 @@
+import { ClassRegistry } from '../../engine';
 import { ActionTips } from '../../lib/common/ActionTips';
 import { DictList } from '../../lib/utils/DictList';
 import { PolicyManager } from '../../policy/PolicyManager';
@@ -38,6 +39,8 @@ function parseJson(text: string, what: string): unknown {
  * to the player record when the purchase is reported finished.
  */
 export class GoodsManager {
+  static readonly FULL_NAME = 'com.vorlane.manager.GoodsManager';
+
   static readonly TYPE_NO_AD = 'noAd';
   static readonly TYPE_HINT = 'hint';
   static readonly TYPE_MONEY = 'money';
@@ -163,3 +166,5 @@ export class GoodsManager {
     }
   }
 }
+
+ClassRegistry.register(GoodsManager.FULL_NAME, GoodsManager);

@@ -1,10 +1,9 @@
-import { Platform } from '../../engine';
+import { ClassRegistry } from '../../engine';
 import { DictList } from '../../lib/utils/DictList';
 import { HintData } from '../model/HintData';
 import { PlayerManager } from './PlayerManager';
 
 /** The plain local key (no user prefix) of the test-mode hit store. */
-const HIT_KEY = 'hitObj';
 
 function isPointList(value: unknown): value is number[] {
   return Array.isArray(value) && value.length >= 2 && value.length % 2 === 0 && value.every((n) => Number.isInteger(n));
@@ -15,6 +14,8 @@ function isPointList(value: unknown): value is number[] {
  * level 12), and the test-mode store of the points the player used to win.
  */
 export class HintManager {
+  static readonly FULL_NAME = 'com.vorlane.manager.HintManager';
+
   /** Level key -> aim points, from all hint tables. */
   static list = new DictList<HintData>();
 
@@ -45,13 +46,13 @@ export class HintManager {
    * `hitObj` (replacing an earlier list) and writes the whole map to local storage.
    */
   static setHitObj(key: string, points: number[]): void {
-    const hitObj = PlayerManager.instance.self.hitObj;
-    hitObj[key] = points;
-    Platform.adapter.storageSet(HIT_KEY, JSON.stringify(hitObj));
+    PlayerManager.instance.self.setHitObj(key, points);
   }
 
   /** The recorded points of a level key, or an empty list. */
   static getHitObj(key: string): number[] {
-    return PlayerManager.instance.self.hitObj[key] ?? [];
+    return PlayerManager.instance.self.getHitObj(key);
   }
 }
+
+ClassRegistry.register(HintManager.FULL_NAME, HintManager);

@@ -1,8 +1,13 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { ClassRegistry } from '../../engine';
+import { ActionTips } from '../../lib/common/ActionTips';
 import { Constant } from '../../shell/Constant';
+import { GlobalFunction } from '../../shell/GlobalFunction';
 import { limitedTimeData } from '../model/limitedTimeData';
 import { SignData } from '../model/SignData';
 import { freshPlayer, readTable } from '../testing/PlayerTestKit';
+import { GoodsManager } from './GoodsManager';
+import { HintManager } from './HintManager';
 import { LimitedTimeManager } from './LimitedTimeManager';
 import { SignManager } from './SignManager';
 
@@ -88,5 +93,41 @@ describe('reading rows', () => {
     SignManager.init(undefined, 'nope');
     expect([SignManager.list.length, SignManager.activityList.length]).toEqual([0, 0]);
     SignManager.init(readTable('signData.json'), readTable('activitySignData.json'));
+  });
+});
+
+describe('claiming rows through the shared reward', () => {
+  const daily = (id: string) => SignManager.list.getData(id)!;
+  const event = (id: string) => SignManager.activityList.getData(id)!;
+
+  it.each([
+    ['daily day 5 doubled', () => daily('5'), true, false, { diamond: 1000 }, ['金币+1000']],
+    ['daily day 6', () => daily('6'), false, false, { energy: 20 + 5 }, ['获取5体力']],
+    ['event day 5 without gun 8', () => event('5'), false, false, { nowGun: 8, diamond: 0 }, []],
+    ['event day 5 owning gun 8', () => event('5'), false, true, { diamond: 500 }, ['已拥有该皮肤，转换为500金币']],
+    ['event day 5 owning gun 8, doubled', () => event('5'), true, true, { diamond: 1000 }, ['已拥有该皮肤，双倍转换为1000金币']],
+  ] as const)('%s', (_name, row, doubled, owned, want, wantTips) => {
+    const p = freshPlayer();
+    p.energy = 20;
+    if (owned) p.gunList = [1, 8];
+    const tips: string[] = [];
+    vi.spyOn(ActionTips, 'addTips').mockImplementation((t: string) => void tips.push(t));
+    const r = row();
+    GlobalFunction.getGift(r.type, r.value, doubled);
+    expect(p).toMatchObject(want);
+    expect(tips).toEqual(wantTips);
+    if (r.type === 'skinGun') expect(p.gunList.filter((g) => g === 8)).toEqual([8]);
+    vi.restoreAllMocks();
+  });
+});
+
+describe('start-up reaches the table managers by name', () => {
+  it.each([
+    ['com.vorlane.manager.SignManager', SignManager],
+    ['com.vorlane.manager.HintManager', HintManager],
+    ['com.vorlane.manager.LimitedTimeManager', LimitedTimeManager],
+    ['com.vorlane.manager.GoodsManager', GoodsManager],
+  ] as const)('%s', (name, cls) => {
+    expect(ClassRegistry.get(name)).toBe(cls);
   });
 });

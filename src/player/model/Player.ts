@@ -256,6 +256,21 @@ export class Player extends BasePlayer {
   }
 
   // ---------------------------------------------------------------------------
+  // Test-mode hit store (kept apart from the save object)
+  // ---------------------------------------------------------------------------
+
+  /** Records a won level's aim points under its hint key and writes the whole map to "hitObj". */
+  setHitObj(key: string, points: number[]): void {
+    this.hitObj[key] = points;
+    Platform.adapter.storageSet(HIT_KEY, JSON.stringify(this.hitObj));
+  }
+
+  /** The recorded points of a level key, or an empty list. */
+  getHitObj(key: string): number[] {
+    return this.hitObj[key] ?? [];
+  }
+
+  // ---------------------------------------------------------------------------
   // Accessors that fire events or run the energy clock
   // ---------------------------------------------------------------------------
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ClassRegistry, Engine, Handler, HeadlessPlatform, Platform, Stage, StageEvent } from '../../engine';
+import { Engine, Handler, HeadlessPlatform, Platform, Stage, StageEvent } from '../../engine';
 import { ActionTips } from '../../lib/common/ActionTips';
 import { WXAds } from '../../lib/wxtool/WXAds';
+import { GameActivationManager } from '../../player/manager/GameActivationManager';
 import { PlayerManager } from '../../player/manager/PlayerManager';
 import { SkinManager } from '../../player/manager/SkinManager';
 import { at, readTable } from '../../player/testing/PlayerTestKit';
@@ -189,14 +190,11 @@ describe('TestGamePolicy services', () => {
     Engine.stage.event(StageEvent.VISIBILITY_CHANGE, false);
     expect(JSON.parse(stored(TestStorageKey.PLAYER)!).diamond).toBe(8);
 
-    const hooks: string[] = [];
-    ClassRegistry.register('com.vorlane.manager.GameActivationManager', class {
-      static instance = { gameActivation: () => hooks.push('show'), gameDevitalize: () => hooks.push('hide') };
-    } as any);
+    const shown = vi.spyOn(GameActivationManager, 'gameActivation');
+    const hidden = vi.spyOn(GameActivationManager, 'gameDevitalize');
     Engine.stage.event(StageEvent.FOCUS);
     Engine.stage.event(StageEvent.VISIBILITY_CHANGE, true);
     Engine.stage.event(StageEvent.BLUR);
-    expect(hooks).toEqual(['show', 'show', 'hide']);
-    ClassRegistry.register('com.vorlane.manager.GameActivationManager', undefined as any);
+    expect([shown.mock.calls.length, hidden.mock.calls.length]).toEqual([2, 1]);
   });
 });

@@ -1,7 +1,8 @@
-import { ClassRegistry, Engine, Platform, Point, StageEvent, type Handler } from '../../engine';
+import { Engine, Point, StageEvent, type Handler } from '../../engine';
 import { ActionTips } from '../../lib/common/ActionTips';
 import { TimeUtils } from '../../lib/utils/TimeUtils';
 import { WXAds } from '../../lib/wxtool/WXAds';
+import { GameActivationManager } from '../../player/manager/GameActivationManager';
 import { PlayerManager } from '../../player/manager/PlayerManager';
 import { Constant } from '../../shell/Constant';
 import { GameConfig } from '../../shell/GameConfig';
@@ -10,53 +11,20 @@ import { SceneManager } from '../../shell/SceneManager';
 import { PolicyManager } from '../PolicyManager';
 import { RewardActionManager } from '../manager/RewardActionManager';
 import { BaseGamePolicy } from './BaseGamePolicy';
+import { LocalRecord } from './LocalRecord';
 
 /** Local-storage keys of the browser edition. */
 export const TestStorageKey = {
   PLAYER: 'bullet_player',
   HITS: 'hitObj',
-  /** Where an unreadable entry's text is kept: the key and this suffix. */
-  DAMAGED_SUFFIX: '.damaged',
 } as const;
 
 const DEFAULTS = {
   /** Height of the pretended banner strip at the bottom, stage pixels. */
   bannerHeight: 120,
-  /** Save weight of hiding the page (saved at once either way here). */
-  hideSaveCount: 5,
   /** What the test unlock opens. */
   allOpen: { newLevel: 285, newLevel_1: 75, newLevel_2: 60, newLevel_3: 105, items: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], energy: 99999 },
 };
-
-const ACTIVATION_MANAGER = 'com.vorlane.manager.GameActivationManager';
-
-/** The activation tracker of the player data, once it is registered; saving on hide falls back to a direct save. */
-function activationManager(): any {
-  return (ClassRegistry.get(ACTIVATION_MANAGER) as any)?.instance ?? null;
-}
-
-/** What a stored entry reads as: a plain object, nothing stored, or damaged text. */
-type Stored = { kind: 'object'; value: Record<string, unknown> } | { kind: 'none' } | { kind: 'damaged'; text: string };
-
-function readStored(key: string): Stored {
-  const text = Platform.adapter.storageGet(key);
-  if (text == null || text === '') return { kind: 'none' };
-  try {
-    const value: unknown = JSON.parse(text);
-    if (value !== null && typeof value === 'object' && !Array.isArray(value)) return { kind: 'object', value: value as Record<string, unknown> };
-  } catch {
-    // falls through: kept as damaged text
-  }
-  return { kind: 'damaged', text };
-}
-
-/** Moves damaged text aside, so nothing is lost when the entry is written again. */
-function keepDamaged(key: string, text: string): void {
-  const aside = key + TestStorageKey.DAMAGED_SUFFIX;
-  console.warn(`"${key}" in local storage could not be read; its text is kept under "${aside}"`);
-  Platform.adapter.storageSet(aside, text);
-  Platform.adapter.storageRemove(key);
-}
 
 /**
  * The policy of the plain browser page: the record lives in local storage under
@@ -75,8 +43,7 @@ export class TestGamePolicy extends BaseGamePolicy {
     Global.isFrel = false;
     Global.vipBanner = true;
     // the record reads the hit points when it is built, so a damaged entry is set aside first
-    const hits = readStored(TestStorageKey.HITS);
-    if (hits.kind === 'damaged') keepDamaged(TestStorageKey.HITS, hits.text);
+    LocalRecord.read(TestStorageKey.HITS);
     WXAds.instance.getPos = () => {
       const height = (Engine.stage?.height as number | undefined) ?? GameConfig.height;
       return new Point(0, height - DEFAULTS.bannerHeight - Constant.UI_OFFSET_Y);
@@ -99,13 +66,12 @@ export class TestGamePolicy extends BaseGamePolicy {
 
   private onShow(): void {
     this.checkShow();
-    activationManager()?.gameActivation?.();
+    GameActivationManager.instance.gameActivation();
   }
 
+  /** Saves the record (with the weight of hiding) through the activation tracker. */
   private onHide(): void {
-    const activation = activationManager();
-    if (typeof activation?.gameDevitalize === 'function') activation.gameDevitalize();
-    else this.saveData(DEFAULTS.hideSaveCount);
+    GameActivationManager.instance.gameDevitalize();
   }
 
   checkShow(): void {}
@@ -116,13 +82,12 @@ export class TestGamePolicy extends BaseGamePolicy {
     RewardActionManager.instance.initModes(RewardActionManager.DEFAULT_MODEL);
     const player = PlayerManager.instance.self;
     player.uuid = TestStorageKey.PLAYER;
-    const stored = readStored(TestStorageKey.PLAYER);
-    if (stored.kind === 'damaged') keepDamaged(TestStorageKey.PLAYER, stored.text);
-    if (stored.kind !== 'object') {
+    const stored = LocalRecord.read(TestStorageKey.PLAYER);
+    if (!stored) {
       player.isNewUser = true;
       player.createTime = this.getTime();
     }
-    player.setData(stored.kind === 'object' ? stored.value : {});
+    player.setData(stored ?? {});
     if (Global.allOpenMode) {
       const open = DEFAULTS.allOpen;
       player.newLevel = open.newLevel;
@@ -162,11 +127,7 @@ export class TestGamePolicy extends BaseGamePolicy {
 
   /** Writes the save object at once, on every call; a failed write is logged and play goes on. */
   override saveData(_count = 1): void {
-    try {
-      Platform.adapter.storageSet(TestStorageKey.PLAYER, PlayerManager.instance.self.saveData);
-    } catch (e) {
-      console.error(`saving "${TestStorageKey.PLAYER}" failed: ${e}`);
-    }
+    LocalRecord.write(TestStorageKey.PLAYER, PlayerManager.instance.self.saveData);
   }
 
   override getTypeMoreGame(_type: string): unknown[] {

@@ -1,0 +1,345 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ClassRegistry, Engine, HostAdapter, Loader, PhysicsWorld, ResourceVersion, Scene, SceneFile, URL } from '../engine';
+import { ZelMiniGame } from '../lib/miniGame/ZelMiniGame';
+import { WXUtil } from '../lib/wxtool/WXUtil';
+import { WXSound } from '../lib/wxtool/WXSound';
+import { DravWXOpenDataViewer } from '../openDataContext/DravWXOpenDataViewer';
+import { PlayerManager } from '../player/manager/PlayerManager';
+import { SkinManager } from '../player/manager/SkinManager';
+import { PolicyManager } from '../policy/PolicyManager';
+import { TestGamePolicy } from '../policy/gamePolicy/TestGamePolicy';
+import { PolicyName, registerPolicyStandIns } from '../policy/gamePolicy/standins/HostPolicyStandIns';
+import { Constant } from './Constant';
+import { Global } from './Global';
+import { LayerManager } from './LayerManager';
+import { Main } from './Main';
+import { boot, isOpen, resetBoot } from './testing/bootKit';
+
+const MAIN = 'view/GameScene.scene';
+const STORY = 'view/FirstIntoScene.scene';
+
+let warn: ReturnType<typeof vi.spyOn>;
+let error: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+  error = vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetBoot();
+});
+
+describe('the policy choice', () => {
+  /** Host objects present -> the policy and recorder chosen (the first row that holds). */
+  it.each([
+    ['the plain page', {}, PolicyName.TEST, false],
+    ['the native shell', { nativeShell: {} }, PolicyName.APP, false],
+    ['the native shell inside a mini-game', { nativeShell: {}, wx: {} }, PolicyName.APP, false],
+    ['WeChat', { wx: {} }, PolicyName.FREL, false],
+    ['Baidu', { wx: {}, swan: {} }, PolicyName.BAIDU, false],
+    ['Baidu and ByteDance at once', { swan: {}, tt: {} }, PolicyName.BAIDU, false],
+    ['vivo', { wx: {}, qg: { isVivo: true } }, PolicyName.VIVO, false],
+    ['ByteDance', { tt: {} }, PolicyName.TT, true],
+    ['QQ', { wx: {}, qq: {} }, PolicyName.QQ, false],
+    ['the qttGame host', { wx: {}, qttGame: {} }, PolicyName.QTT, false],
+  ] as const)('%s', (_name, globals, policy, recorder) => {
+    registerPolicyStandIns();
+    const recorderInit = vi.fn();
+    const recorderCls = ClassRegistry.get(PolicyName.TT_RECORDER)!;
+    ClassRegistry.register(PolicyName.TT_RECORDER, class extends (recorderCls as any) {
+      init(): void {
+        recorderInit();
+      }
+    });
+    try {
+      boot({ globals: { ...globals } });
+      expect(PolicyManager.gamePolicy).toBeInstanceOf(ClassRegistry.get(policy)!);
+      expect(recorderInit).toHaveBeenCalledTimes(recorder ? 1 : 0);
+    } finally {
+      ClassRegistry.register(PolicyName.TT_RECORDER, recorderCls);
+    }
+  });
+
+  it('Baidu puts swan in the place of wx with a message posting that does nothing', () => {
+    const post = vi.fn();
+    const swan = { postMessage: post };
+    boot({ globals: { swan } });
+    expect((globalThis as any).wx).toBe(swan);
+    (globalThis as any).wx.postMessage('x');
+    expect(post).not.toHaveBeenCalled();
+    delete (globalThis as any).wx;
+  });
+
+  it('each policy constructor sets its flags before anything reads them', () => {
+    boot({ host: 'wechat' });
+    expect([Global.isFrel, Global.clearMode, Global.storeEnable, Global.vipBanner]).toEqual([true, true, false, true]);
+    boot({ host: 'qq' });
+    expect([Global.isFrel, Global.pvEnable, Global.clearMode]).toEqual([false, false, true]);
+    boot({ host: 'bytedance' });
+    expect([Global.defaultDouble, Global.storeEnable]).toEqual([false, false]);
+    boot();
+    expect([Global.isFrel, Global.hitEnable, Global.activityEnable, Global.vipBanner]).toEqual([false, true, true, true]);
+  });
+});
+
+describe('the constructor', () => {
+  it('sets up stage, physics, flags, registrations, policy, layers and the manifest in that order', () => {
+    const order: string[] = [];
+    const note = (name: string, extra?: () => string) => () => void order.push(extra ? `${name} ${extra()}` : name);
+    boot({
+      before: () => {
+        const enable = PhysicsWorld.enable.bind(PhysicsWorld);
+        vi.spyOn(PhysicsWorld, 'enable').mockImplementation((...a) => {
+          order.push(`physics stage:${!!Engine.stage}`);
+          return enable(...a);
+        });
+        vi.spyOn(ZelMiniGame, 'init').mockImplementation(note('flags'));
+        vi.spyOn(WXUtil, 'init').mockImplementation(note('wrapper'));
+        const policyInit = PolicyManager.init;
+        vi.spyOn(PolicyManager, 'init').mockImplementation((cls) => {
+          order.push(`policy registered:${ClassRegistry.has('com.vorlane.script.LevelControl')} layers:${!!LayerManager.instance.parent}`);
+          policyInit.call(PolicyManager, cls);
+        });
+        vi.spyOn(ResourceVersion, 'enable').mockImplementation(note('manifest', () => `layers:${!!LayerManager.instance.parent}`));
+      },
+    });
+    expect(order).toEqual(['physics stage:true', 'flags', 'wrapper', 'policy registered:true layers:false', 'manifest layers:true']);
+  });
+});
+
+describe('the start-up in the browser page', () => {
+  it('runs its steps in order and ends on the main screen, the loading view gone', async () => {
+    const b = boot();
+    expect(Main.steps).toEqual(['constructor']);
+    expect(await b.run(() => isOpen(MAIN))).toBe(true);
+    expect(Main.steps).toEqual(['constructor', 'loadLoginSub', 'preLoaded', 'loadSub', 'onVersionLoaded', 'onConfigLoaded', 'onLoadLoaded', 'login']);
+    expect(Scene.openScenes.map((s) => s.url)).toEqual([MAIN]);
+    expect([Main.maxLoad, Main.curLoad, Main.tips]).toEqual([0, 0, '初始化游戏中...']);
+    expect(PolicyManager.gamePolicy).toBeInstanceOf(TestGamePolicy);
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  it('the loading view leaves the frame loop and is destroyed when the first scene opens', async () => {
+    const b = boot();
+    await b.run(() => isOpen('view/LoadingView.scene'));
+    const view = Scene.openScenes[0] as any;
+    const updates = vi.spyOn(view, 'onUpdate');
+    await b.run(() => isOpen(MAIN));
+    const seen = updates.mock.calls.length;
+    b.main.app.advance(5);
+    expect(updates.mock.calls.length).toBe(seen);
+    expect(view.destroyed).toBe(true);
+  });
+
+  it('shows the loading view with its first text and no bar while no subpackage loads', async () => {
+    const b = boot();
+    await b.run(() => isOpen('view/LoadingView.scene'));
+    b.main.app.advance(2);
+    const view = Scene.openScenes[0] as any;
+    expect(view.labelProg.text).toBe('初始化游戏中...');
+    expect(view.bar.visible).toBe(false);
+    expect(view.imgWord.scrollRect).toBeNull();
+    expect(view.imgBanner.skin).toBe('pre/BannerZun2.png');
+  });
+
+  it('puts the layers on the stage, scenes and dialogs in theirs, and reads "skin.json"', async () => {
+    const b = boot();
+    const layers = LayerManager.instance;
+    expect(layers.parent).toBe(b.main.app.stage);
+    expect(Scene.root.parent).toBe(layers.sceneLayer);
+    await b.run(() => isOpen(MAIN));
+    expect(Loader.log.requested).toContain('skin.json');
+    expect(Loader.log.requested).not.toContain('skinfrel.json');
+    expect(SkinManager.list.list.length).toBeGreaterThan(0);
+    expect(HostAdapter.current.remoteBase).toBe('');
+    expect(HostAdapter.current.openDataMessages).toBe(true);
+    expect(DravWXOpenDataViewer.posted).toEqual([]);
+    expect(WXSound.baseUrl + 'x' + WXSound.suffix).toBe('soundmp3/x.mp3');
+  });
+
+  it('names every batch entry that failed in one console error, and still logs in', async () => {
+    const b = boot({ without: ['goods.json', 'trail/tail7.png', 'res/atlas/enemy.atlas'] });
+    expect(await b.run(() => isOpen(MAIN))).toBe(true);
+    const lines = error.mock.calls.map((c: unknown[]) => String(c[0]));
+    expect(lines).toHaveLength(1);
+    for (const f of ['goods.json', 'trail/tail7.png', 'res/atlas/enemy.atlas']) expect(lines[0]).toContain(f);
+  });
+
+  it('an iPad page shows the whole design area, centred', () => {
+    const b = boot({ device: { isIPad: true, clientWidth: 768, clientHeight: 1024 } });
+    expect([b.main.app.stage.scaleMode, b.main.app.stage.alignH, b.main.app.stage.alignV]).toEqual(['showall', 'center', 'top']);
+  });
+
+  it('restores the stored record in a later run', async () => {
+    let b = boot();
+    await b.run(() => isOpen(MAIN));
+    PlayerManager.instance.self.diamond = 77;
+    PolicyManager.gamePolicy.saveData();
+    const stored = b.platform.storage.get('bullet_player');
+    b = boot({ before: (p) => p.storage.set('bullet_player', stored!) });
+    await b.run(() => isOpen(MAIN));
+    expect(PlayerManager.instance.self.diamond).toBe(77);
+  });
+});
+
+describe('the start-up on a mini-game host', () => {
+  it('loads the four subpackages with their progress, then the story for a new player, then the main screen', async () => {
+    const texts: string[] = [];
+    const b = boot({ host: 'wechat', scriptHost: (h) => (h.script.subpackages.res = { progress: [0.5], totalBytes: 1000 }) });
+    const probe = () => {
+      const view = Scene.openScenes.find((s) => s.url === 'view/LoadingView.scene') as any;
+      const t = view?.labelProg?.text;
+      if (t && texts[texts.length - 1] !== t) texts.push(t);
+      return isOpen(STORY);
+    };
+    expect(await b.run(probe)).toBe(true);
+    expect(texts[0]).toBe('初始化游戏中...');
+    expect(texts).toContain('加载中...100%');
+    expect(b.host!.callsOf('loadSubpackage').map((c) => c.name)).toEqual(['game', 'res', 'sound', 'ui']);
+    expect(Main.maxLoad).toBe(4);
+    expect(Loader.log.requested).toContain('skinfrel.json');
+    expect(await b.run(() => isOpen(MAIN), 2000)).toBe(true);
+    expect(isOpen(STORY)).toBe(false);
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  it('a returning player goes straight to the main screen', async () => {
+    const b = boot({ host: 'wechat', before: (p) => p.storage.set('_player', JSON.stringify({ isCreate: true, diamond: 5 })) });
+    const seen = new Set<string>();
+    await b.run(() => {
+      for (const s of Scene.openScenes) seen.add(s.url);
+      return isOpen(MAIN);
+    });
+    expect(seen.has(STORY)).toBe(false);
+    expect(PlayerManager.instance.self.diamond).toBe(5);
+  });
+
+  it('halfway through the second package the bar shows three eighths and the text 37%', async () => {
+    const b = boot({ host: 'wechat', scriptHost: (h) => (h.script.subpackages.res = { progress: [0.5], totalBytes: 1000, fail: 'stop here' }) });
+    await b.run(() => b.host!.callsOf('showModal').length > 0);
+    b.main.app.advance(2);
+    const view = Scene.openScenes.find((s) => s.url === 'view/LoadingView.scene') as any;
+    expect([Main.curLoad, Main.tips]).toEqual([1.5, '加载中...37%']);
+    expect(view.rBar.value).toBeCloseTo(3 / 8);
+    expect(view.labelProg.text).toBe('加载中...37%');
+    expect(view.imgWord.scrollRect).toMatchObject({ x: 0, y: 0, width: 750, height: 135 });
+  });
+
+  it('a failed "res" shows one modal, skips "sound" and "ui", and goes on to the main screen', async () => {
+    const b = boot({ host: 'wechat', scriptHost: (h) => (h.script.subpackages.res = { progress: [0.5], fail: 'no network' }) });
+    expect(await b.run(() => isOpen(STORY) || isOpen(MAIN), 2000)).toBe(true);
+    expect(b.host!.callsOf('loadSubpackage').map((c) => c.name)).toEqual(['game', 'res']);
+    expect(b.host!.callsOf('showModal').map((m) => [m.title, m.content, m.showCancel])).toEqual([['加载失败', '游戏分包加载失败', false]]);
+    expect(Main.maxLoad).toBe(4);
+    expect(Main.curLoad).toBeLessThan(2);
+    expect(Main.steps).toContain('login');
+  });
+
+  it('QQ requests the next package at once, without the 100 ms pause', async () => {
+    const b = boot({ host: 'qq' });
+    let first = -1;
+    await b.run(() => {
+      const n = b.host!.callsOf('loadSubpackage').length;
+      if (n >= 1 && first < 0) first = b.main.app.frameCount;
+      return n === 4;
+    });
+    // 100 ms are six frames: QQ's packages follow each other without that pause
+    expect(b.main.app.frameCount - first).toBeLessThan(6);
+    await b.run(() => Main.steps.includes('onVersionLoaded'));
+  });
+
+  it('level files come from the remote base; everything else from the package', async () => {
+    const b = boot({ host: 'wechat' });
+    Main.remoteHost = '';
+    const base = HostAdapter.current.remoteBase;
+    expect(base.endsWith('/xomt/qqgame/')).toBe(true);
+    expect(URL.formatURL('levelScene/Level_1.json').startsWith(base)).toBe(true);
+    expect(URL.formatURL('view/GameScene.json').startsWith(base)).toBe(false);
+    expect(HostAdapter.current.fileCache).toBe(false);
+    await b.run(() => Main.steps.includes('login'));
+    expect(DravWXOpenDataViewer.posted).toContainEqual({ engine: 'atlas', url: 'res/atlas/ui.atlas' });
+  });
+
+  it.each([
+    ['https://files.example.com', 'https://files.example.com/xomt/qqgame/', false],
+    ['https://files.example.com/', 'https://files.example.com/xomt/qqgame/', false],
+    ['http://127.0.0.1:5173', 'http://127.0.0.1:5173/xomt/qqgame/', false],
+    ['http://files.example.com', '/xomt/qqgame/', true],
+    ['javascript:alert(1)', '/xomt/qqgame/', true],
+    ['https://files.example.com/other?x', '/xomt/qqgame/', true],
+  ])('the level file server setting %j gives the base %j', (host, base, refused) => {
+    resetBoot();
+    Main.remoteHost = host;
+    expect(Main.remoteBase()).toBe(base);
+    expect(error.mock.calls.length > 0).toBe(refused);
+  });
+
+  it('the qttGame host gets neither the remote base nor the open-data atlas', async () => {
+    const b = boot({ host: 'wechat', globals: { qttGame: {} } });
+    expect(PolicyManager.gamePolicy).toBeInstanceOf(ClassRegistry.get(PolicyName.QTT)!);
+    expect(HostAdapter.current.remoteBase).toBe('');
+    await b.run(() => Main.steps.includes('login'));
+    expect(DravWXOpenDataViewer.posted).toEqual([]);
+  });
+
+  it('a remote level document builds only registered classes', () => {
+    const built = SceneFile.build({ type: 'Scene', children: [{ type: 'eval', props: { name: 'x' } }, { type: 'constructor' }] } as any, { url: 'levelScene/Level_1.json' });
+    expect(built.errors.join()).toContain('unknown class "eval"');
+    expect(built.errors.join()).toContain('unknown class "constructor"');
+  });
+});
+
+describe('the tall-screen offset', () => {
+  it.each([
+    [[1334], 0],
+    [[1335], 123],
+    [[1920], 123],
+    [[1921], 1],
+    [[2043], 123],
+    [[2100], 180],
+    [[1500, 1200], 123],
+  ])('stage heights %j give %i', (heights, offset) => {
+    const b = boot();
+    for (const h of heights) b.main.app.stage.setScreenSize(750, h);
+    expect(Constant.UI_OFFSET_Y).toBe(offset);
+    expect(LayerManager.instance.sceneLayer.y).toBe(offset);
+  });
+
+  it('a stage taller than 1334 at start gets its offset during construction', () => {
+    const b = boot({ device: { clientWidth: 750, clientHeight: 1624 } });
+    expect(b.main.app.stage.height).toBe(1624);
+    expect(LayerManager.instance.sceneLayer.y).toBe(123);
+  });
+});
+
+describe('the first-run story', () => {
+  it('sits at the stage centre above the layers, takes no taps, and opens the main screen when it ends', async () => {
+    const b = boot({ host: 'wechat', device: { clientWidth: 750, clientHeight: 1624 } });
+    await b.run(() => isOpen(STORY) && !!b.main.app.stage.getChildByName('firstAni'));
+    const stage = b.main.app.stage;
+    const ani = stage.getChildByName('firstAni') as any;
+    expect(stage.getChildIndex(ani)).toBe(stage.numChildren - 1);
+    expect([ani.x, ani.y]).toEqual([375, 812]);
+    b.main.app.advance(30);
+    expect(isOpen(MAIN)).toBe(false);
+    expect(await b.run(() => isOpen(MAIN), 1000)).toBe(true);
+    expect(ani.parent).toBeNull();
+    expect(isOpen(STORY)).toBe(false);
+  });
+
+  it('without its animation the start scene opens at once', async () => {
+    const b = boot({ host: 'wechat', without: ['ani/FirstIntoStory.ani'] });
+    const seen: string[] = [];
+    expect(
+      await b.run(() => {
+        for (const s of Scene.openScenes) if (!seen.includes(s.url)) seen.push(s.url);
+        return isOpen(MAIN);
+      }),
+    ).toBe(true);
+    expect(seen).toContain(STORY);
+    expect(warn.mock.calls.some((c: unknown[]) => String(c[0]).includes('FirstIntoStory'))).toBe(true);
+  });
+});
+
