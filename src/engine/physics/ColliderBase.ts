@@ -14,8 +14,10 @@ const DEFAULTS = {
 };
 
 /**
- * A shape on its node's body. Geometry is in the node's own pixels (not scaled with the node);
- * `x`, `y` place the shape's bounds' top-left in the node. Density, friction and restitution are
+ * A shape on its node's body. Geometry is in the node's own pixels, not scaled with the node or
+ * its ancestors (a figure scaled by s gives its limbs boxes s times their size), while the body
+ * sits where the node is drawn and joint anchors follow every scale; `x`, `y` place the shape's
+ * bounds' top-left in the node. Density, friction and restitution are
  * physics units; shape or density changes made at run time rebuild the fixture at once (after
  * the step when made inside it). A collider on a node without a RigidBody gets a static body.
  * `fixture.getUserData()` is the collider; `collider.owner` its node.
