@@ -180,6 +180,25 @@ describe('contact notices', () => {
     expect(f.rec.log).toContain('exit b>floor');
   });
 
+  it('a notice whose contact went away before its turn (its body removed by an earlier notice) still names its colliders', () => {
+    const { root, world } = makeTestStage();
+    const f = floor(root, world);
+    const a = ball(root, { x: 100, y: 370, label: 'a' });
+    const b = ball(root, { x: 300, y: 370, label: 'b' });
+    class Remover extends Script {
+      override onTriggerEnter(other: ColliderBase) {
+        // the first ball to land takes the other off the stage
+        const rest = other.label === 'a' ? b.n : a.n;
+        if (rest.parent) rest.removeSelf();
+      }
+    }
+    f.n.addComponent(Remover);
+    for (let i = 0; i < 30 && f.rec.log.length < 2; i++) world.step();
+    const enters = f.rec.log.filter((l) => l.startsWith('enter'));
+    expect(enters.sort()).toEqual(['enter a>floor', 'enter b>floor']);
+    expect(f.rec.log.some((l) => l.startsWith('exit'))).toBe(true);
+  });
+
   it('a listener that throws inside the step fails that step only; the world stays usable', () => {
     const { root, world } = makeTestStage();
     floor(root, world);
