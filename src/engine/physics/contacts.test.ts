@@ -101,6 +101,33 @@ describe('contact notices', () => {
     expect(f.rec.log.every((l) => !l.includes('in step'))).toBe(true);
   });
 
+  it('a fast shot (bullet flag, restitution 1) whose contacts pre-solve disables flies through a wall; another bounces off it', () => {
+    const { root, world } = makeTestStage({ x: 0, y: 0 });
+    const wall = new Sprite();
+    wall.pos(300, 0);
+    wall.addComponent(RigidBody).type = 'static';
+    const wc = wall.addComponent(BoxCollider);
+    wc.width = 20;
+    wc.height = 600;
+    wc.label = 'wall';
+    root.addChild(wall);
+    const shot = (y: number, label: string) => {
+      const s = ball(root, { x: 100, y, label, restitution: 1 });
+      s.c.radius = 4;
+      const rb = s.n.getComponent(RigidBody)!;
+      rb.bullet = true;
+      rb.linearVelocity = { x: 40, y: 0 };
+      return s;
+    };
+    const ghost = shot(100, 'ghost');
+    const solid = shot(300, 'solid');
+    const game = new GameListener(world, { disable: (c) => labelOf(c.getFixtureA()) === 'ghost' || labelOf(c.getFixtureB()) === 'ghost' });
+    world.setContactListener(game);
+    for (let i = 0; i < 30; i++) world.step();
+    expect(ghost.n.x).toBeGreaterThan(400);
+    expect(solid.n.x).toBeLessThan(250);
+  });
+
   it('post-solve impulses reach the listener; a listener that is an inactive component is dropped', () => {
     const { root, world } = makeTestStage();
     floor(root, world);
