@@ -50,6 +50,11 @@ describe('level themes', () => {
     ['game/Image_Scene_BG_03.png', '#000000'],
     ['game/Image_Scene_BG_09.jpg', '#000000'],
     ['', '#000000'],
+    ['game/constructor.jpg', '#000000'],
+    ['game/__proto__.jpg', '#000000'],
+    ['game/toString.jpg', '#000000'],
+    [null, '#000000'],
+    [undefined, '#000000'],
   ])('stage colour of %j is %s', (url, colour) => {
     expect(GF.getBGColor(url)).toBe(colour);
   });

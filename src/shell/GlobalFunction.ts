@@ -571,12 +571,13 @@ export class GlobalFunction {
   }
 
   /** The stage colour behind a level background; "#000000" for any other path. */
-  static getBGColor(bgUrl: string): string {
+  static getBGColor(bgUrl: string | null | undefined): string {
     const prefix = 'game/';
     const suffix = '.jpg';
-    if (!bgUrl.startsWith(prefix) || !bgUrl.endsWith(suffix)) return '#000000';
-    const colour = MAP_COLOR[bgUrl.slice(prefix.length, -suffix.length)];
-    return colour ? '#' + colour : '#000000';
+    if (typeof bgUrl !== 'string' || !bgUrl.startsWith(prefix) || !bgUrl.endsWith(suffix)) return '#000000';
+    const name = bgUrl.slice(prefix.length, -suffix.length);
+    // own rows only: "game/constructor.jpg" is no row of the table
+    return Object.hasOwn(MAP_COLOR, name) ? '#' + MAP_COLOR[name] : '#000000';
   }
 
   /** A new body for the player or a versus side: right-facing prefabs for a positive scale. */
