@@ -4,6 +4,7 @@ import { at, freshPlayer } from '../player/testing/PlayerTestKit';
 import type { Player } from '../player/model/Player';
 import { PolicyManager } from '../policy/PolicyManager';
 import { BaseGamePolicy } from '../policy/gamePolicy/BaseGamePolicy';
+import { TestRecorderPolicy } from '../policy/recorderPolicy/TestRecorderPolicy';
 import { ZelMiniGame } from '../lib/miniGame/ZelMiniGame';
 import { ActionTips } from '../lib/common/ActionTips';
 import { RewardActionManager as RewardActionManagerRef } from '../policy/manager/RewardActionManager';
@@ -159,6 +160,29 @@ describe('ad cadence', () => {
     for (let i = 0; i < 5; i++) GF.addInterTimer();
     expect([asked, Global.winTime]).toEqual([2, 7]);
   });
+
+  it('counts toward a native ad without the energy test; only a shown one resets the count', () => {
+    const logs: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((m: unknown) => void logs.push(String(m)));
+    const answers: boolean[] = [];
+    let asked = 0;
+    PolicyManager.init(class extends BaseGamePolicy {
+      override showNativeAds(h?: any): void {
+        asked++;
+        h?.runWith(answers.shift() ?? false);
+      }
+    });
+    Global.nativeTime = 0;
+    player.energy = 0;
+    GF.addNativeTimer();
+    GF.addNativeTimer();
+    expect(asked).toBe(0);
+    GF.addNativeTimer(); // third: asked, unanswered
+    answers.push(true);
+    GF.addNativeTimer(); // fourth: asked again, shown
+    expect([asked, Global.nativeTime]).toEqual([2, 0]);
+    expect(logs.slice(0, 4)).toEqual(['计入原生', '计入原生', '计入原生', '展示原生']);
+  });
 });
 
 describe('getGift', () => {
@@ -253,6 +277,9 @@ describe('offers and daily gifts', () => {
     [true, 1, false, false, 'QqEnergyAlert.showView', [false]],
     [true, 1, true, false, 'EnergyAlert.showView', []],
     [true, 2, false, true, 'QqEnergyAlert.showView', [true, true]],
+    [true, 3, false, true, 'QqEnergyAlert.showView', [true, true]],
+    [false, 2, false, true, 'EnergyAlert.showView', []],
+    [false, 3, false, true, 'EnergyAlert.showView', []],
   ] as const)('energy offer: qqSwitch %s, action %i, review %s, free %s -> %s', (qq, type, safe, gratis, dialog, args) => {
     Global.qqSwitch = qq;
     Global.safe = safe;
@@ -262,7 +289,7 @@ describe('offers and daily gifts', () => {
     GF.showGetEnergy();
     expect(seen).toEqual([{ name: dialog, args }]);
     expect(ram.nextAction).toHaveBeenCalledTimes(type === 3 && !(qq && gratis) ? 1 : 0);
-    if (qq && gratis) expect(player.isGratisEnergy).toBe(false);
+    expect(player.isGratisEnergy).toBe(gratis && !qq);
   });
 
   it('on ByteDance the energy offer is always the video form and never advances the sequence', () => {
@@ -310,6 +337,39 @@ describe('offers and daily gifts', () => {
     player.newLevel = 9999;
     expect([GF.getUnlockChapter(5), GF.getUnlockName(5)]).toEqual([undefined, undefined]);
     GF.record();
+    expect(Global.recording).toBe(false);
+  });
+
+  it.each([
+    // [can record, authorised, calls after two toggles]
+    [true, true, ['start', 'stop']],
+    [true, false, []],
+    [false, true, []],
+  ] as const)('record with a recorder that can record %s and is authorised %s: %j', (can, auth, want) => {
+    const calls: string[] = [];
+    const flags: boolean[] = [];
+    PolicyManager.initRecord(class extends TestRecorderPolicy {
+      override canRecord(): boolean {
+        return can;
+      }
+      override isAuthorize(): boolean {
+        return auth;
+      }
+      override start(): void {
+        flags.push(Global.recording);
+        calls.push('start');
+      }
+      override stop(): void {
+        flags.push(Global.recording);
+        calls.push('stop');
+      }
+    });
+    Global.recording = false;
+    GF.record();
+    GF.record();
+    expect(calls).toEqual(want);
+    // the flag changes before the recorder is told
+    expect(flags).toEqual(want.length ? [true, false] : []);
     expect(Global.recording).toBe(false);
   });
 });
