@@ -115,6 +115,28 @@ describe('enterLevel', () => {
     expect(callsTo('DiscountDialog.showView')).toEqual([]);
   });
 
+  it.each([
+    // [level, first-video pack opened, advance pack opened, first video watched, offered]
+    [0, false, false, false, false],
+    [1, false, false, false, false],
+    [2, false, false, false, true],
+    [14, false, false, true, true],
+    [15, false, false, false, false],
+    [15, true, false, false, true],
+    [28, true, false, true, true],
+    [29, true, false, true, false],
+    [29, true, false, false, true],
+    [29, true, true, true, true],
+    [40, false, true, false, false],
+  ] as const)('on its paced turn, level %i (packs opened %s/%s, first video %s) offers: %s', (level, p15, p29, watched, want) => {
+    vi.spyOn(Object.getPrototypeOf(player), 'popDiscount', 'get').mockReturnValue(true);
+    if (p15) player.statStore[15] = true;
+    if (p29) player.statStore[29] = true;
+    player.firstVideoWatch = watched;
+    GF.enterLevel(level);
+    expect(callsTo('DiscountDialog.showView').length).toBe(want ? 1 : 0);
+  });
+
   it('on ByteDance offers on every entry of an even newest level', () => {
     ZelMiniGame.onTTMiniGame = true;
     const kinds: string[] = [];
