@@ -363,6 +363,19 @@ describe('offers and daily gifts', () => {
   });
 
   it.each([
+    // [classic newest level, level asked about, chapter, name]; unlock levels of the other hosts
+    [1, 10, '一', 'QuelvanPK'],
+    [50, 50, '二', '解救人式'],
+    [106, 106, '三', '手榴弹'],
+    [146, 190, '四', '小心子弹'],
+    [191, 235, '五', '王牌任务'],
+    [1, 236, undefined, undefined],
+  ] as const)('unlock texts with newest level %i, asked for %i: %s %s', (newest, level, chapter, name) => {
+    player.newLevel = newest;
+    expect([GF.getUnlockChapter(level), GF.getUnlockName(level)]).toEqual([chapter, name]);
+  });
+
+  it.each([
     // [can record, authorised, calls after two toggles]
     [true, true, ['start', 'stop']],
     [true, false, []],
