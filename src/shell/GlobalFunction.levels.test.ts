@@ -4,6 +4,7 @@ import { at, freshPlayer } from '../player/testing/PlayerTestKit';
 import type { Player } from '../player/model/Player';
 import { PolicyManager } from '../policy/PolicyManager';
 import { BaseGamePolicy } from '../policy/gamePolicy/BaseGamePolicy';
+import { TestRecorderPolicy } from '../policy/recorderPolicy/TestRecorderPolicy';
 import { ZelMiniGame } from '../lib/miniGame/ZelMiniGame';
 import { ActionTips } from '../lib/common/ActionTips';
 import { RewardActionManager as RewardActionManagerRef } from '../policy/manager/RewardActionManager';
@@ -114,6 +115,28 @@ describe('enterLevel', () => {
     expect(callsTo('DiscountDialog.showView')).toEqual([]);
   });
 
+  it.each([
+    // [level, first-video pack opened, advance pack opened, first video watched, offered]
+    [0, false, false, false, false],
+    [1, false, false, false, false],
+    [2, false, false, false, true],
+    [14, false, false, true, true],
+    [15, false, false, false, false],
+    [15, true, false, false, true],
+    [28, true, false, true, true],
+    [29, true, false, true, false],
+    [29, true, false, false, true],
+    [29, true, true, true, true],
+    [40, false, true, false, false],
+  ] as const)('on its paced turn, level %i (packs opened %s/%s, first video %s) offers: %s', (level, p15, p29, watched, want) => {
+    vi.spyOn(Object.getPrototypeOf(player), 'popDiscount', 'get').mockReturnValue(true);
+    if (p15) player.statStore[15] = true;
+    if (p29) player.statStore[29] = true;
+    player.firstVideoWatch = watched;
+    GF.enterLevel(level);
+    expect(callsTo('DiscountDialog.showView').length).toBe(want ? 1 : 0);
+  });
+
   it('on ByteDance offers on every entry of an even newest level', () => {
     ZelMiniGame.onTTMiniGame = true;
     const kinds: string[] = [];
@@ -158,6 +181,29 @@ describe('ad cadence', () => {
     GF.addInterTimer(2);
     for (let i = 0; i < 5; i++) GF.addInterTimer();
     expect([asked, Global.winTime]).toEqual([2, 7]);
+  });
+
+  it('counts toward a native ad without the energy test; only a shown one resets the count', () => {
+    const logs: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((m: unknown) => void logs.push(String(m)));
+    const answers: boolean[] = [];
+    let asked = 0;
+    PolicyManager.init(class extends BaseGamePolicy {
+      override showNativeAds(h?: any): void {
+        asked++;
+        h?.runWith(answers.shift() ?? false);
+      }
+    });
+    Global.nativeTime = 0;
+    player.energy = 0;
+    GF.addNativeTimer();
+    GF.addNativeTimer();
+    expect(asked).toBe(0);
+    GF.addNativeTimer(); // third: asked, unanswered
+    answers.push(true);
+    GF.addNativeTimer(); // fourth: asked again, shown
+    expect([asked, Global.nativeTime]).toEqual([2, 0]);
+    expect(logs.slice(0, 4)).toEqual(['计入原生', '计入原生', '计入原生', '展示原生']);
   });
 });
 
@@ -253,6 +299,9 @@ describe('offers and daily gifts', () => {
     [true, 1, false, false, 'QqEnergyAlert.showView', [false]],
     [true, 1, true, false, 'EnergyAlert.showView', []],
     [true, 2, false, true, 'QqEnergyAlert.showView', [true, true]],
+    [true, 3, false, true, 'QqEnergyAlert.showView', [true, true]],
+    [false, 2, false, true, 'EnergyAlert.showView', []],
+    [false, 3, false, true, 'EnergyAlert.showView', []],
   ] as const)('energy offer: qqSwitch %s, action %i, review %s, free %s -> %s', (qq, type, safe, gratis, dialog, args) => {
     Global.qqSwitch = qq;
     Global.safe = safe;
@@ -262,7 +311,7 @@ describe('offers and daily gifts', () => {
     GF.showGetEnergy();
     expect(seen).toEqual([{ name: dialog, args }]);
     expect(ram.nextAction).toHaveBeenCalledTimes(type === 3 && !(qq && gratis) ? 1 : 0);
-    if (qq && gratis) expect(player.isGratisEnergy).toBe(false);
+    expect(player.isGratisEnergy).toBe(gratis && !qq);
   });
 
   it('on ByteDance the energy offer is always the video form and never advances the sequence', () => {
@@ -310,6 +359,52 @@ describe('offers and daily gifts', () => {
     player.newLevel = 9999;
     expect([GF.getUnlockChapter(5), GF.getUnlockName(5)]).toEqual([undefined, undefined]);
     GF.record();
+    expect(Global.recording).toBe(false);
+  });
+
+  it.each([
+    // [classic newest level, level asked about, chapter, name]; unlock levels of the other hosts
+    [1, 10, '一', 'QuelvanPK'],
+    [50, 50, '二', '解救人式'],
+    [106, 106, '三', '手榴弹'],
+    [146, 190, '四', '小心子弹'],
+    [191, 235, '五', '王牌任务'],
+    [1, 236, undefined, undefined],
+  ] as const)('unlock texts with newest level %i, asked for %i: %s %s', (newest, level, chapter, name) => {
+    player.newLevel = newest;
+    expect([GF.getUnlockChapter(level), GF.getUnlockName(level)]).toEqual([chapter, name]);
+  });
+
+  it.each([
+    // [can record, authorised, calls after two toggles]
+    [true, true, ['start', 'stop']],
+    [true, false, []],
+    [false, true, []],
+  ] as const)('record with a recorder that can record %s and is authorised %s: %j', (can, auth, want) => {
+    const calls: string[] = [];
+    const flags: boolean[] = [];
+    PolicyManager.initRecord(class extends TestRecorderPolicy {
+      override canRecord(): boolean {
+        return can;
+      }
+      override isAuthorize(): boolean {
+        return auth;
+      }
+      override start(): void {
+        flags.push(Global.recording);
+        calls.push('start');
+      }
+      override stop(): void {
+        flags.push(Global.recording);
+        calls.push('stop');
+      }
+    });
+    Global.recording = false;
+    GF.record();
+    GF.record();
+    expect(calls).toEqual(want);
+    // the flag changes before the recorder is told
+    expect(flags).toEqual(want.length ? [true, false] : []);
     expect(Global.recording).toBe(false);
   });
 });

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Node, type Prefab } from '../engine';
+import { ClassRegistry, Documents, Node, type Prefab } from '../engine';
 import { SkinManager } from '../player/manager/SkinManager';
+import { readTable } from '../player/testing/PlayerTestKit';
+import { registerClasses } from './ClassRegistrations';
 import { GlobalFunction as GF } from './GlobalFunction';
 
 describe('level themes', () => {
@@ -50,6 +52,11 @@ describe('level themes', () => {
     ['game/Image_Scene_BG_03.png', '#000000'],
     ['game/Image_Scene_BG_09.jpg', '#000000'],
     ['', '#000000'],
+    ['game/constructor.jpg', '#000000'],
+    ['game/__proto__.jpg', '#000000'],
+    ['game/toString.jpg', '#000000'],
+    [null, '#000000'],
+    [undefined, '#000000'],
   ])('stage colour of %j is %s', (url, colour) => {
     expect(GF.getBGColor(url)).toBe(colour);
   });
@@ -112,5 +119,60 @@ describe('human bodies', () => {
     const body = GF.createHostage(1, true);
     expect(body).toBeInstanceOf(Node);
     expect(err).toHaveBeenCalledWith(expect.stringContaining('hostageF'));
+  });
+});
+
+describe('human bodies from the shipped prefabs', () => {
+  const RAGDOLL = 'com.vorlane.script.EnemyHuman';
+  // the ragdoll settings each prefab file sets itself
+  const SETS: Record<string, string[]> = {
+    Human: [],
+    Human1: ['faceRight'],
+    HumanF: ['isFamale'],
+    HumanF1: ['faceRight', 'isFamale'],
+    HostageF: ['densityForce', 'isFamale'],
+    HostageF1: ['densityForce', 'faceRight', 'isFamale'],
+  };
+  const docs = new Map<string, any>();
+
+  function loadShipped(): void {
+    registerClasses();
+    Documents.clearMemory();
+    for (const name of Object.keys(SETS)) {
+      const doc = readTable(`prefab/${name}.json`);
+      docs.set(name, doc);
+      Documents.put(`prefab/${name}.json`, doc);
+    }
+    SkinManager.init([], []);
+  }
+
+  function ragdollSettings(name: string): string[] {
+    const script = (docs.get(name).children as any[]).find((c) => c.type === RAGDOLL);
+    return Object.keys(script?.props ?? {}).sort();
+  }
+
+  afterEach(() => Documents.clearMemory());
+
+  it.each([
+    // [operation, scale, female flag, prefab]: a positive scale faces a player body right, a hostage left
+    ['createHuman', 1, false, 'Human1'],
+    ['createHuman', 0, false, 'Human'],
+    ['createHuman', -1, 0, 'Human'],
+    ['createHuman', 2, true, 'HumanF1'],
+    ['createHuman', 0, 1, 'HumanF'],
+    ['createHostage', 1, true, 'HostageF'],
+    ['createHostage', 1, false, 'HostageF'],
+    ['createHostage', 0, true, 'HostageF1'],
+    ['createHostage', -1, false, 'HostageF1'],
+  ] as const)('%s(%s, %s) builds "%s" with its own ragdoll settings', (op, scale, female, want) => {
+    loadShipped();
+    const body = GF[op](scale, female);
+    expect(body.name).toBe(want);
+    expect(body.parent).toBeNull();
+    const ragdoll = ClassRegistry.get(RAGDOLL)!;
+    expect(body.getComponent(ragdoll as any)).not.toBeNull();
+    expect(ragdollSettings(want)).toEqual(SETS[want]);
+    const facesRight = SETS[want]!.includes('faceRight');
+    expect(facesRight).toBe(op === 'createHuman' ? scale > 0 : scale <= 0);
   });
 });

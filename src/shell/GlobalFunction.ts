@@ -290,7 +290,7 @@ export class GlobalFunction {
   static enterLevel(level: number, showCheckPoint = true): void {
     const player = GlobalFunction.player;
     if (showCheckPoint && level % Constant.BIG_LEVEL_INT === 1) {
-      LaterClass.get(SHELL_LATER.CHECK_POINT_SHOWER)?.showCheck?.(level);
+      GlobalFunction.openLater(SHELL_LATER.CHECK_POINT_SHOWER, 'showCheck', [level]);
     }
     StageReporter.levelEntered({ mode: player.mode, level, userId: player.uuid });
     player.modeNowLevel = level;
@@ -336,7 +336,7 @@ export class GlobalFunction {
     if (now >= Constant.ADVANCE_GP_LEVEL && !player.openOnce(Constant.ADVANCE_GP_LEVEL) && player.firstVideoWatch) return;
     if (now === 0 || now === 1) return;
     const item = player.getSkinGunDataR();
-    if (item) LaterClass.get(SHELL_LATER.DISCOUNT_DIALOG)?.showView?.(item);
+    if (item) GlobalFunction.openLater(SHELL_LATER.DISCOUNT_DIALOG, 'showView', [item]);
   }
 
   /** ByteDance: every entry of an even newest level offers an item. */
@@ -348,30 +348,45 @@ export class GlobalFunction {
     if (player.mode === Constant.MODE_NORMAL && level === 2) item = player.getGunDataR();
     else if (player.mode === Constant.MODE_NORMAL && level === 4) item = player.getSkinDataR();
     else item = player.getSkinGunDataR();
-    if (item) LaterClass.get(SHELL_LATER.DISCOUNT_DIALOG_TT)?.showView?.(item);
+    if (item) GlobalFunction.openLater(SHELL_LATER.DISCOUNT_DIALOG_TT, 'showView', [item]);
   }
 
   /** The get-energy offer, in the form the reward-action sequence (or the free QQ gift) asks for. */
   static showGetEnergy(): void {
     const player = GlobalFunction.player;
     const type = GlobalFunction.isTT() ? RewardActionManager.MODE_VIDEO : RewardActionManager.instance.curActionType;
-    const energyAlert = () => LaterClass.get(SHELL_LATER.ENERGY_ALERT);
-    const qqEnergyAlert = () => LaterClass.get(SHELL_LATER.QQ_ENERGY_ALERT);
+    const open = (name: string, args: unknown[] = []) => GlobalFunction.openLater(name, 'showView', args);
     if (Global.qqSwitch && player.isGratisEnergy) {
-      qqEnergyAlert()?.showView?.(true, true);
-      player.isGratisEnergy = false;
+      // the free energy stays due until its dialog can open
+      if (open(SHELL_LATER.QQ_ENERGY_ALERT, [true, true])) player.isGratisEnergy = false;
       return;
     }
-    const dialog = Global.qqSwitch ? qqEnergyAlert : energyAlert;
+    const dialog = Global.qqSwitch ? SHELL_LATER.QQ_ENERGY_ALERT : SHELL_LATER.ENERGY_ALERT;
     if (type === RewardActionManager.MODE_INVITE) {
-      dialog()?.showView?.();
-      RewardActionManager.instance.nextAction();
+      // the invite step is used up when its dialog opens
+      if (open(dialog)) RewardActionManager.instance.nextAction();
     } else if (type === RewardActionManager.MODE_SHARE) {
-      if (Global.safe) energyAlert()?.showView?.();
-      else dialog()?.showView?.(false);
+      if (Global.safe) open(SHELL_LATER.ENERGY_ALERT);
+      else open(dialog, [false]);
     } else {
-      dialog()?.showView?.();
+      open(dialog);
     }
+  }
+
+  /**
+   * Runs the static `method` of the later screen registered under `name`; false, with a
+   * warning that names it, when that class or its operation is missing.
+   */
+  private static openLater(name: string, method: string, args: readonly unknown[] = []): boolean {
+    const cls = LaterClass.get(name);
+    if (!cls) return false;
+    const fn: unknown = cls[method];
+    if (typeof fn !== 'function') {
+      console.warn(`"${name}" has no static ${method}; its call is skipped`);
+      return false;
+    }
+    fn.apply(cls, args);
+    return true;
   }
 
   // ---------------------------------------------------------------------------
@@ -490,7 +505,7 @@ export class GlobalFunction {
 
   /** A VIP player gets the daily gift dialog, which grants the gift. */
   static vipEverydayGift(_isTip = true): void {
-    if (GlobalFunction.player.isVip) LaterClass.get(SHELL_LATER.VIP_EVERYDAY)?.showView?.();
+    if (GlobalFunction.player.isVip) GlobalFunction.openLater(SHELL_LATER.VIP_EVERYDAY, 'showView');
   }
 
   /**
@@ -571,12 +586,13 @@ export class GlobalFunction {
   }
 
   /** The stage colour behind a level background; "#000000" for any other path. */
-  static getBGColor(bgUrl: string): string {
+  static getBGColor(bgUrl: string | null | undefined): string {
     const prefix = 'game/';
     const suffix = '.jpg';
-    if (!bgUrl.startsWith(prefix) || !bgUrl.endsWith(suffix)) return '#000000';
-    const colour = MAP_COLOR[bgUrl.slice(prefix.length, -suffix.length)];
-    return colour ? '#' + colour : '#000000';
+    if (typeof bgUrl !== 'string' || !bgUrl.startsWith(prefix) || !bgUrl.endsWith(suffix)) return '#000000';
+    const name = bgUrl.slice(prefix.length, -suffix.length);
+    // own rows only: "game/constructor.jpg" is no row of the table
+    return Object.hasOwn(MAP_COLOR, name) ? '#' + MAP_COLOR[name] : '#000000';
   }
 
   /** A new body for the player or a versus side: right-facing prefabs for a positive scale. */
