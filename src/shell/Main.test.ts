@@ -5,6 +5,13 @@ import { WXUtil } from '../lib/wxtool/WXUtil';
 import { WXSound } from '../lib/wxtool/WXSound';
 import { DravWXOpenDataViewer } from '../openDataContext/DravWXOpenDataViewer';
 import { PlayerManager } from '../player/manager/PlayerManager';
+import { DictList } from '../lib/utils/DictList';
+import { LaterClass } from '../player/LaterClass';
+import { GameActivationManager } from '../player/manager/GameActivationManager';
+import { GoodsManager } from '../player/manager/GoodsManager';
+import { HintManager } from '../player/manager/HintManager';
+import { LimitedTimeManager } from '../player/manager/LimitedTimeManager';
+import { SignManager } from '../player/manager/SignManager';
 import { SkinManager } from '../player/manager/SkinManager';
 import { PolicyManager } from '../policy/PolicyManager';
 import { TestGamePolicy } from '../policy/gamePolicy/TestGamePolicy';
@@ -165,6 +172,50 @@ describe('the start-up in the browser page', () => {
     const lines = error.mock.calls.map((c: unknown[]) => String(c[0]));
     expect(lines).toHaveLength(1);
     for (const f of ['goods.json', 'trail/tail7.png', 'res/atlas/enemy.atlas']) expect(lines[0]).toContain(f);
+  });
+
+  it('fills every table manager before the policy sets up and logs in; the named managers are the real ones', async () => {
+    const filled: Record<string, number[]> = {};
+    const counts = () => [
+      SkinManager.list.list.length,
+      SkinManager.gunList.list.length,
+      SignManager.list.list.length,
+      SignManager.activityList.list.length,
+      HintManager.list.list.length,
+      LimitedTimeManager.list.list.length,
+      GoodsManager.list.list.length,
+    ];
+    const b = boot({
+      before: () => {
+        // the lists of an earlier boot in this file are dropped
+        SkinManager.list = new DictList();
+        SkinManager.gunList = new DictList();
+        SignManager.list = new DictList();
+        SignManager.activityList = new DictList();
+        HintManager.clear();
+        LimitedTimeManager.list = new DictList();
+        GoodsManager.list = new DictList();
+      },
+    });
+    const policy = PolicyManager.gamePolicy as TestGamePolicy;
+    const init = policy.init.bind(policy);
+    const login = policy.login.bind(policy);
+    vi.spyOn(policy, 'init').mockImplementation(() => {
+      filled.init = counts();
+      init();
+    });
+    vi.spyOn(policy, 'login').mockImplementation(() => {
+      filled.login = counts();
+      login();
+    });
+    await b.run(() => isOpen(MAIN));
+    // goods come after the policy's set-up (the native shell answers prices over its bridge)
+    expect(filled.init!.slice(0, 6).every((n) => n > 0)).toBe(true);
+    expect(filled.init![6]).toBe(0);
+    expect(filled.login!.every((n) => n > 0)).toBe(true);
+    // (by name: importing the class here would register it by itself)
+    expect(ClassRegistry.get(LaterClass.INVITE_MANAGER)?.name).toBe('InviteManager');
+    expect(ClassRegistry.get(GameActivationManager.FULL_NAME)).toBe(GameActivationManager);
   });
 
   it('an iPad page shows the whole design area, centred', () => {

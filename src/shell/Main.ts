@@ -33,6 +33,9 @@ import { HintManager } from '../player/manager/HintManager';
 import { LimitedTimeManager } from '../player/manager/LimitedTimeManager';
 import { SignManager } from '../player/manager/SignManager';
 import { SkinManager } from '../player/manager/SkinManager';
+// registered by name when loaded: the player record and the policies reach them so
+import '../player/manager/InviteManager';
+import '../player/manager/GameActivationManager';
 import { PolicyManager } from '../policy/PolicyManager';
 import type { GamePolicyClass } from '../policy/IGamePolicy';
 import type { RecorderPolicyClass } from '../policy/recorderPolicy/IRecorderPolicy';
