@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ClassRegistry, Engine, HostAdapter, Loader, PhysicsWorld, ResourceVersion, Scene, SceneFile, URL } from '../engine';
+import { ClassRegistry, Engine, HostAdapter, Loader, PhysicsWorld, Point, ResourceVersion, Scene, SceneFile, URL } from '../engine';
 import { ZelMiniGame } from '../lib/miniGame/ZelMiniGame';
 import { WXUtil } from '../lib/wxtool/WXUtil';
 import { WXSound } from '../lib/wxtool/WXSound';
@@ -362,6 +362,20 @@ describe('the tall-screen offset', () => {
     const b = boot({ device: { clientWidth: 750, clientHeight: 1624 } });
     expect(b.main.app.stage.height).toBe(1624);
     expect(LayerManager.instance.sceneLayer.y).toBe(123);
+  });
+
+  it.each([1334, 1624, 2100])('the loading view covers a stage %i high from top to bottom, its bottom strip on the bottom edge', async (height) => {
+    const b = boot({ device: { clientWidth: 750, clientHeight: height } });
+    await b.run(() => isOpen('view/LoadingView.scene'));
+    b.main.app.advance(1);
+    const view = Scene.openScenes[0] as any;
+    const edges = (skin: string) => {
+      const img = view.children.find((c: any) => c.skin === skin);
+      return [img.localToGlobal(new Point(0, 0), true).y, img.localToGlobal(new Point(0, img.height), true).y];
+    };
+    expect(edges('pre/MainPageBG.jpg')[0]).toBe(0);
+    expect(edges('pre/MainPageBG.jpg')[1]).toBeGreaterThanOrEqual(height);
+    expect(edges('pre/bottom.png')[1]).toBe(height);
   });
 });
 
