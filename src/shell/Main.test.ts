@@ -14,6 +14,7 @@ import { LimitedTimeManager } from '../player/manager/LimitedTimeManager';
 import { SignManager } from '../player/manager/SignManager';
 import { SkinManager } from '../player/manager/SkinManager';
 import { PolicyManager } from '../policy/PolicyManager';
+import { BaseGamePolicy } from '../policy/gamePolicy/BaseGamePolicy';
 import { TestGamePolicy } from '../policy/gamePolicy/TestGamePolicy';
 import { PolicyName, registerPolicyStandIns } from '../policy/gamePolicy/standins/HostPolicyStandIns';
 import { Constant } from './Constant';
@@ -113,6 +114,29 @@ describe('the constructor', () => {
       },
     });
     expect(order).toEqual(['physics stage:true', 'flags', 'wrapper', 'policy registered:true layers:false', 'manifest layers:true']);
+  });
+
+  it('on a mini-game host: open-data messages first; the policy, then the remote level rule, initStat, the layers', () => {
+    const order: string[] = [];
+    const remote = () => `remote:${!!HostAdapter.current.remoteBase}`;
+    boot({
+      host: 'wechat',
+      before: () => {
+        const enable = PhysicsWorld.enable.bind(PhysicsWorld);
+        vi.spyOn(PhysicsWorld, 'enable').mockImplementation((...a) => {
+          order.push(`physics openData:${HostAdapter.current.openDataMessages}`);
+          return enable(...a);
+        });
+        const policyInit = PolicyManager.init;
+        vi.spyOn(PolicyManager, 'init').mockImplementation((cls) => {
+          policyInit.call(PolicyManager, cls);
+          order.push(`policy ${remote()}`);
+        });
+        vi.spyOn(BaseGamePolicy.prototype, 'initStat').mockImplementation(() => void order.push(`initStat ${remote()} layers:${!!LayerManager.instance.parent}`));
+        vi.spyOn(ResourceVersion, 'enable').mockImplementation(() => void order.push(`manifest layers:${!!LayerManager.instance.parent}`));
+      },
+    });
+    expect(order).toEqual(['physics openData:true', 'policy remote:false', 'initStat remote:true layers:false', 'manifest layers:true']);
   });
 });
 
@@ -235,6 +259,16 @@ describe('the start-up in the browser page', () => {
   });
 });
 
+describe('the start-up in the native shell', () => {
+  it('loads no subpackage, opens the main screen, and plays sounds from "soundwav/" once the policy is set up', async () => {
+    const b = boot({ globals: { nativeShell: {} } });
+    expect(WXSound.baseUrl + 'x' + WXSound.suffix).toBe('soundmp3/x.mp3');
+    expect(await b.run(() => isOpen(MAIN))).toBe(true);
+    expect([Main.maxLoad, Main.tips]).toEqual([0, '初始化游戏中...']);
+    expect(WXSound.baseUrl + 'x' + WXSound.suffix).toBe('soundwav/x.wav');
+  });
+});
+
 describe('the start-up on a mini-game host', () => {
   it('loads the four subpackages with their progress, then the story for a new player, then the main screen', async () => {
     const texts: string[] = [];
@@ -286,6 +320,14 @@ describe('the start-up on a mini-game host', () => {
     expect(Main.maxLoad).toBe(4);
     expect(Main.curLoad).toBeLessThan(2);
     expect(Main.steps).toContain('login');
+  });
+
+  it('a failed package on QQ shows the same modal and goes on to the main screen', async () => {
+    const b = boot({ host: 'qq', scriptHost: (h) => (h.script.subpackages.sound = { fail: 'no network' }) });
+    expect(await b.run(() => isOpen(STORY) || isOpen(MAIN), 2000)).toBe(true);
+    expect(b.host!.callsOf('loadSubpackage').map((c) => c.name)).toEqual(['game', 'res', 'sound']);
+    expect(b.host!.callsOf('showModal').map((m) => [m.title, m.content, m.showCancel])).toEqual([['加载失败', '游戏分包加载失败', false]]);
+    expect(Main.steps.filter((s) => s === 'onVersionLoaded')).toHaveLength(1);
   });
 
   it('QQ requests the next package at once, without the 100 ms pause', async () => {
