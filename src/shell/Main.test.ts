@@ -330,6 +330,12 @@ describe('the start-up on a mini-game host', () => {
     expect(Main.steps.filter((s) => s === 'onVersionLoaded')).toHaveLength(1);
   });
 
+  it('a QQ host object without its subpackage call counts as a failed package, not a wait without end', async () => {
+    const b = boot({ host: 'wechat', globals: { qq: {} } });
+    expect(await b.run(() => Main.steps.includes('login'))).toBe(true);
+    expect(b.host!.callsOf('showModal').map((m) => [m.title, m.content])).toEqual([['加载失败', '游戏分包加载失败']]);
+  });
+
   it('QQ requests the next package at once, without the 100 ms pause', async () => {
     const b = boot({ host: 'qq' });
     let first = -1;

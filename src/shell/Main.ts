@@ -320,7 +320,10 @@ export class Main {
       this.onVersionLoaded();
     };
     if (qq) {
-      const task = hostGlobal('qq')?.loadSubpackage?.({ name, success, fail });
+      const host = hostGlobal('qq');
+      // a host without the call would leave the start-up waiting for an answer that never comes
+      if (typeof host?.loadSubpackage !== 'function') return fail({ errMsg: 'qq.loadSubpackage is not available' });
+      const task = host.loadSubpackage({ name, success, fail });
       task?.onProgressUpdate?.(progress);
     } else WXUtil.loadSubpackage(name, success, fail, undefined, progress);
   }
