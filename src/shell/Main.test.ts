@@ -242,6 +242,15 @@ describe('the start-up in the browser page', () => {
     expect(ClassRegistry.get(GameActivationManager.FULL_NAME)).toBe(GameActivationManager);
   });
 
+  it('a purchase in the page is granted at once and saved under "bullet_player"', async () => {
+    const b = boot();
+    await b.run(() => isOpen(MAIN));
+    const noAd = GoodsManager.list.list.find((g) => g.type === GoodsManager.TYPE_NO_AD)!;
+    GoodsManager.buy(noAd.goodsId);
+    expect(PlayerManager.instance.self.isNoAd).toBe(true);
+    expect(JSON.parse(b.platform.storage.get('bullet_player')!).isNoAd).toBe(true);
+  });
+
   it('an iPad page shows the whole design area, centred', () => {
     const b = boot({ device: { isIPad: true, clientWidth: 768, clientHeight: 1024 } });
     expect([b.main.app.stage.scaleMode, b.main.app.stage.alignH, b.main.app.stage.alignV]).toEqual(['showall', 'center', 'top']);
