@@ -384,6 +384,16 @@ describe('the start-up on a mini-game host', () => {
     expect(error.mock.calls.length > 0).toBe(refused);
   });
 
+  it('the open-data program gets the UI atlas before the policy sets up, and "INIT" a second after', async () => {
+    const b = boot({ host: 'wechat' });
+    await b.run(() => Main.steps.includes('login'));
+    expect(DravWXOpenDataViewer.posted).toEqual([{ engine: 'atlas', url: 'res/atlas/ui.atlas' }]);
+    b.main.app.advance(50);
+    expect(DravWXOpenDataViewer.posted).toHaveLength(1);
+    b.main.app.advance(20);
+    expect(DravWXOpenDataViewer.posted).toEqual([{ engine: 'atlas', url: 'res/atlas/ui.atlas' }, { type: 'INIT' }]);
+  });
+
   it('the qttGame host gets neither the remote base nor the open-data atlas', async () => {
     const b = boot({ host: 'wechat', globals: { qttGame: {} } });
     expect(PolicyManager.gamePolicy).toBeInstanceOf(ClassRegistry.get(PolicyName.QTT)!);
