@@ -394,6 +394,19 @@ describe('the start-up on a mini-game host', () => {
     expect(DravWXOpenDataViewer.posted).toEqual([{ engine: 'atlas', url: 'res/atlas/ui.atlas' }, { type: 'INIT' }]);
   });
 
+  it.each([
+    ['Baidu', { swan: {} }],
+    ['vivo', { qg: { isVivo: true } }],
+    ['ByteDance', { tt: {} }],
+    ['QQ', { wx: {}, qq: {} }],
+  ])('%s fetches the level files from the remote base too', (_host, globals) => {
+    boot({ globals });
+    expect(HostAdapter.current.remoteBase.endsWith('/xomt/qqgame/')).toBe(true);
+    expect(HostAdapter.current.isRemote('levelSceneGrenade/Level_3.json')).toBe(true);
+    expect(HostAdapter.current.isRemote('prefab/Human.json')).toBe(false);
+    delete (globalThis as any).wx;
+  });
+
   it('the qttGame host gets neither the remote base nor the open-data atlas', async () => {
     const b = boot({ host: 'wechat', globals: { qttGame: {} } });
     expect(PolicyManager.gamePolicy).toBeInstanceOf(ClassRegistry.get(PolicyName.QTT)!);
