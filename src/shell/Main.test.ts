@@ -1,12 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ClassRegistry, Engine, HostAdapter, Loader, PhysicsWorld, ResourceVersion, Scene, SceneFile, URL } from '../engine';
+import { ClassRegistry, Engine, HostAdapter, Loader, PhysicsWorld, Point, ResourceVersion, Scene, SceneFile, URL } from '../engine';
 import { ZelMiniGame } from '../lib/miniGame/ZelMiniGame';
 import { WXUtil } from '../lib/wxtool/WXUtil';
 import { WXSound } from '../lib/wxtool/WXSound';
 import { DravWXOpenDataViewer } from '../openDataContext/DravWXOpenDataViewer';
 import { PlayerManager } from '../player/manager/PlayerManager';
+import { DictList } from '../lib/utils/DictList';
+import { LaterClass } from '../player/LaterClass';
+import { GameActivationManager } from '../player/manager/GameActivationManager';
+import { GoodsManager } from '../player/manager/GoodsManager';
+import { HintManager } from '../player/manager/HintManager';
+import { LimitedTimeManager } from '../player/manager/LimitedTimeManager';
+import { SignManager } from '../player/manager/SignManager';
 import { SkinManager } from '../player/manager/SkinManager';
 import { PolicyManager } from '../policy/PolicyManager';
+import { BaseGamePolicy } from '../policy/gamePolicy/BaseGamePolicy';
 import { TestGamePolicy } from '../policy/gamePolicy/TestGamePolicy';
 import { PolicyName, registerPolicyStandIns } from '../policy/gamePolicy/standins/HostPolicyStandIns';
 import { Constant } from './Constant';
@@ -107,6 +115,29 @@ describe('the constructor', () => {
     });
     expect(order).toEqual(['physics stage:true', 'flags', 'wrapper', 'policy registered:true layers:false', 'manifest layers:true']);
   });
+
+  it('on a mini-game host: open-data messages first; the policy, then the remote level rule, initStat, the layers', () => {
+    const order: string[] = [];
+    const remote = () => `remote:${!!HostAdapter.current.remoteBase}`;
+    boot({
+      host: 'wechat',
+      before: () => {
+        const enable = PhysicsWorld.enable.bind(PhysicsWorld);
+        vi.spyOn(PhysicsWorld, 'enable').mockImplementation((...a) => {
+          order.push(`physics openData:${HostAdapter.current.openDataMessages}`);
+          return enable(...a);
+        });
+        const policyInit = PolicyManager.init;
+        vi.spyOn(PolicyManager, 'init').mockImplementation((cls) => {
+          policyInit.call(PolicyManager, cls);
+          order.push(`policy ${remote()}`);
+        });
+        vi.spyOn(BaseGamePolicy.prototype, 'initStat').mockImplementation(() => void order.push(`initStat ${remote()} layers:${!!LayerManager.instance.parent}`));
+        vi.spyOn(ResourceVersion, 'enable').mockImplementation(() => void order.push(`manifest layers:${!!LayerManager.instance.parent}`));
+      },
+    });
+    expect(order).toEqual(['physics openData:true', 'policy remote:false', 'initStat remote:true layers:false', 'manifest layers:true']);
+  });
 });
 
 describe('the start-up in the browser page', () => {
@@ -167,6 +198,59 @@ describe('the start-up in the browser page', () => {
     for (const f of ['goods.json', 'trail/tail7.png', 'res/atlas/enemy.atlas']) expect(lines[0]).toContain(f);
   });
 
+  it('fills every table manager before the policy sets up and logs in; the named managers are the real ones', async () => {
+    const filled: Record<string, number[]> = {};
+    const counts = () => [
+      SkinManager.list.list.length,
+      SkinManager.gunList.list.length,
+      SignManager.list.list.length,
+      SignManager.activityList.list.length,
+      HintManager.list.list.length,
+      LimitedTimeManager.list.list.length,
+      GoodsManager.list.list.length,
+    ];
+    const b = boot({
+      before: () => {
+        // the lists of an earlier boot in this file are dropped
+        SkinManager.list = new DictList();
+        SkinManager.gunList = new DictList();
+        SignManager.list = new DictList();
+        SignManager.activityList = new DictList();
+        HintManager.clear();
+        LimitedTimeManager.list = new DictList();
+        GoodsManager.list = new DictList();
+      },
+    });
+    const policy = PolicyManager.gamePolicy as TestGamePolicy;
+    const init = policy.init.bind(policy);
+    const login = policy.login.bind(policy);
+    vi.spyOn(policy, 'init').mockImplementation(() => {
+      filled.init = counts();
+      init();
+    });
+    vi.spyOn(policy, 'login').mockImplementation(() => {
+      filled.login = counts();
+      login();
+    });
+    await b.run(() => isOpen(MAIN));
+    // goods come after the policy's set-up (the native shell answers prices over its bridge)
+    expect(filled.init!.slice(0, 6).every((n) => n > 0)).toBe(true);
+    expect(filled.init![6]).toBe(0);
+    expect(filled.login!.every((n) => n > 0)).toBe(true);
+    // (by name: importing the class here would register it by itself)
+    expect(ClassRegistry.get(LaterClass.INVITE_MANAGER)?.name).toBe('InviteManager');
+    expect(ClassRegistry.get(GameActivationManager.FULL_NAME)).toBe(GameActivationManager);
+  });
+
+  it('a purchase in the page is granted at once and saved under "bullet_player"', async () => {
+    const b = boot();
+    await b.run(() => isOpen(MAIN));
+    const noAd = GoodsManager.list.list.find((g) => g.type === GoodsManager.TYPE_NO_AD)!;
+    GoodsManager.buy(noAd.goodsId);
+    expect(PlayerManager.instance.self.isNoAd).toBe(true);
+    expect(JSON.parse(b.platform.storage.get('bullet_player')!).isNoAd).toBe(true);
+  });
+
   it('an iPad page shows the whole design area, centred', () => {
     const b = boot({ device: { isIPad: true, clientWidth: 768, clientHeight: 1024 } });
     expect([b.main.app.stage.scaleMode, b.main.app.stage.alignH, b.main.app.stage.alignV]).toEqual(['showall', 'center', 'top']);
@@ -181,6 +265,16 @@ describe('the start-up in the browser page', () => {
     b = boot({ before: (p) => p.storage.set('bullet_player', stored!) });
     await b.run(() => isOpen(MAIN));
     expect(PlayerManager.instance.self.diamond).toBe(77);
+  });
+});
+
+describe('the start-up in the native shell', () => {
+  it('loads no subpackage, opens the main screen, and plays sounds from "soundwav/" once the policy is set up', async () => {
+    const b = boot({ globals: { nativeShell: {} } });
+    expect(WXSound.baseUrl + 'x' + WXSound.suffix).toBe('soundmp3/x.mp3');
+    expect(await b.run(() => isOpen(MAIN))).toBe(true);
+    expect([Main.maxLoad, Main.tips]).toEqual([0, '初始化游戏中...']);
+    expect(WXSound.baseUrl + 'x' + WXSound.suffix).toBe('soundwav/x.wav');
   });
 });
 
@@ -237,6 +331,20 @@ describe('the start-up on a mini-game host', () => {
     expect(Main.steps).toContain('login');
   });
 
+  it('a failed package on QQ shows the same modal and goes on to the main screen', async () => {
+    const b = boot({ host: 'qq', scriptHost: (h) => (h.script.subpackages.sound = { fail: 'no network' }) });
+    expect(await b.run(() => isOpen(STORY) || isOpen(MAIN), 2000)).toBe(true);
+    expect(b.host!.callsOf('loadSubpackage').map((c) => c.name)).toEqual(['game', 'res', 'sound']);
+    expect(b.host!.callsOf('showModal').map((m) => [m.title, m.content, m.showCancel])).toEqual([['加载失败', '游戏分包加载失败', false]]);
+    expect(Main.steps.filter((s) => s === 'onVersionLoaded')).toHaveLength(1);
+  });
+
+  it('a QQ host object without its subpackage call counts as a failed package, not a wait without end', async () => {
+    const b = boot({ host: 'wechat', globals: { qq: {} } });
+    expect(await b.run(() => Main.steps.includes('login'))).toBe(true);
+    expect(b.host!.callsOf('showModal').map((m) => [m.title, m.content])).toEqual([['加载失败', '游戏分包加载失败']]);
+  });
+
   it('QQ requests the next package at once, without the 100 ms pause', async () => {
     const b = boot({ host: 'qq' });
     let first = -1;
@@ -276,6 +384,29 @@ describe('the start-up on a mini-game host', () => {
     expect(error.mock.calls.length > 0).toBe(refused);
   });
 
+  it('the open-data program gets the UI atlas before the policy sets up, and "INIT" a second after', async () => {
+    const b = boot({ host: 'wechat' });
+    await b.run(() => Main.steps.includes('login'));
+    expect(DravWXOpenDataViewer.posted).toEqual([{ engine: 'atlas', url: 'res/atlas/ui.atlas' }]);
+    b.main.app.advance(50);
+    expect(DravWXOpenDataViewer.posted).toHaveLength(1);
+    b.main.app.advance(20);
+    expect(DravWXOpenDataViewer.posted).toEqual([{ engine: 'atlas', url: 'res/atlas/ui.atlas' }, { type: 'INIT' }]);
+  });
+
+  it.each([
+    ['Baidu', { swan: {} }],
+    ['vivo', { qg: { isVivo: true } }],
+    ['ByteDance', { tt: {} }],
+    ['QQ', { wx: {}, qq: {} }],
+  ])('%s fetches the level files from the remote base too', (_host, globals) => {
+    boot({ globals });
+    expect(HostAdapter.current.remoteBase.endsWith('/xomt/qqgame/')).toBe(true);
+    expect(HostAdapter.current.isRemote('levelSceneGrenade/Level_3.json')).toBe(true);
+    expect(HostAdapter.current.isRemote('prefab/Human.json')).toBe(false);
+    delete (globalThis as any).wx;
+  });
+
   it('the qttGame host gets neither the remote base nor the open-data atlas', async () => {
     const b = boot({ host: 'wechat', globals: { qttGame: {} } });
     expect(PolicyManager.gamePolicy).toBeInstanceOf(ClassRegistry.get(PolicyName.QTT)!);
@@ -311,6 +442,20 @@ describe('the tall-screen offset', () => {
     const b = boot({ device: { clientWidth: 750, clientHeight: 1624 } });
     expect(b.main.app.stage.height).toBe(1624);
     expect(LayerManager.instance.sceneLayer.y).toBe(123);
+  });
+
+  it.each([1334, 1624, 2100])('the loading view covers a stage %i high from top to bottom, its bottom strip on the bottom edge', async (height) => {
+    const b = boot({ device: { clientWidth: 750, clientHeight: height } });
+    await b.run(() => isOpen('view/LoadingView.scene'));
+    b.main.app.advance(1);
+    const view = Scene.openScenes[0] as any;
+    const edges = (skin: string) => {
+      const img = view.children.find((c: any) => c.skin === skin);
+      return [img.localToGlobal(new Point(0, 0), true).y, img.localToGlobal(new Point(0, img.height), true).y];
+    };
+    expect(edges('pre/MainPageBG.jpg')[0]).toBe(0);
+    expect(edges('pre/MainPageBG.jpg')[1]).toBeGreaterThanOrEqual(height);
+    expect(edges('pre/bottom.png')[1]).toBe(height);
   });
 });
 

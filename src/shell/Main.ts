@@ -33,6 +33,9 @@ import { HintManager } from '../player/manager/HintManager';
 import { LimitedTimeManager } from '../player/manager/LimitedTimeManager';
 import { SignManager } from '../player/manager/SignManager';
 import { SkinManager } from '../player/manager/SkinManager';
+// registered by name when loaded: the player record and the policies reach them so
+import '../player/manager/InviteManager';
+import '../player/manager/GameActivationManager';
 import { PolicyManager } from '../policy/PolicyManager';
 import type { GamePolicyClass } from '../policy/IGamePolicy';
 import type { RecorderPolicyClass } from '../policy/recorderPolicy/IRecorderPolicy';
@@ -317,7 +320,10 @@ export class Main {
       this.onVersionLoaded();
     };
     if (qq) {
-      const task = hostGlobal('qq')?.loadSubpackage?.({ name, success, fail });
+      const host = hostGlobal('qq');
+      // a host without the call would leave the start-up waiting for an answer that never comes
+      if (typeof host?.loadSubpackage !== 'function') return fail({ errMsg: 'qq.loadSubpackage is not available' });
+      const task = host.loadSubpackage({ name, success, fail });
       task?.onProgressUpdate?.(progress);
     } else WXUtil.loadSubpackage(name, success, fail, undefined, progress);
   }

@@ -21,6 +21,27 @@ describe('the content the start-up loads', () => {
     expect(Main.batch()).toHaveLength(55);
   });
 
+  it('loads the batch in its order: tables, animations, atlases, humans, banner, trails, particle image', () => {
+    const atlases = 'Guide BoxBreak TNTBreak SeekPlayer IntoPK FirstIntoStory TTVideoNotice_01 ui enemy QuickClickGun shootTarget ads frel';
+    const humans = 'EnemyHumanF EnemyHumanF1 EnemyHuman EnemyHuman1 Human HumanF HostageF Human1 HumanF1 HostageF1';
+    const trails = 'tail6 tail7 tail8 tail9 tail10 Missile'.split(' ');
+    const expected = [
+      ...'skin gun hint hint_save hint_bomb hint_careful signData goods activitySignData limitedTimeData'.split(' ').map((t) => `${t}.json`),
+      ...'BoxBreak.ani TNTBreak.ani SeekPlayer.ani IntoPK.ani Blood.part FirstIntoStory.ani QuickClickGun.ani TargetBreak.ani'.split(' ').map((a) => `ani/${a}`),
+      ...atlases.split(' ').map((a) => `res/atlas/${a}.atlas`),
+      ...humans.split(' ').map((h) => `prefab/${h}.json`),
+      'ui/image_Banner_01.png',
+      ...trails.map((t) => `trail/${t}.part`),
+      ...trails.map((t) => `trail/${t}.png`),
+      'game/BasketBall_Particular_02.png',
+    ];
+    Global.isFrel = false;
+    expect(Main.batch().map(urlOf)).toEqual(expected);
+    Global.isFrel = true;
+    expect(Main.batch().map(urlOf)[0]).toBe('skinfrel.json');
+    Global.isFrel = false;
+  });
+
   it('has animations whose frames are in their atlas, and documents that name registered classes only', () => {
     registerClasses();
     for (const ani of Main.batch().map(urlOf).filter((u) => u.endsWith('.ani'))) {

@@ -103,3 +103,20 @@ test('a "res" subpackage that fails shows one modal and the start-up still reach
     await page.closeAll();
   }
 });
+
+test('leaving the page saves the browser record without being asked', async () => {
+  const page = await openPage('/');
+  try {
+    await untilMainScreen(page);
+    await page.evaluate(() => {
+      window.__game.player().diamond = 987;
+    });
+    // the page hides on the way out, and the policy saves then
+    await page.goto(new URL('/version.json', page.url()).href);
+    const kept = await page.evaluate(() => JSON.parse(localStorage.getItem('bullet_player') ?? 'null')?.diamond);
+    assert(kept === 987, `saved diamond ${kept}`);
+    assert(page.errors.length === 0, `console errors: ${page.errors.join(' | ')}`);
+  } finally {
+    await page.closeAll();
+  }
+});

@@ -20,8 +20,13 @@ export class LocalRecord {
       // kept aside below
     }
     const aside = key + LocalRecord.DAMAGED_SUFFIX;
+    LocalRecord.write(aside, text);
+    // the platform may drop a write it cannot make (storage full): then the text stays where it was
+    if (a.storageGet(aside) !== text) {
+      console.error(`"${key}" in local storage could not be read, nor kept under "${aside}"; the next save replaces it`);
+      return null;
+    }
     console.warn(`"${key}" in local storage could not be read; its text is kept under "${aside}"`);
-    a.storageSet(aside, text);
     a.storageRemove(key);
     return null;
   }

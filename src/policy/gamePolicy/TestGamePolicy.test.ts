@@ -108,6 +108,20 @@ describe('TestGamePolicy login', () => {
     expect(opened).toEqual(['view/GameScene.scene']);
   });
 
+  it('a damaged record that cannot be set aside (storage full) stays where it was, and says so', () => {
+    platform.storage.set(TestStorageKey.PLAYER, 'garbage{');
+    const set = platform.storageSet.bind(platform);
+    // the page's storage drops a write it cannot make, with a warning of its own
+    vi.spyOn(platform, 'storageSet').mockImplementation((key: string, value: string) => {
+      if (!key.endsWith('.damaged')) set(key, value);
+    });
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    run(at(2026, 6, 1, 12)).login();
+    expect(PlayerManager.instance.self.isNewUser).toBe(true);
+    expect(stored(TestStorageKey.PLAYER)).toBe('garbage{');
+    expect(err).toHaveBeenCalledWith(expect.stringContaining('nor kept under "bullet_player.damaged"'));
+  });
+
   it('a damaged hit record becomes an empty map, its text kept aside; a good one is read', () => {
     platform.storage.set(TestStorageKey.HITS, 'garbage{');
     run(at(2026, 6, 1, 12)).login();

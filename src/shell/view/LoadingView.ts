@@ -1,6 +1,7 @@
-import { Engine, Rectangle } from '../../engine';
+import { Engine, Rectangle, UIComponent } from '../../engine';
 import { ZelMiniGame } from '../../lib/miniGame/ZelMiniGame';
 import { RectBar } from '../../lib/uiScript/RectBar';
+import { Constant } from '../Constant';
 import { Main } from '../Main';
 import { LoadingViewUI } from '../ui/LoadingViewUI';
 
@@ -31,6 +32,21 @@ export class LoadingView extends LoadingViewUI {
     super.onAwake();
     this.rBar = this.bar?.getComponent(RectBar) ?? null;
     if (Engine.stage) this.height = Engine.stage.height;
+    this.fitTallScreen();
+  }
+
+  /**
+   * On a tall screen the scene layer sits lower: the backdrop (anchored to all four edges) is
+   * moved up to the screen's top, and what is anchored to the bottom edge stays on it.
+   */
+  private fitTallScreen(): void {
+    const offset = Constant.offsetY;
+    if (!offset) return;
+    for (const child of this.children) {
+      if (!(child instanceof UIComponent)) continue;
+      if (child.top === 0 && child.bottom === 0) child.top = -offset;
+      else if (isNaN(child.top) && !isNaN(child.bottom)) child.bottom += offset;
+    }
   }
 
   override onEnable(): void {
