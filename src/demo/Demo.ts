@@ -25,15 +25,6 @@ export interface EngineHook {
   frames(): number;
 }
 
-function find(root: Node, name: string): Node | null {
-  if (root.name === name) return root;
-  for (const c of root.children) {
-    const hit = find(c, name);
-    if (hit) return hit;
-  }
-  return null;
-}
-
 /** A panel texture drawn at start (nine-slice source). */
 function panelTexture() {
   const g = new Sprite();
@@ -151,7 +142,7 @@ export function startDemo(): App {
   (globalThis as any).__engine = {
     app,
     stage,
-    find: (name: string) => find(stage, name),
+    find: (name: string) => Node.find(stage, name),
     frames: () => app.frameCount,
     engine: Engine,
     loader: Loader,

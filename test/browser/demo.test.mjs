@@ -1,4 +1,4 @@
-import { test, openPage, waitFrames, assert } from './harness.mjs';
+import { test, openPage, waitFrames, assert, screenshotColours } from './harness.mjs';
 
 test('the demo page drags its box with the mouse and draws something', async () => {
   const page = await openPage('/?demo=1');
@@ -25,20 +25,7 @@ test('the demo page drags its box with the mouse and draws something', async () 
     assert(Math.abs(after.x - ex) < 1.5 && Math.abs(after.y - ey) < 1.5, `box at ${after.x},${after.y}, expected ${ex},${ey}`);
 
     const png = await page.screenshot();
-    const colours = await page.evaluate(async (b64) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${b64}`;
-      await img.decode();
-      const c = document.createElement('canvas');
-      c.width = img.width;
-      c.height = img.height;
-      const ctx = c.getContext('2d');
-      ctx.drawImage(img, 0, 0);
-      const d = ctx.getImageData(0, 0, c.width, c.height).data;
-      const seen = new Set();
-      for (let i = 0; i < d.length; i += 4 * 97) seen.add((d[i] << 16) | (d[i + 1] << 8) | d[i + 2]);
-      return seen.size;
-    }, png.toString('base64'));
+    const colours = await screenshotColours(page, png);
     assert(colours > 8, `screenshot looks blank (${colours} colours)`);
     assert(page.errors.length === 0, `console errors: ${page.errors.join(' | ')}`);
   } finally {

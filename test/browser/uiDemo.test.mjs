@@ -1,4 +1,4 @@
-import { test, openPage, waitFrames, assert } from './harness.mjs';
+import { test, openPage, waitFrames, assert, screenshotColours } from './harness.mjs';
 
 /** Window point of a node's local point (the node's global transform, then the stage's). */
 async function windowPoint(page, name, lx, ly) {
@@ -45,20 +45,7 @@ test('the widgets demo: the dialog closes with "yes", the list scrolls by drag, 
     assert(scrolled.start === 5, `first cell in view ${scrolled.start}`);
 
     const png = await page.screenshot({ path: 'test-results/uiDemo.png' });
-    const colours = await page.evaluate(async (b64) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${b64}`;
-      await img.decode();
-      const c = document.createElement('canvas');
-      c.width = img.width;
-      c.height = img.height;
-      const ctx = c.getContext('2d');
-      ctx.drawImage(img, 0, 0);
-      const d = ctx.getImageData(0, 0, c.width, c.height).data;
-      const seen = new Set();
-      for (let i = 0; i < d.length; i += 4 * 97) seen.add((d[i] << 16) | (d[i + 1] << 8) | d[i + 2]);
-      return seen.size;
-    }, png.toString('base64'));
+    const colours = await screenshotColours(page, png);
     assert(colours > 8, `screenshot looks blank (${colours} colours)`);
     assert(page.errors.length === 0, `console errors: ${page.errors.join(' | ')}`);
   } finally {

@@ -131,6 +131,16 @@ export class Node extends EventDispatcher {
     return this;
   }
 
+  /** The first node named `name` in the tree of `root`, itself included, depth first. */
+  static find<T extends Node = Node>(root: Node, name: string): T | null {
+    if (root.name === name) return root as T;
+    for (const c of root._children) {
+      const hit = Node.find<T>(c, name);
+      if (hit) return hit;
+    }
+    return null;
+  }
+
   getChildByName<T extends Node = Node>(name: string): T | null {
     for (const c of this._children) if (c.name === name) return c as T;
     return null;

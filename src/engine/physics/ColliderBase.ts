@@ -1,4 +1,4 @@
-import type { Fixture, Shape } from 'planck';
+import type { Contact, Fixture, Shape } from 'planck';
 import { Component } from '../scene/Component';
 import { RigidBody } from './RigidBody';
 import { PhysicsWorld, type WorldPending } from './PhysicsWorld';
@@ -86,10 +86,7 @@ export abstract class ColliderBase extends Component implements WorldPending {
     const f = this._fixture;
     if (f) {
       f.setFriction(this._friction);
-      for (let e = f.getBody().getContactList(); e; e = e.next) {
-        const c = e.contact;
-        if (c.getFixtureA() === f || c.getFixtureB() === f) c.resetFriction();
-      }
+      eachContact(f, (c) => c.resetFriction());
     }
   }
 
@@ -101,10 +98,7 @@ export abstract class ColliderBase extends Component implements WorldPending {
     const f = this._fixture;
     if (f) {
       f.setRestitution(this._restitution);
-      for (let e = f.getBody().getContactList(); e; e = e.next) {
-        const c = e.contact;
-        if (c.getFixtureA() === f || c.getFixtureB() === f) c.resetRestitution();
-      }
+      eachContact(f, (c) => c.resetRestitution());
     }
   }
 
@@ -230,5 +224,13 @@ export abstract class ColliderBase extends Component implements WorldPending {
       if (i >= 0) rb._colliders.splice(i, 1);
     }
     if (f && rb?._body) rb._body.destroyFixture(f);
+  }
+}
+
+/** Runs `fn` on each contact that `f` takes part in. */
+function eachContact(f: Fixture, fn: (c: Contact) => void): void {
+  for (let e = f.getBody().getContactList(); e; e = e.next) {
+    const c = e.contact;
+    if (c.getFixtureA() === f || c.getFixtureB() === f) fn(c);
   }
 }

@@ -1,4 +1,4 @@
-import type { Body, Joint } from 'planck';
+import { Vec2, type Body, type Joint } from 'planck';
 import { Node } from '../display/Node';
 import { Component } from '../scene/Component';
 import { PhysicsTransform } from './PhysicsTransform';
@@ -86,6 +86,12 @@ export abstract class JointBase extends Component implements WorldPending {
   protected _toWorld(node: Node | null, p: { x: number; y: number }): { x: number; y: number } {
     if (!node) return { x: PhysicsTransform.toPhysics(p.x), y: PhysicsTransform.toPhysics(p.y) };
     return PhysicsTransform.nodePointToWorld(node, p, { x: 0, y: 0 });
+  }
+
+  /** The same point as a planck vector. */
+  protected _worldVec(node: Node | null, p: { x: number; y: number }): Vec2 {
+    const w = this._toWorld(node, p);
+    return Vec2(w.x, w.y);
   }
 
   protected override _onEnable(): void {

@@ -1,15 +1,11 @@
-import { RevoluteJoint as PlanckRevolute, Vec2, type Joint } from 'planck';
-import { JointBase, type JointBodies } from './JointBase';
-import { PhysicsTransform } from './PhysicsTransform';
+import { RevoluteJoint as PlanckRevolute, type Joint } from 'planck';
+import type { JointBodies } from './JointBase';
+import { MotoredJoint } from './MotoredJoint';
 
 const DEFAULTS = {
-  anchor: { x: 0, y: 0 },
   enableLimit: false,
   lowerAngle: 0,
   upperAngle: 0,
-  enableMotor: false,
-  motorSpeed: 0,
-  maxMotorTorque: 10000,
 };
 
 /**
@@ -17,28 +13,15 @@ const DEFAULTS = {
  * body's turn relative to the other's since the joint was made, in radians, clockwise on screen;
  * limits and motor may change at any time, also inside the step.
  */
-export class RevoluteJoint extends JointBase {
-  static readonly DEFAULTS = DEFAULTS;
+export class RevoluteJoint extends MotoredJoint {
+  static override readonly DEFAULTS = { ...MotoredJoint.DEFAULTS, ...DEFAULTS };
 
-  private _anchor = { ...DEFAULTS.anchor };
   private _enableLimit = DEFAULTS.enableLimit;
   private _lowerAngle = DEFAULTS.lowerAngle;
   private _upperAngle = DEFAULTS.upperAngle;
-  private _enableMotor = DEFAULTS.enableMotor;
-  private _motorSpeed = DEFAULTS.motorSpeed;
-  private _maxMotorTorque = DEFAULTS.maxMotorTorque;
 
   private get _rev(): PlanckRevolute | null {
     return this._joint as PlanckRevolute | null;
-  }
-
-  /** Pixels in the own body's node; a change remakes the joint. */
-  get anchor(): { x: number; y: number } {
-    return { ...this._anchor };
-  }
-  set anchor(v: { x: number; y: number } | [number, number]) {
-    this._anchor = PhysicsTransform.vec(v);
-    this._rebuild();
   }
 
   get enableLimit(): boolean {
@@ -74,31 +57,6 @@ export class RevoluteJoint extends JointBase {
     this._applyLimits();
   }
 
-  get enableMotor(): boolean {
-    return this._enableMotor;
-  }
-  set enableMotor(v: boolean) {
-    this._enableMotor = !!v;
-    this._rev?.enableMotor(this._enableMotor);
-  }
-
-  /** Radians per second. */
-  get motorSpeed(): number {
-    return this._motorSpeed;
-  }
-  set motorSpeed(v: number) {
-    this._motorSpeed = Number(v) || 0;
-    this._rev?.setMotorSpeed(this._motorSpeed);
-  }
-
-  get maxMotorTorque(): number {
-    return this._maxMotorTorque;
-  }
-  set maxMotorTorque(v: number) {
-    this._maxMotorTorque = Number(v) || 0;
-    this._rev?.setMaxMotorTorque(this._maxMotorTorque);
-  }
-
   /** The joint angle now (radians), 0 while it is not in the world. */
   get angle(): number {
     return this._rev?.getJointAngle() ?? 0;
@@ -107,20 +65,17 @@ export class RevoluteJoint extends JointBase {
   protected _createJoint(b: JointBodies): Joint | null {
     const lower = Math.min(this._lowerAngle, this._upperAngle);
     const upper = Math.max(this._lowerAngle, this._upperAngle);
-    const a = this._toWorld(b.selfNode, this._anchor);
     return new PlanckRevolute(
       {
         collideConnected: this.collideConnected,
         enableLimit: this._enableLimit,
         lowerAngle: lower,
         upperAngle: upper,
-        enableMotor: this._enableMotor,
-        motorSpeed: this._motorSpeed,
-        maxMotorTorque: this._maxMotorTorque,
+        ...this._motorDef(),
       },
       b.bodyA,
       b.bodyB,
-      Vec2(a.x, a.y),
+      this._anchorVec(b),
     );
   }
 

@@ -1,4 +1,4 @@
-import { RopeJoint as PlanckRope, Vec2, type Joint } from 'planck';
+import { RopeJoint as PlanckRope, type Joint } from 'planck';
 import { JointBase, type JointBodies } from './JointBase';
 import { PhysicsTransform } from './PhysicsTransform';
 
@@ -41,13 +41,11 @@ export class RopeJoint extends JointBase {
   }
 
   protected _createJoint(b: JointBodies): Joint | null {
-    const wb = this._toWorld(b.selfNode, this._selfAnchor);
-    const wa = this._toWorld(b.otherNode, this._otherAnchor);
     return new PlanckRope({
       bodyA: b.bodyA,
       bodyB: b.bodyB,
-      localAnchorA: b.bodyA.getLocalPoint(Vec2(wa.x, wa.y)),
-      localAnchorB: b.bodyB.getLocalPoint(Vec2(wb.x, wb.y)),
+      localAnchorA: b.bodyA.getLocalPoint(this._worldVec(b.otherNode, this._otherAnchor)),
+      localAnchorB: b.bodyB.getLocalPoint(this._worldVec(b.selfNode, this._selfAnchor)),
       maxLength: PhysicsTransform.toPhysics(this._maxLength),
       collideConnected: this.collideConnected,
     });

@@ -1,24 +1,15 @@
-import { WeldJoint as PlanckWeld, Vec2, type Joint } from 'planck';
-import { JointBase, type JointBodies } from './JointBase';
-import { PhysicsTransform } from './PhysicsTransform';
+import { WeldJoint as PlanckWeld, type Joint } from 'planck';
+import { AnchoredJoint } from './AnchoredJoint';
+import type { JointBodies } from './JointBase';
 
-const DEFAULTS = { anchor: { x: 0, y: 0 }, frequency: 0, dampingRatio: 0 };
+const DEFAULTS = { frequency: 0, dampingRatio: 0 };
 
 /** Glues the two bodies at `anchor` (pixels in the own body's node); a frequency above 0 makes it soft. */
-export class WeldJoint extends JointBase {
-  static readonly DEFAULTS = DEFAULTS;
+export class WeldJoint extends AnchoredJoint {
+  static override readonly DEFAULTS = { ...AnchoredJoint.DEFAULTS, ...DEFAULTS };
 
-  private _anchor = { ...DEFAULTS.anchor };
   private _frequency = DEFAULTS.frequency;
   private _dampingRatio = DEFAULTS.dampingRatio;
-
-  get anchor(): { x: number; y: number } {
-    return { ...this._anchor };
-  }
-  set anchor(v: { x: number; y: number } | [number, number]) {
-    this._anchor = PhysicsTransform.vec(v);
-    this._rebuild();
-  }
 
   /** Hertz; 0 is rigid. */
   get frequency(): number {
@@ -38,12 +29,11 @@ export class WeldJoint extends JointBase {
   }
 
   protected _createJoint(b: JointBodies): Joint | null {
-    const a = this._toWorld(b.selfNode, this._anchor);
     return new PlanckWeld(
       { collideConnected: this.collideConnected, frequencyHz: this._frequency, dampingRatio: this._dampingRatio },
       b.bodyA,
       b.bodyB,
-      Vec2(a.x, a.y),
+      this._anchorVec(b),
     );
   }
 }

@@ -128,6 +128,31 @@ describe('joints', () => {
 });
 
 describe('run-time changes', () => {
+  const motored: { name: string; Kind: new () => RevoluteJoint | WheelJoint }[] = [
+    { name: 'revolute', Kind: RevoluteJoint },
+    { name: 'wheel', Kind: WheelJoint },
+  ];
+  for (const { name, Kind } of motored) {
+    it(`a ${name} joint's motor set before the joint is made goes into it, and changes reach it at once`, () => {
+      const { root } = makeTestStage();
+      const a = body(100, 100, 'static');
+      const b = body(100, 140);
+      const j = b.n.addComponent(Kind);
+      j.otherBody = a.n;
+      j.enableMotor = true;
+      j.motorSpeed = 2;
+      j.maxMotorTorque = 50;
+      root.addChild(a.n);
+      root.addChild(b.n);
+      const planck = j.joint as unknown as { isMotorEnabled(): boolean; getMotorSpeed(): number; getMaxMotorTorque(): number };
+      expect([planck.isMotorEnabled(), planck.getMotorSpeed(), planck.getMaxMotorTorque()]).toEqual([true, 2, 50]);
+      j.enableMotor = false;
+      j.motorSpeed = -3;
+      j.maxMotorTorque = 7;
+      expect([planck.isMotorEnabled(), planck.getMotorSpeed(), planck.getMaxMotorTorque()]).toEqual([false, -3, 7]);
+    });
+  }
+
   it('type, radius, density and filters take effect at once', () => {
     const { root, world } = makeTestStage();
     const n = new Sprite();

@@ -352,12 +352,7 @@ export class SceneFile {
     const node = rec.obj as Node;
     // its components first, so they are on the node when it joins its parent
     for (const c of rec.children) if (c.obj instanceof Component) node.addComponentInstance(c.obj);
-    for (const c of rec.children) {
-      if (!(c.obj instanceof Node)) continue;
-      for (const cc of c.children) if (cc.obj instanceof Component) c.obj.addComponentInstance(cc.obj);
-      node.addChild(c.obj);
-      this._linkBelow(c);
-    }
+    this._linkBelow(rec);
   }
 
   private _linkBelow(rec: Rec): void {

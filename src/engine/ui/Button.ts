@@ -2,7 +2,6 @@ import type { Handler } from '../core/Handler';
 import type { Texture } from '../res/Texture';
 import { cutFrames } from './Frames';
 import { Label } from './Label';
-import { SkinSource } from './SkinSource';
 import { UIComponent } from './UIComponent';
 import { UIEvent } from './UIEvent';
 
@@ -19,7 +18,6 @@ export class Button extends UIComponent {
 
   /** Run on every click. */
   clickHandler: Handler | null = null;
-  protected _skin = '';
   protected _stateNum = Button.DEFAULTS.stateNum;
   protected _state = ButtonState.NORMAL as number;
   protected _frames: Texture[] = [];
@@ -41,17 +39,13 @@ export class Button extends UIComponent {
     return this._skin;
   }
   set skin(v: string) {
-    v = v == null ? '' : String(v);
-    if (v === this._skin) return;
-    this._skin = v;
-    if (!v) {
-      this._frames = [];
-      this.texture = null;
-      return;
-    }
-    this._useTexture(SkinSource.resolve(v, (t) => {
-      if (this._skin === v) this._useTexture(t);
-    }));
+    this._changeSkin(v, {
+      clear: () => {
+        this._frames = [];
+        this.texture = null;
+      },
+      now: (t) => this._useTexture(t),
+    });
   }
 
   /** Frames in the skin, 1 to 3. */

@@ -1,6 +1,5 @@
 import type { Texture } from '../res/Texture';
 import { cutFrames } from './Frames';
-import { SkinSource } from './SkinSource';
 import { UIComponent } from './UIComponent';
 import { UIEvent } from './UIEvent';
 
@@ -11,7 +10,6 @@ import { UIEvent } from './UIEvent';
 export class Clip extends UIComponent {
   static override readonly DEFAULTS = { ...UIComponent.DEFAULTS, clipX: 1, clipY: 1 };
 
-  protected _skin = '';
   protected _clipX = Clip.DEFAULTS.clipX;
   protected _clipY = Clip.DEFAULTS.clipY;
   protected _index = 0;
@@ -29,18 +27,14 @@ export class Clip extends UIComponent {
     return this._skin;
   }
   set skin(v: string) {
-    v = v == null ? '' : String(v);
-    if (v === this._skin) return;
-    this._skin = v;
-    if (!v) {
-      this._source = null;
-      this._frames = [];
-      this.texture = null;
-      return;
-    }
-    this._use(SkinSource.resolve(v, (t) => {
-      if (this._skin === v) this._use(t);
-    }));
+    this._changeSkin(v, {
+      clear: () => {
+        this._source = null;
+        this._frames = [];
+        this.texture = null;
+      },
+      now: (t) => this._use(t),
+    });
   }
 
   get clipX(): number { return this._clipX; }

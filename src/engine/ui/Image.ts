@@ -1,5 +1,4 @@
 import type { Texture } from '../res/Texture';
-import { SkinSource } from './SkinSource';
 import { UIComponent } from './UIComponent';
 import { UIEvent } from './UIEvent';
 
@@ -10,8 +9,6 @@ import { UIEvent } from './UIEvent';
  * edges. Without a set size it takes the texture's size. Both are changeable at run time.
  */
 export class Image extends UIComponent {
-  protected _skin = '';
-  
   constructor(skin = '') {
     super();
     if (skin) this.skin = skin;
@@ -21,15 +18,14 @@ export class Image extends UIComponent {
     return this._skin;
   }
   set skin(v: string) {
-    v = v == null ? '' : String(v);
-    if (v === this._skin) return;
-    this._skin = v;
-    if (!v) {
-      this.texture = null;
-      return;
-    }
-    this.texture = SkinSource.resolve(v, (t) => {
-      if (this._skin === v) this._setTexture(t);
+    this._changeSkin(v, {
+      clear: () => {
+        this.texture = null;
+      },
+      now: (t) => {
+        this.texture = t;
+      },
+      loaded: (t) => this._setTexture(t),
     });
   }
 

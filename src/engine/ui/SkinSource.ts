@@ -12,6 +12,16 @@ export interface SkinProvider {
   load?(url: string, done: (tex: Texture | null) => void): void;
 }
 
+/** What a widget does with the textures of its skin. */
+export interface SkinUse {
+  /** The skin was taken off. */
+  clear(): void;
+  /** The texture at once: the loaded one, or a placeholder until it loads. */
+  now(tex: Texture): void;
+  /** The real texture, arrived later while the skin is unchanged (default: `now`). */
+  loaded?(tex: Texture): void;
+}
+
 export class SkinSource {
   private static _provider: SkinProvider = { get: () => null };
   private static _placeholders = new Map<string, Texture>();

@@ -1,6 +1,7 @@
 import { NodeEvent } from '../display/Node';
 import { Sprite } from '../display/Sprite';
 import { parseSizeGrid } from './NineSlice';
+import { SkinSource, type SkinUse } from './SkinSource';
 import { UIEvent } from './UIEvent';
 
 const GRAY = 'gray';
@@ -24,6 +25,8 @@ export class UIComponent extends Sprite {
   protected _gray = false;
   protected _disabled = false;
   protected _dataSource: any = null;
+  /** The image path of a widget drawn from a skin ('' none). */
+  protected _skin = '';
   /** Free data for game code (cells, tags). */
   tag: any = null;
   private _layingOut = false;
@@ -178,6 +181,26 @@ export class UIComponent extends Sprite {
     this._disabled = v;
     this.gray = v;
     this.mouseEnabled = !v;
+  }
+
+  /**
+   * Sets `_skin` from `v` (null: none) unless it is the skin already, and hands its texture to
+   * `use`: now (perhaps a placeholder) and again when the real one loads, if still the skin.
+   */
+  protected _changeSkin(v: unknown, use: SkinUse): void {
+    const skin = v == null ? '' : String(v);
+    if (skin === this._skin) return;
+    this._skin = skin;
+    if (!skin) {
+      use.clear();
+      return;
+    }
+    const loaded = use.loaded ?? use.now;
+    use.now(
+      SkinSource.resolve(skin, (t) => {
+        if (this._skin === skin) loaded(t);
+      }),
+    );
   }
 
   // ---- data ----

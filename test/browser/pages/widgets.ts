@@ -17,15 +17,6 @@ app.stage.addChild(layers);
 layers.sceneLayer.addChild(Scene.root);
 layers.windowLayer.addChild(DialogManager.instance);
 
-function find(root: Node, name: string): Node | null {
-  if (root.name === name) return root;
-  for (const c of root.children) {
-    const hit = find(c, name);
-    if (hit) return hit;
-  }
-  return null;
-}
-
 function buildScene(): void {
   const scene = new Scene();
   scene.name = 'testScene';
@@ -74,7 +65,7 @@ const widgets = {
   },
 };
 
-(window as any).__engine = { app, stage: app.stage, find: (name: string) => find(app.stage, name), frames: () => app.frameCount };
+(window as any).__engine = { app, stage: app.stage, find: (name: string) => Node.find(app.stage, name), frames: () => app.frameCount };
 
 // loads complete on later frames: the loop runs from the start
 app.start();
