@@ -9,7 +9,7 @@ import type { Texture } from '../res/Texture';
  * then leaves the stage and goes back to its pool by class. Invisible until its first sample.
  */
 export class Particle2DImage extends Sprite {
-  /** Samples as a, b, c, d, tx, ty (vertical translation up), consumed from the front. */
+  /** Samples as a, b, c, d, tx, ty (vertical translation up), consumed from the front; kept for the next use from the pool. */
   renderList: number[] | null = null;
   private _cursor = 0;
   private _m: Matrix | null = null;
@@ -49,7 +49,7 @@ export class Particle2DImage extends Sprite {
 
   stopAndRemove(): void {
     Engine.timer.clear(this, this._next);
-    this.renderList = null;
+    if (this.renderList) this.renderList.length = 0;
     this._cursor = 0;
     this._m = null;
     this.alpha = 0;
