@@ -6,6 +6,7 @@ import type { Stage } from './Stage';
 import { NodePointerEvent, PointerEvents, type PointerEventType } from './PointerEvent';
 import type { PointerSample } from '../platform/PlatformAdapter';
 import { Script } from '../scene/Script';
+import type { Component } from '../scene/Component';
 
 const MAX_QUEUE = 64;
 
@@ -23,6 +24,8 @@ export class PointerInput {
   private _free: PointerSample[] = [];
   private _hover: Node[] = [];
   private _path: Node[] = [];
+  private readonly _scratch: Component[][] = [];
+  private _depth = 0;
   private readonly _evt = new NodePointerEvent();
   private readonly _pt = new Point();
   private readonly _m = new Matrix();
@@ -153,15 +156,24 @@ export class PointerInput {
     const e = this._evt;
     e.currentTarget = n;
     n.event(type, e);
-    const comps = n.components;
-    if (comps.length === 0) return;
-    for (const c of comps.slice()) {
-      if (!(c instanceof Script) || !c.isActive) continue;
-      if (type === PointerEvents.MOUSE_DOWN) c.onMouseDown(e);
-      else if (type === PointerEvents.MOUSE_MOVE) c.onMouseMove(e);
-      else if (type === PointerEvents.MOUSE_UP) c.onMouseUp(e);
-      else if (type === PointerEvents.CLICK) c.onClick(e);
-      else if (type === PointerEvents.MOUSE_OUT) c.onMouseOut(e);
+    const comps = n._components;
+    if (!comps || comps.length === 0) return;
+    // the scripts there now, in a reused list per nesting depth (a hook may dispatch again)
+    const d = this._depth++;
+    const list = this._scratch[d] ?? (this._scratch[d] = []);
+    for (const c of comps) list.push(c);
+    try {
+      for (const c of list) {
+        if (!(c instanceof Script) || !c.isActive) continue;
+        if (type === PointerEvents.MOUSE_DOWN) c.onMouseDown(e);
+        else if (type === PointerEvents.MOUSE_MOVE) c.onMouseMove(e);
+        else if (type === PointerEvents.MOUSE_UP) c.onMouseUp(e);
+        else if (type === PointerEvents.CLICK) c.onClick(e);
+        else if (type === PointerEvents.MOUSE_OUT) c.onMouseOut(e);
+      }
+    } finally {
+      list.length = 0;
+      this._depth--;
     }
   }
 
