@@ -15,6 +15,8 @@ interface Later {
 }
 
 const NO_LATERS: Later[] = [];
+/** The arguments of a callback scheduled without any (shared, never written). */
+const NO_ARGS: any[] = [];
 
 const isDead = (e: TimerEntry): boolean => !e.alive;
 const isAlive = (e: TimerEntry): boolean => e.alive;
@@ -113,7 +115,7 @@ export class Timer {
     const l = i >= 0 ? this._laters.splice(i, 1)[0] : this._runningLaters.find((r) => r.alive && r.caller === caller && r.fn === method);
     if (!l) return;
     l.alive = false;
-    l.fn.apply(l.caller, l.args ?? []);
+    l.fn.apply(l.caller, l.args ?? NO_ARGS);
   }
 
   /** Whether a timer of this caller and function is pending. */
@@ -176,7 +178,7 @@ export class Timer {
       for (const l of batch) {
         if (!l.alive) continue;
         l.alive = false;
-        l.fn.apply(l.caller, l.args ?? []);
+        l.fn.apply(l.caller, l.args ?? NO_ARGS);
       }
     } finally {
       this._runningLaters = NO_LATERS;
@@ -206,7 +208,7 @@ export class Timer {
         const d = Math.max(e.delay, 1e-4);
         e.due = now + d - ((now - e.due) % d);
       }
-      e.fn.apply(e.caller, e.args ?? []);
+      e.fn.apply(e.caller, e.args ?? NO_ARGS);
     }
     due.length = 0;
   }
@@ -215,7 +217,7 @@ export class Timer {
     if (cover) {
       for (const e of this._entries) if (e.alive && e.kind === kind && e.caller === caller && e.fn === fn) e.alive = false;
     }
-    const byFrame = kind === Kind.FrameOnce || kind === Kind.FrameLoop;
+    const byFrame = isFrameKind(kind);
     const d = Math.max(0, delay);
     const base = byFrame ? this.currFrame : this.currTimer;
     // a frame timer of n runs n updates later (at least one)
