@@ -12,8 +12,7 @@ export class Particle2DImage extends Sprite {
   /** Samples as a, b, c, d, tx, ty (vertical translation up), consumed from the front; kept for the next use from the pool. */
   renderList: number[] | null = null;
   private _cursor = 0;
-  private _m: Matrix | null = null;
-  private readonly _out = new Matrix();
+  private readonly _sample = new Matrix();
 
   constructor() {
     super();
@@ -38,7 +37,7 @@ export class Particle2DImage extends Sprite {
   start(): void {
     this.alpha = 0;
     this._cursor = 0;
-    this._m = null;
+    this.transform = null;
     if (!this.renderList || this.renderList.length === 0) {
       // a particle with no life is never shown
       this.stopAndRemove();
@@ -51,19 +50,10 @@ export class Particle2DImage extends Sprite {
     Engine.timer.clear(this, this._next);
     if (this.renderList) this.renderList.length = 0;
     this._cursor = 0;
-    this._m = null;
+    this.transform = null;
     this.alpha = 0;
     this.removeSelf();
     Pool.recoverByClass(this);
-  }
-
-  /** The sample's transform, then the centring. */
-  override getLocalMatrix(): Matrix {
-    const m = this._m;
-    if (!m) return super.getLocalMatrix();
-    const px = this.pivotX;
-    const py = this.pivotY;
-    return this._out.setTo(m.a, m.b, m.c, m.d, m.tx - (m.a * px + m.c * py), m.ty - (m.b * px + m.d * py));
   }
 
   private _next(): void {
@@ -75,8 +65,7 @@ export class Particle2DImage extends Sprite {
     const i = this._cursor;
     this._cursor += 6;
     this.alpha = 1;
-    const m = this._m ?? (this._m = new Matrix());
-    m.setTo(list[i]!, list[i + 1]!, list[i + 2]!, list[i + 3]!, list[i + 4]!, -list[i + 5]!);
-    this._markTransform();
+    // the sample stands for rotation and scale, about the centre (the pivot)
+    this.transform = this._sample.setTo(list[i]!, list[i + 1]!, list[i + 2]!, list[i + 3]!, list[i + 4]!, -list[i + 5]!);
   }
 }
