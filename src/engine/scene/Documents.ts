@@ -1,9 +1,10 @@
 /**
  * Where the engine's documents (scenes, prefabs, layouts, animations, particles) come from.
- * The default source fetches JSON through the platform adapter and keeps it; the loader installs
- * itself in its place with `Documents.install`. Tests `put` documents in memory.
+ * The source is the engine's loader; tests may install another with `Documents.install`, or
+ * `put` documents in memory.
  */
-import { Platform } from '../platform/Platform';
+import { Handler } from '../core/Handler';
+import { Loader, LoaderType } from '../res/Loader';
 
 export interface DocumentSource {
   /** The parsed document of a (normalised) url, or null when it is not loaded. */
@@ -12,49 +13,20 @@ export interface DocumentSource {
   load(urls: string[], done: () => void): void;
 }
 
-/** The built-in source: platform fetch, parsed once, kept by url. */
-export class FetchDocumentSource implements DocumentSource {
-  readonly cache = new Map<string, any>();
-  private _missing = new Set<string>();
-
+/** The engine's loader as the source: documents are JSON in its cache, loaded and reported like any resource. */
+export class LoaderDocumentSource implements DocumentSource {
   get(url: string): any {
-    return this.cache.get(url) ?? null;
+    return Loader.getRes(url);
   }
 
   load(urls: string[], done: () => void): void {
-    const todo = urls.filter((u) => !this.cache.has(u) && !this._missing.has(u));
-    if (!todo.length) {
-      done();
-      return;
-    }
-    let left = todo.length;
-    for (const u of todo) {
-      Platform.adapter.fetchText(u).then(
-        (text) => this._store(u, text),
-        () => this._store(u, null),
-      ).finally(() => {
-        if (--left === 0) done();
-      });
-    }
-  }
-
-  private _store(url: string, text: string | null): void {
-    if (text == null) {
-      this._missing.add(url);
-      console.warn(`[engine] missing document "${url}"`);
-      return;
-    }
-    try {
-      this.cache.set(url, JSON.parse(text));
-    } catch (e) {
-      this._missing.add(url);
-      console.warn(`[engine] bad JSON in "${url}": ${(e as Error).message}`);
-    }
+    if (!urls.length) done();
+    else Loader.load(urls.map((url) => ({ url, type: LoaderType.JSON })), Handler.create(null, done));
   }
 }
 
 export class Documents {
-  private static _source: DocumentSource = new FetchDocumentSource();
+  private static _source: DocumentSource = new LoaderDocumentSource();
   private static _memory = new Map<string, any>();
 
   /** ".scene" and ".prefab" urls read the ".json" file of the same name. */

@@ -1,7 +1,7 @@
 import { Handler } from '../core/Handler';
 import { Loader, LoaderType } from '../res/Loader';
 import { SkinSource } from '../ui/SkinSource';
-import { Documents } from './Documents';
+import { Documents, LoaderDocumentSource } from './Documents';
 
 /**
  * Connects widgets and documents to the engine's loader: skins resolve through its textures
@@ -18,11 +18,5 @@ export function useLoader(): void {
       Loader.load({ url, type: LoaderType.IMAGE }, Handler.create(null, () => done(Loader.hasTexture(url) ? Loader.getTexture(url) : null)));
     },
   });
-  Documents.install({
-    get: (url) => Loader.getRes(url),
-    load: (urls, done) => {
-      if (!urls.length) done();
-      else Loader.load(urls.map((url) => ({ url, type: LoaderType.JSON })), Handler.create(null, done));
-    },
-  });
+  Documents.install(new LoaderDocumentSource());
 }
