@@ -3,6 +3,7 @@ import { Sprite } from '../display/Sprite';
 import { Rectangle } from '../display/Rectangle';
 import { NodeEvent } from '../display/Node';
 import { Engine } from '../Engine';
+import { Ease } from '../time/Ease';
 import type { Dialog } from './Dialog';
 import { UIEvent } from './UIEvent';
 
@@ -236,8 +237,7 @@ export class DialogManager extends Sprite {
     const tick = () => {
       t += Engine.timer.delta;
       const f = Math.min(1, t / ms);
-      const s = 1.70158;
-      const e = to > from ? 1 + (s + 1) * Math.pow(f - 1, 3) + s * Math.pow(f - 1, 2) : f;
+      const e = to > from ? Ease.backOut(f, 0, 1, 1) : f;
       apply(from + (to - from) * e);
       if (f >= 1) {
         restore();
