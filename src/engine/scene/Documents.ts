@@ -29,9 +29,9 @@ export class Documents {
   private static _source: DocumentSource = new LoaderDocumentSource();
   private static _memory = new Map<string, any>();
 
-  /** ".scene" and ".prefab" urls read the ".json" file of the same name. */
+  /** ".scene" and ".prefab" urls read the ".json" file of the same name (the loader's cache key). */
   static normalize(url: string): string {
-    return url.replace(/\.(scene|prefab)$/i, '.json');
+    return Loader.cacheKey(url);
   }
 
   /** Replaces the source; returns the one it replaced. */
