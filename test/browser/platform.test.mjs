@@ -33,3 +33,22 @@ test('the browser platform stores text, measures text, refuses foreign scripts, 
     await page.closeAll();
   }
 });
+
+test('a later listener on the browser platform takes over its page events, each delivered once', async () => {
+  const page = await openPage('/?demo=1');
+  try {
+    const got = await page.evaluate(() => {
+      const p = window.__engine.app.platform;
+      const types = [];
+      const sink = { onPointer: (s) => types.push(s.type), onResize() {}, onFocus() {}, onBlur() {}, onVisibility() {} };
+      p.listen(sink);
+      p.listen(sink);
+      const canvas = document.getElementById('gameCanvas');
+      canvas.dispatchEvent(new MouseEvent('mousedown', { clientX: 10, clientY: 10, button: 0, bubbles: true }));
+      return types;
+    });
+    assert(got.length === 1 && got[0] === 'down', `pointer samples: ${got}`);
+  } finally {
+    await page.closeAll();
+  }
+});

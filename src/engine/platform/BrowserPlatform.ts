@@ -10,6 +10,7 @@ export class BrowserPlatform implements PlatformAdapter {
   private _pointerId: number | null = null;
   private _errorAlert = false;
   private _errorHooked = false;
+  private _listening = false;
   private readonly _sample: PointerSample = { type: 'move', x: 0, y: 0, id: 0 };
 
   constructor(private readonly canvasId = BrowserPlatform.DEFAULTS.canvasId) {}
@@ -206,6 +207,9 @@ export class BrowserPlatform implements PlatformAdapter {
 
   listen(sink: LifecycleSink): void {
     this._sink = sink;
+    // a later App on the same platform takes over the sink; the page listeners stay one set
+    if (this._listening) return;
+    this._listening = true;
     const canvas = this.getMainCanvas() as HTMLCanvasElement;
     canvas.addEventListener('mousedown', (e) => this._mouse('down', e));
     window.addEventListener('mousemove', (e) => this._mouse('move', e));
