@@ -6,6 +6,7 @@ import {
   Engine,
   Handler,
   HostAdapter,
+  HostFlags,
   Loader,
   LoaderType,
   PhysicsWorld,
@@ -71,7 +72,7 @@ interface PolicyRow {
 export const NATIVE_SHELL_GLOBAL = 'nativeShell';
 
 function hostGlobal(name: string): any {
-  return (globalThis as Record<string, unknown>)[name];
+  return HostFlags.hostObject(name);
 }
 
 /** Puts `alias` in the place of `wx`, with message posting that does nothing (Baidu, vivo). */
