@@ -11,7 +11,7 @@ import { RewardActionManager } from '../policy/manager/RewardActionManager';
 import { Constant } from './Constant';
 import { Global } from './Global';
 import { ZelMiniGame } from '../lib/miniGame/ZelMiniGame';
-import { TimeUtils } from '../lib/utils/TimeUtils';
+import { TimeUtils, fill } from '../lib/utils/TimeUtils';
 
 /** A record merged or removed by id. */
 export interface IdRecord {
@@ -20,10 +20,6 @@ export interface IdRecord {
 }
 
 const WHITESPACE = ' \t\r\n\f';
-
-function fill(text: string, letter: string, value: string | number): string {
-  return text.split(letter).join(String(value));
-}
 
 /** The game's shared static helpers. */
 export class GlobalFunction {
@@ -124,16 +120,11 @@ export class GlobalFunction {
   // Countdowns: the target is a server-clock time in ms; the distance is split in seconds
   // ---------------------------------------------------------------------------
 
-  /** [days, hours, minutes, seconds, distance in seconds]. */
+  /** [days, hours, minutes, seconds, distance in seconds]; the split is of the whole seconds. */
   static getNormalTimeArr(totalTimeNum: number, isCountDown = true): [number, number, number, number, number] {
     const distance = GlobalFunction.getTimeDis(totalTimeNum, isCountDown) / 1000;
-    let t = Math.floor(distance);
-    const days = Math.floor(t / 86400);
-    t -= days * 86400;
-    const hours = Math.floor(t / 3600);
-    t -= hours * 3600;
-    const minutes = Math.floor(t / 60);
-    const list: [number, number, number, number, number] = [days, hours, minutes, t - minutes * 60, distance];
+    const [days, hours, minutes, seconds] = TimeUtils.getNormalTimeArr(Math.floor(distance));
+    const list: [number, number, number, number, number] = [days, hours, minutes, seconds, distance];
     console.debug('countdown', distance, list);
     return list;
   }
@@ -145,17 +136,8 @@ export class GlobalFunction {
   }
 
   static getNormalTimeString(totalTimeNum: number, isCountDown = true, format = 'H:I:S', haveDay = false): string {
-    const [d, h, i, s] = GlobalFunction.getNormalTimeArr(totalTimeNum, isCountDown);
-    const f2 = GlobalFunction.formatNum;
-    let out = format;
-    if (haveDay) {
-      out = fill(out, 'D', f2(d));
-      out = fill(out, 'H', f2(h));
-    } else {
-      out = fill(out, 'H', f2(h + d * 24));
-    }
-    out = fill(out, 'I', f2(i));
-    return fill(out, 'S', f2(s));
+    const whole = Math.floor(GlobalFunction.getNormalTimeArr(totalTimeNum, isCountDown)[4]);
+    return TimeUtils.getNormalTimeString(whole, format, haveDay);
   }
 
   // ---------------------------------------------------------------------------
