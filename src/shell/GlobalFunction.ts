@@ -1,6 +1,6 @@
 import { Engine, Handler, HostFlags, Loader, Sprite, type Node } from '../engine';
 import { ActionTips } from '../lib/common/ActionTips';
-import { StringUtils } from '../lib/utils/StringUtils';
+import { StringUtils, groupThousands } from '../lib/utils/StringUtils';
 import { LaterClass } from '../player/LaterClass';
 import { SkinManager } from '../player/manager/SkinManager';
 import { PlayerManager } from '../player/manager/PlayerManager';
@@ -52,14 +52,7 @@ export class GlobalFunction {
 
   /** Whole numbers with `separator` between groups of three digits; a minus sign stays in front. */
   static formatNumToStr(num: number, separator = ','): string {
-    let t = String(num);
-    const sign = t.startsWith('-') ? '-' : '';
-    if (sign) t = t.substring(1);
-    let first = t.length % 3;
-    if (first === 0) first = 3;
-    let out = t.substring(0, first);
-    for (let i = first; i < t.length; i += 3) out += separator + t.substring(i, i + 3);
-    return sign + out;
+    return groupThousands(num, separator);
   }
 
   /** Blank, tab, carriage return, line feed and form feed. */
