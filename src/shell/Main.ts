@@ -216,7 +216,7 @@ export class Main {
       errorAlert: true,
     });
     const stage = this.app.stage;
-    PhysicsWorld.enable();
+    const physics = PhysicsWorld.enable();
     ZelMiniGame.init();
     // scene urls read their JSON file (GameConfig.exportSceneToJson): the loader's own rule
     if (Platform.adapter.device().isIPad && !ZelMiniGame.onMiniGame) {
@@ -224,7 +224,7 @@ export class Main {
       stage.alignV = GameConfig.alignV as AlignV;
       stage.alignH = 'center';
     }
-    if (GameConfig.physicsDebug) PhysicsWorld.enable().debug(true, stage);
+    if (GameConfig.physicsDebug) physics.debug(true, stage);
     SoundManager.autoStopMusic = true;
     this.useHost({ fileCache: false });
     stage.on(StageEvent.RESIZE, this, this.onResize);
