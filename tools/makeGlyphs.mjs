@@ -1,10 +1,10 @@
 // Draws the glyph strips of the bitmap-font labels into one atlas: bin/res/atlas/glyphs.png + .atlas.
 // Each strip is one row of equal frames, frame i showing character i of its register string.
 // Run: node tools/makeGlyphs.mjs   (no dependencies beyond Node itself)
-import { deflateSync } from 'node:zlib';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { encodePNG } from './lib/raster.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT_DIR = join(ROOT, 'bin/res/atlas');
@@ -94,36 +94,6 @@ function drawStrip({ chars, height, fill, edge }) {
   return { w, h: height, px, frameW };
 }
 
-function crc32(buf) {
-  let c = ~0;
-  for (const b of buf) {
-    c ^= b;
-    for (let k = 0; k < 8; k++) c = c & 1 ? (c >>> 1) ^ 0xedb88320 : c >>> 1;
-  }
-  return ~c >>> 0;
-}
-
-function chunk(type, data) {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const td = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(td));
-  return Buffer.concat([len, td, crc]);
-}
-
-function png(w, h, rgba) {
-  const raw = Buffer.alloc((w * 4 + 1) * h);
-  for (let y = 0; y < h; y++) Buffer.from(rgba.buffer, y * w * 4, w * 4).copy(raw, y * (w * 4 + 1) + 1);
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(w, 0);
-  ihdr.writeUInt32BE(h, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 6;
-  const sig = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]);
-  return Buffer.concat([sig, chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw, { level: 9 })), chunk('IEND', Buffer.alloc(0))]);
-}
-
 // stack the strips vertically on one page, 2 px apart
 const drawn = STRIPS.map((s) => ({ ...s, ...drawStrip(s) }));
 const pageW = Math.max(...drawn.map((d) => d.w));
@@ -137,6 +107,6 @@ for (const d of drawn) {
   y += d.h + 2;
 }
 mkdirSync(OUT_DIR, { recursive: true });
-writeFileSync(join(OUT_DIR, 'glyphs.png'), png(pageW, pageH, page));
+writeFileSync(join(OUT_DIR, 'glyphs.png'), encodePNG({ width: pageW, height: pageH, data: page }));
 writeFileSync(join(OUT_DIR, 'glyphs.atlas'), JSON.stringify({ image: 'glyphs.png', prefix: '', frames }, null, 1) + '\n');
 console.log(`glyphs: ${drawn.length} strips on a ${pageW} × ${pageH} page`);

@@ -1,4 +1,5 @@
 import { Engine, Label, Platform, Scene, type Node } from '../engine';
+import { GameConfig } from './GameConfig';
 
 /** What was on screen in a frame: the open scenes (by url, else name) and their label texts. */
 export interface TraceEntry {
@@ -16,15 +17,16 @@ function labelsOf(node: Node, out: string[]): string[] {
 }
 
 /**
- * A log of what the screen showed, taken once a frame and kept when it changed: which scenes
- * were open and what their labels said. Browser tests and the start-up bench read it.
+ * A log of what the screen showed during start-up, taken once a frame and kept when it changed:
+ * which scenes were open and what their labels said. Sampling ends with the first entry that
+ * shows the start scene. Browser tests and the start-up bench read it.
  */
 export class BootTrace {
   static readonly entries: TraceEntry[] = [];
   private static _frame = 0;
   private static _last = '';
 
-  /** Samples every frame from now on (the engine timer of the running App). */
+  /** Samples every frame from now on until the start scene shows (the engine timer of the running App). */
   static start(): void {
     Engine.timer.frameLoop(1, BootTrace, BootTrace.sample);
   }
@@ -38,6 +40,7 @@ export class BootTrace {
     if (key === BootTrace._last) return;
     BootTrace._last = key;
     BootTrace.entries.push({ frame: BootTrace._frame, ms: Platform.adapter.now(), scenes, labels });
+    if (scenes.includes(GameConfig.startScene)) Engine.timer.clear(BootTrace, BootTrace.sample);
   }
 
   /** The first entry in which `scene` is open, or null. */

@@ -1,6 +1,6 @@
 import { Engine, Handler, HostFlags, Loader, Sprite, type Node } from '../engine';
 import { ActionTips } from '../lib/common/ActionTips';
-import { StringUtils } from '../lib/utils/StringUtils';
+import { StringUtils, groupThousands } from '../lib/utils/StringUtils';
 import { LaterClass } from '../player/LaterClass';
 import { SkinManager } from '../player/manager/SkinManager';
 import { PlayerManager } from '../player/manager/PlayerManager';
@@ -11,7 +11,7 @@ import { RewardActionManager } from '../policy/manager/RewardActionManager';
 import { Constant } from './Constant';
 import { Global } from './Global';
 import { ZelMiniGame } from '../lib/miniGame/ZelMiniGame';
-import { TimeUtils } from '../lib/utils/TimeUtils';
+import { TimeUtils, fill } from '../lib/utils/TimeUtils';
 
 /** A record merged or removed by id. */
 export interface IdRecord {
@@ -20,10 +20,6 @@ export interface IdRecord {
 }
 
 const WHITESPACE = ' \t\r\n\f';
-
-function fill(text: string, letter: string, value: string | number): string {
-  return text.split(letter).join(String(value));
-}
 
 /** The game's shared static helpers. */
 export class GlobalFunction {
@@ -56,14 +52,7 @@ export class GlobalFunction {
 
   /** Whole numbers with `separator` between groups of three digits; a minus sign stays in front. */
   static formatNumToStr(num: number, separator = ','): string {
-    let t = String(num);
-    const sign = t.startsWith('-') ? '-' : '';
-    if (sign) t = t.substring(1);
-    let first = t.length % 3;
-    if (first === 0) first = 3;
-    let out = t.substring(0, first);
-    for (let i = first; i < t.length; i += 3) out += separator + t.substring(i, i + 3);
-    return sign + out;
+    return groupThousands(num, separator);
   }
 
   /** Blank, tab, carriage return, line feed and form feed. */
@@ -124,16 +113,11 @@ export class GlobalFunction {
   // Countdowns: the target is a server-clock time in ms; the distance is split in seconds
   // ---------------------------------------------------------------------------
 
-  /** [days, hours, minutes, seconds, distance in seconds]. */
+  /** [days, hours, minutes, seconds, distance in seconds]; the split is of the whole seconds. */
   static getNormalTimeArr(totalTimeNum: number, isCountDown = true): [number, number, number, number, number] {
     const distance = GlobalFunction.getTimeDis(totalTimeNum, isCountDown) / 1000;
-    let t = Math.floor(distance);
-    const days = Math.floor(t / 86400);
-    t -= days * 86400;
-    const hours = Math.floor(t / 3600);
-    t -= hours * 3600;
-    const minutes = Math.floor(t / 60);
-    const list: [number, number, number, number, number] = [days, hours, minutes, t - minutes * 60, distance];
+    const [days, hours, minutes, seconds] = TimeUtils.getNormalTimeArr(Math.floor(distance));
+    const list: [number, number, number, number, number] = [days, hours, minutes, seconds, distance];
     console.debug('countdown', distance, list);
     return list;
   }
@@ -145,17 +129,8 @@ export class GlobalFunction {
   }
 
   static getNormalTimeString(totalTimeNum: number, isCountDown = true, format = 'H:I:S', haveDay = false): string {
-    const [d, h, i, s] = GlobalFunction.getNormalTimeArr(totalTimeNum, isCountDown);
-    const f2 = GlobalFunction.formatNum;
-    let out = format;
-    if (haveDay) {
-      out = fill(out, 'D', f2(d));
-      out = fill(out, 'H', f2(h));
-    } else {
-      out = fill(out, 'H', f2(h + d * 24));
-    }
-    out = fill(out, 'I', f2(i));
-    return fill(out, 'S', f2(s));
+    const whole = Math.floor(GlobalFunction.getNormalTimeArr(totalTimeNum, isCountDown)[4]);
+    return TimeUtils.getNormalTimeString(whole, format, haveDay);
   }
 
   // ---------------------------------------------------------------------------
@@ -513,9 +488,7 @@ export class GlobalFunction {
    * where its dialog put it and the banner is left alone. In review mode the dialogs show the
    * banner themselves.
    */
-  static btnMove(_btn: Sprite): void {
-    if (Global.safe) return;
-  }
+  static btnMove(_btn: Sprite): void {}
 
   /** Loads the level files of what comes next, so it opens without a wait. */
   static scenePreload(isPK = false): void {

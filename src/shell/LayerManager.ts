@@ -35,9 +35,7 @@ export class LayerManager extends Sprite {
     this.wxLayer.mouseThrough = true;
     this.windowLayer.mouseThrough = true;
     this.tipsLayer.mouseThrough = true;
-    LayerManager.full(this);
-    LayerManager.full(this.windowLayer);
-    LayerManager.full(this.tipsLayer);
+    this.resize();
     LayerManager.full(this.wxLayer);
     this.addChild(this.sceneLayer);
     this.addChild(this.wxLayer);

@@ -6,6 +6,7 @@ import {
   Engine,
   Handler,
   HostAdapter,
+  HostFlags,
   Loader,
   LoaderType,
   PhysicsWorld,
@@ -15,14 +16,12 @@ import {
   SoundManager,
   StageEvent,
   URL,
-  type AlignH,
   type AlignV,
+  type AppOptions,
   type HostAdapterImpl,
   type LoadItem,
   type PlatformAdapter,
   type Renderer,
-  type ScaleMode,
-  type ScreenMode,
 } from '../engine';
 import { ZelMiniGame } from '../lib/miniGame/ZelMiniGame';
 import { WXSound } from '../lib/wxtool/WXSound';
@@ -71,7 +70,7 @@ interface PolicyRow {
 export const NATIVE_SHELL_GLOBAL = 'nativeShell';
 
 function hostGlobal(name: string): any {
-  return (globalThis as Record<string, unknown>)[name];
+  return HostFlags.hostObject(name);
 }
 
 /** Puts `alias` in the place of `wx`, with message posting that does nothing (Baidu, vivo). */
@@ -97,6 +96,9 @@ const SUBPACKAGES = ['game', 'res', 'sound', 'ui'] as const;
 const SUBPACKAGE_PAUSE_MS = 100;
 /** A level file server: HTTPS, or plain HTTP on this machine. */
 const SAFE_REMOTE_HOST = /^(https:\/\/[^/?#]+|http:\/\/(localhost|127\.0\.0\.1)(:\d+)?)\/?$/i;
+/** The stage settings of `GameConfig`, as the engine's stage takes them. */
+type StageSettings = Pick<AppOptions, 'designWidth' | 'designHeight' | 'scaleMode' | 'screenMode' | 'alignH' | 'alignV'>;
+
 /** Stage heights above which the content sits lower. */
 const TALL_STAGE = 1334;
 const VERY_TALL_STAGE = 1920;
@@ -209,17 +211,12 @@ export class Main {
     this.app = new App({
       platform: opts.platform,
       renderer: opts.renderer,
-      designWidth: GameConfig.width,
-      designHeight: GameConfig.height,
-      scaleMode: GameConfig.scaleMode as ScaleMode,
-      screenMode: GameConfig.screenMode as ScreenMode,
-      alignV: GameConfig.alignV as AlignV,
-      alignH: GameConfig.alignH as AlignH,
+      ...(GameConfig.stageOptions() as StageSettings),
       bgColor: '#000000',
       errorAlert: true,
     });
     const stage = this.app.stage;
-    PhysicsWorld.enable();
+    const physics = PhysicsWorld.enable();
     ZelMiniGame.init();
     // scene urls read their JSON file (GameConfig.exportSceneToJson): the loader's own rule
     if (Platform.adapter.device().isIPad && !ZelMiniGame.onMiniGame) {
@@ -227,7 +224,7 @@ export class Main {
       stage.alignV = GameConfig.alignV as AlignV;
       stage.alignH = 'center';
     }
-    if (GameConfig.physicsDebug) PhysicsWorld.enable().debug(true, stage);
+    if (GameConfig.physicsDebug) physics.debug(true, stage);
     SoundManager.autoStopMusic = true;
     this.useHost({ fileCache: false });
     stage.on(StageEvent.RESIZE, this, this.onResize);

@@ -28,8 +28,6 @@ export class QuibNumber extends QuibText {
     return isNaN(n) ? 0 : n;
   }
   set number(v: number) {
-    let s = String(v);
-    while (s.length < this._minDigit) s = '0' + s;
-    this.text = s;
+    this.text = String(v).padStart(this._minDigit, '0');
   }
 }

@@ -175,10 +175,7 @@ export class CommonUtils {
 
   /** A shuffled copy. */
   static randomArray<T>(array: readonly T[]): T[] {
-    const copy = array.slice();
-    const out: T[] = [];
-    while (copy.length > 0) out.push(copy.splice(Math.floor(Random.random() * copy.length), 1)[0]!);
-    return out;
+    return CommonUtils.getRandomNumArray(array, array.length);
   }
 
   static arrayGetRandom<T>(arr: readonly T[]): T | undefined {

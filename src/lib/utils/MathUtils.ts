@@ -145,7 +145,7 @@ export class MathUtils {
   }
 
   static calLength(x1: number, y1: number, x2: number, y2: number): number {
-    return Math.sqrt((x1 - x2) * (x1 - x2) + (y1 - y2) * (y1 - y2));
+    return MathUtils.DistanceBetweenTwoPoints(x1, y1, x2, y2);
   }
 
   static DistanceBetweenTwoPoints(x1: number, y1: number, x2: number, y2: number): number {

@@ -11,6 +11,17 @@ export interface AbbrLabel {
   readonly cssFont?: string;
 }
 
+/** The text of `num` with `separator` between groups of three characters from the right; a minus sign stays in front. */
+export function groupThousands(num: number, separator: string): string {
+  let t = String(num);
+  const sign = t.startsWith('-') ? '-' : '';
+  if (sign) t = t.substring(1);
+  const first = t.length % 3 || 3;
+  let out = t.substring(0, first);
+  for (let i = first; i < t.length; i += 3) out += separator + t.substring(i, i + 3);
+  return sign + out;
+}
+
 /** Static text helpers. */
 export class StringUtils {
   static readonly units: readonly string[] = ['', 'k', 'm', 'b', 't', 'aa', 'bb', 'cc', 'dd', 'ee', 'ff', 'gg'];
@@ -37,18 +48,7 @@ export class StringUtils {
   /** "," between groups of three characters from the right; a minus sign stays in front. */
   static toThousands(num: number | null | undefined): string {
     if (num == null || num === 0 || Number.isNaN(num)) return '0';
-    let t = String(num);
-    let sign = '';
-    if (t.startsWith('-')) {
-      sign = '-';
-      t = t.substring(1);
-    }
-    let result = '';
-    while (t.length > 3) {
-      result = ',' + t.substring(t.length - 3) + result;
-      t = t.substring(0, t.length - 3);
-    }
-    return sign + t + result;
+    return groupThousands(num, ',');
   }
 
   /** True for null, no value and whatever loosely matches the empty text (0, false). */

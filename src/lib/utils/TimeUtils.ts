@@ -1,5 +1,5 @@
 /** Replaces every occurrence of `letter` in `text`. */
-function fill(text: string, letter: string, value: string | number): string {
+export function fill(text: string, letter: string, value: string | number): string {
   return text.split(letter).join(String(value));
 }
 

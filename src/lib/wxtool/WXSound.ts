@@ -43,7 +43,7 @@ export class WXSound {
 
   /** The engine's WeChat mini-game mode with no ByteDance host object. */
   private static get onWeChat(): boolean {
-    return HostFlags.onMiniGame && (globalThis as any).tt == null;
+    return HostFlags.onMiniGame && !HostFlags.present('tt');
   }
 
   static playSound(name: string, loop = false, volume = 1): void {

@@ -93,7 +93,7 @@ export class WXUtil {
 
   /** The host API object: the global `wx`, taken on first use. */
   static get wx(): any {
-    if (WXUtil._wx == null) WXUtil._wx = (globalThis as any).wx ?? null;
+    if (WXUtil._wx == null) WXUtil._wx = WXUtil._hostWx();
     return WXUtil._wx;
   }
 
@@ -114,9 +114,14 @@ export class WXUtil {
     return HostFlags.onMiniGame;
   }
 
+  /** The global `wx` as it is now, or null. */
+  private static _hostWx(): any {
+    return HostFlags.hostObject('wx') ?? null;
+  }
+
   /** Takes the current global `wx` (the start-up may have replaced it). */
   private static _fetch(): any {
-    const g = (globalThis as any).wx;
+    const g = WXUtil._hostWx();
     if (g != null) WXUtil._wx = g;
     return WXUtil._wx;
   }
@@ -143,7 +148,7 @@ export class WXUtil {
   /** Takes the host object and, outside the open-data context, announces each show of the game. */
   static init(): void {
     if (!WXUtil.onMiniGame) return;
-    WXUtil._wx = (globalThis as any).wx ?? null;
+    WXUtil._wx = WXUtil._hostWx();
     if (WXUtil.inOpenDataContext()) return;
     WXUtil._call('onShow', (res: any) => EventCenter.instance.event(WXUtil.ON_SHOW, res));
   }
@@ -499,7 +504,7 @@ export class WXUtil {
   ): void {
     if (!WXUtil.onMiniGame) return;
     const record = WXUtil._shareRecord(title, imageUrl, query);
-    const tt = (globalThis as any).tt;
+    const tt: any = HostFlags.hostObject('tt');
     if (tt != null) {
       if (typeof tt.showShareMenu !== 'function') return;
       try {
@@ -623,7 +628,7 @@ export class WXUtil {
       style: { left, top, width, height },
     });
     if (banner == null) return banner;
-    const onTT = (globalThis as any).tt != null;
+    const onTT = HostFlags.present('tt');
     if (resize) {
       const place = (res: any, fromLoad: boolean): void => {
         const style = banner.style;

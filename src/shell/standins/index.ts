@@ -46,9 +46,6 @@ export const ChoiceLevelItem = view('com.vorlane.ChoiceLevelItem');
 export const ChoiceLevelBigItem = view('com.vorlane.ChoiceLevelBigItem');
 export const TaskLevelItem = view('com.vorlane.TaskLevelItem');
 
-// first-run story
-export const FirstIntoScene = standInClass(StandInScene, 'com.vorlane.view.FirstIntoScene');
-
 // cross-promotion
 export const AdsIcon = view('com.vorlane.view.ads.AdsIcon');
 export const NavigateIcon = view('com.vorlane.NavigateIcon');
