@@ -488,7 +488,9 @@ export class GlobalFunction {
    * where its dialog put it and the banner is left alone. In review mode the dialogs show the
    * banner themselves.
    */
-  static btnMove(_btn: Sprite): void {}
+  static btnMove(_btn: Sprite): void {
+    if (Global.safe) return;
+  }
 
   /** Loads the level files of what comes next, so it opens without a wait. */
   static scenePreload(isPK = false): void {
