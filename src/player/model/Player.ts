@@ -1,4 +1,4 @@
-import { Engine, Platform, Random } from '../../engine';
+import { Engine, Random } from '../../engine';
 import { CommonUtils } from '../../lib/utils/CommonUtils';
 import { StringUtils } from '../../lib/utils/StringUtils';
 import { TimeUtils } from '../../lib/utils/TimeUtils';
@@ -8,6 +8,7 @@ import { EventData } from '../../shell/EventData';
 import { Global } from '../../shell/Global';
 import { SceneManager } from '../../shell/SceneManager';
 import { PolicyManager } from '../../policy/PolicyManager';
+import { LocalRecord } from '../../policy/gamePolicy/LocalRecord';
 import { RewardActionManager } from '../../policy/manager/RewardActionManager';
 import { LaterClass } from '../LaterClass';
 import '../placeholders/Placeholders';
@@ -71,18 +72,6 @@ function sumRange(map: StarMap, last: number): number {
 function equippableId(now: number, owned: readonly number[], rows: readonly { id: number }[], row: (id: number) => unknown): number {
   if (rows.length === 0 || row(now)) return now;
   return owned.find((id) => row(id)) ?? rows[0]!.id;
-}
-
-function readHitStore(): Record<string, number[]> {
-  const text = Platform.adapter.storageGet(HIT_KEY);
-  if (!text) return {};
-  try {
-    const value: unknown = JSON.parse(text);
-    return isPlainObject(value) ? (value as Record<string, number[]>) : {};
-  } catch {
-    console.warn(`Player: "${HIT_KEY}" does not hold JSON`);
-    return {};
-  }
 }
 
 /**
@@ -249,7 +238,7 @@ export class Player extends BasePlayer {
     this.energyTimer();
     Engine.timer.frameLoop(1, this, this.energyTimer);
     EventCenter.instance.on(RewardActionManager.EVENT_ADD_COUNT, this, this.onRewardActionStep);
-    if (Global.hitEnable) this.hitObj = readHitStore();
+    if (Global.hitEnable) this.hitObj = (LocalRecord.read(HIT_KEY) as Record<string, number[]> | null) ?? {};
     this.hintCount = 3;
     this.disPopBase = 1;
     this.disIncrease = 0;
@@ -262,7 +251,7 @@ export class Player extends BasePlayer {
   /** Records a won level's aim points under its hint key and writes the whole map to "hitObj". */
   setHitObj(key: string, points: number[]): void {
     this.hitObj[key] = points;
-    Platform.adapter.storageSet(HIT_KEY, JSON.stringify(this.hitObj));
+    LocalRecord.write(HIT_KEY, JSON.stringify(this.hitObj));
   }
 
   /** The recorded points of a level key, or an empty list. */
