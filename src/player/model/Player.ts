@@ -12,6 +12,7 @@ import { LocalRecord } from '../../policy/gamePolicy/LocalRecord';
 import { RewardActionManager } from '../../policy/manager/RewardActionManager';
 import { LaterClass } from '../LaterClass';
 import '../placeholders/Placeholders';
+import { InviteManager } from '../manager/InviteManager';
 import { SkinManager } from '../manager/SkinManager';
 import { BasePlayer } from './BasePlayer';
 import type { GunData } from './GunData';
@@ -455,9 +456,7 @@ export class Player extends BasePlayer {
   }
 
   havaInviteReward(): boolean {
-    const invites = LaterClass.get(LaterClass.INVITE_MANAGER)?.instance?.getNewInvites?.(INVITE_ENERGY_POINT);
-    const count = Array.isArray(invites) ? invites.length : 0;
-    return count > this.inviteGetIds.length;
+    return InviteManager.instance.getNewInvites(INVITE_ENERGY_POINT).length > this.inviteGetIds.length;
   }
 
   private onRewardActionStep(): void {
