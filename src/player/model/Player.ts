@@ -235,14 +235,10 @@ export class Player extends BasePlayer {
   constructor() {
     super();
     this.needSaveProp = SAVE_NAMES.slice();
-    this.offLineGain = -1;
     this.energyTimer();
     Engine.timer.frameLoop(1, this, this.energyTimer);
     EventCenter.instance.on(RewardActionManager.EVENT_ADD_COUNT, this, this.onRewardActionStep);
     if (Global.hitEnable) this.hitObj = (LocalRecord.read(HIT_KEY) as Record<string, number[]> | null) ?? {};
-    this.hintCount = 3;
-    this.disPopBase = 1;
-    this.disIncrease = 0;
   }
 
   // ---------------------------------------------------------------------------
