@@ -394,11 +394,8 @@ export class Player extends BasePlayer {
     const now = this.now();
     while (now - this.recoverTime >= Constant.ENERGY_RECOVER) {
       this.energy = this._energy + 1;
-      if (this._energy >= Constant.MAX_ENERGY) {
-        this.recoverTime = 0;
-        this.energyLabel = ENERGY_FULL_TEXT;
-        return;
-      }
+      // at the limit the setter has ended the interval and set the full text
+      if (this._energy >= Constant.MAX_ENERGY) return;
       this.recoverTime += Constant.ENERGY_RECOVER;
     }
     const left = Constant.ENERGY_RECOVER - (now - this.recoverTime);
