@@ -4,6 +4,7 @@
  * one. The engine's own messages (the atlas) go the same way, marked as the engine's.
  */
 import { WXPostType } from '../lib/wxtool/WXPostType';
+import { WXUtil } from '../lib/wxtool/WXUtil';
 
 export interface OpenDataMessage {
   type: string;
@@ -17,7 +18,7 @@ export interface OpenDataEngineMessage {
 }
 
 function openDataContext(): { postMessage(msg: unknown): void } | null {
-  const wx = (globalThis as any).wx;
+  const wx = WXUtil.wx;
   try {
     return typeof wx?.getOpenDataContext === 'function' ? wx.getOpenDataContext() : null;
   } catch (e) {

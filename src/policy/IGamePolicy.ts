@@ -1,5 +1,8 @@
 import type { Handler } from '../engine';
 
+/** The `saveData` weight that stores the record at once on every policy. */
+export const SAVE_AT_ONCE = 5;
+
 /** Impression record of a promoted game's slot. */
 export interface SpaceImpression {
   position: string;
@@ -29,7 +32,7 @@ export interface IGamePolicy {
   showInterAds(handler?: Handler | null): void;
   showNativeAds(handler?: Handler | null): void;
   enterGameView(): void;
-  /** `count` weighs this save request (5 saves at once on the WeChat family). */
+  /** `count` weighs this save request (`SAVE_AT_ONCE` saves at once on the WeChat family). */
   saveData(count?: number): void;
   /** Whole seconds. */
   getTime(): number;

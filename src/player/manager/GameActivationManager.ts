@@ -1,4 +1,5 @@
 import { ClassRegistry, Engine } from '../../engine';
+import { SAVE_AT_ONCE } from '../../policy/IGamePolicy';
 import { PolicyManager } from '../../policy/PolicyManager';
 import { PlayerManager } from './PlayerManager';
 
@@ -6,8 +7,6 @@ import { PlayerManager } from './PlayerManager';
 const CONFIG_AWAY = 10;
 /** Seconds away after which a show counts as a new visit. */
 const SHOW_AWAY = 300;
-/** The save weight that stores the record at once on every policy. */
-const SAVE_AT_ONCE = 5;
 
 /** The app's hide and show notices, as the policies report them: hiding saves the record at once. */
 export class GameActivationManager {

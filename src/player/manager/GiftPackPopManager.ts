@@ -2,7 +2,7 @@ import type { Handler } from '../../engine';
 import { EventCenter } from '../../shell/EventCenter';
 import { EventData } from '../../shell/EventData';
 import { LaterClass } from '../LaterClass';
-import { GIFT_DIALOG } from '../placeholders/GiftDialogPlaceholders';
+import '../placeholders/GiftDialogPlaceholders';
 import { PlayerManager } from './PlayerManager';
 
 /** The classic level from which the first-video gift is due. */
@@ -39,9 +39,9 @@ export class GiftPackPopManager {
     const player = PlayerManager.instance.self;
     const level = player.modeNowLevel;
     let dialog: string | null = null;
-    if (level >= FIRST_GIFT_LEVEL && !player.openOnce(FIRST_GIFT_LEVEL)) dialog = GIFT_DIALOG.FIRST_VIDEO_GIFT;
+    if (level >= FIRST_GIFT_LEVEL && !player.openOnce(FIRST_GIFT_LEVEL)) dialog = LaterClass.FIRST_VIDEO_GIFT;
     else if (level >= ADVANCE_GIFT_LEVEL && !player.openOnce(ADVANCE_GIFT_LEVEL) && player.firstVideoWatch) {
-      dialog = GIFT_DIALOG.ADVANCE_GIFT_PACK;
+      dialog = LaterClass.ADVANCE_GIFT_PACK;
     }
     const cls = dialog ? LaterClass.get(dialog) : null;
     // A dialog that cannot open must not hold the caller.

@@ -1,6 +1,7 @@
 import { ClassRegistry } from '../../engine';
 import { ActionTips } from '../../lib/common/ActionTips';
 import { DictList } from '../../lib/utils/DictList';
+import { SAVE_AT_ONCE } from '../../policy/IGamePolicy';
 import { PolicyManager } from '../../policy/PolicyManager';
 import { PolicyServices } from '../../policy/PolicyServices';
 import { Constant } from '../../shell/Constant';
@@ -20,9 +21,6 @@ interface ProductPrice {
   id?: unknown;
   price?: unknown;
 }
-
-/** The save weight that stores the record at once on every policy. */
-const SAVE_AT_ONCE = 5;
 
 /** The parsed text, or undefined (logged) when it is not JSON. */
 function parseJson(text: string, what: string): unknown {

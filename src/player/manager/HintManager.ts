@@ -3,8 +3,6 @@ import { DictList } from '../../lib/utils/DictList';
 import { HintData } from '../model/HintData';
 import { PlayerManager } from './PlayerManager';
 
-/** The plain local key (no user prefix) of the test-mode hit store. */
-
 function isPointList(value: unknown): value is number[] {
   return Array.isArray(value) && value.length >= 2 && value.length % 2 === 0 && value.every((n) => Number.isInteger(n));
 }

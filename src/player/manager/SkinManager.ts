@@ -2,7 +2,8 @@ import { Documents, Prefab } from '../../engine';
 import { DictList } from '../../lib/utils/DictList';
 import { Global } from '../../shell/Global';
 import { GunData } from '../model/GunData';
-import { SkinData, type TableRow } from '../model/SkinData';
+import { SkinData } from '../model/SkinData';
+import { textRowsOf } from '../model/TextColumns';
 
 /** The ragdoll prefabs kept for the shared body builders, by field. */
 const PREFABS = {
@@ -19,11 +20,6 @@ type PrefabField = keyof typeof PREFABS;
 /** The prefab of a document the start-up has loaded, or null when it is not loaded. */
 function cachedPrefab(url: string): Prefab | null {
   return Documents.get(url) ? Prefab.of(url) : null;
-}
-
-function rowsOf(rows: unknown): TableRow[] {
-  if (!Array.isArray(rows)) return [];
-  return rows.filter((r): r is TableRow => r !== null && typeof r === 'object' && !Array.isArray(r));
 }
 
 /** The skin and gun tables, loaded once at start-up, and the cached ragdoll prefabs. */
@@ -50,7 +46,7 @@ export class SkinManager {
     for (const field of Object.keys(PREFABS) as PrefabField[]) SkinManager[field] = cachedPrefab(PREFABS[field]);
 
     SkinManager.list = new DictList<SkinData>();
-    for (const row of rowsOf(skinRows)) {
+    for (const row of textRowsOf(skinRows)) {
       const skin = new SkinData().setData(row);
       if (Global.taptap && skin.id === 1) continue;
       SkinManager.list.setData(skin.id, skin);
@@ -58,7 +54,7 @@ export class SkinManager {
     SkinManager.orderList = SkinManager.list.list.slice().sort((a, b) => a.order - b.order || a.id - b.id);
 
     SkinManager.gunList = new DictList<GunData>();
-    for (const row of rowsOf(gunRows)) {
+    for (const row of textRowsOf(gunRows)) {
       const gun = new GunData().setData(row);
       SkinManager.gunList.setData(gun.id, gun);
     }

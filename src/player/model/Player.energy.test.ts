@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { PolicyManager } from '../../policy/PolicyManager';
 import { BaseGamePolicy } from '../../policy/gamePolicy/BaseGamePolicy';
 import { EventData } from '../../shell/EventData';
-import { InviteManagerPlaceholder } from '../placeholders/Placeholders';
+import { InviteManager, type InviteRecord } from '../manager/InviteManager';
 import { at, frame, freshPlayer, recordEvents, setNow } from '../testing/PlayerTestKit';
 import type { Player } from './Player';
 
@@ -155,8 +155,9 @@ describe('discount pacing', () => {
 
 describe('invitations', () => {
   it('an energy invitation reward waits while new invitations outnumber the taken ids', () => {
-    const invites = InviteManagerPlaceholder.instance;
-    invites.newList = { share_invite_energy: [{ id: 1 }, { id: 2 }, { id: 3 }], other: [{ id: 9 }] };
+    const invites = InviteManager.instance;
+    const records = (ids: number[]) => ids.map((id) => ({ id }) as unknown as InviteRecord);
+    invites.newList = { share_invite_energy: records([1, 2, 3]), other: records([9]) };
     try {
       p.addGetInvite(1);
       p.addGetInvite(2);
@@ -166,7 +167,7 @@ describe('invitations', () => {
       p.addGetInvite(3);
       expect(p.havaInviteReward()).toBe(false);
     } finally {
-      invites.newList = {};
+      InviteManager.reset();
     }
   });
 });

@@ -1,4 +1,4 @@
-import { Engine, Platform, Random } from '../../engine';
+import { Engine, Random } from '../../engine';
 import { CommonUtils } from '../../lib/utils/CommonUtils';
 import { StringUtils } from '../../lib/utils/StringUtils';
 import { TimeUtils } from '../../lib/utils/TimeUtils';
@@ -8,9 +8,11 @@ import { EventData } from '../../shell/EventData';
 import { Global } from '../../shell/Global';
 import { SceneManager } from '../../shell/SceneManager';
 import { PolicyManager } from '../../policy/PolicyManager';
+import { LocalRecord } from '../../policy/gamePolicy/LocalRecord';
 import { RewardActionManager } from '../../policy/manager/RewardActionManager';
 import { LaterClass } from '../LaterClass';
 import '../placeholders/Placeholders';
+import { InviteManager } from '../manager/InviteManager';
 import { SkinManager } from '../manager/SkinManager';
 import { BasePlayer } from './BasePlayer';
 import type { GunData } from './GunData';
@@ -71,18 +73,6 @@ function sumRange(map: StarMap, last: number): number {
 function equippableId(now: number, owned: readonly number[], rows: readonly { id: number }[], row: (id: number) => unknown): number {
   if (rows.length === 0 || row(now)) return now;
   return owned.find((id) => row(id)) ?? rows[0]!.id;
-}
-
-function readHitStore(): Record<string, number[]> {
-  const text = Platform.adapter.storageGet(HIT_KEY);
-  if (!text) return {};
-  try {
-    const value: unknown = JSON.parse(text);
-    return isPlainObject(value) ? (value as Record<string, number[]>) : {};
-  } catch {
-    console.warn(`Player: "${HIT_KEY}" does not hold JSON`);
-    return {};
-  }
 }
 
 /**
@@ -245,14 +235,10 @@ export class Player extends BasePlayer {
   constructor() {
     super();
     this.needSaveProp = SAVE_NAMES.slice();
-    this.offLineGain = -1;
     this.energyTimer();
     Engine.timer.frameLoop(1, this, this.energyTimer);
     EventCenter.instance.on(RewardActionManager.EVENT_ADD_COUNT, this, this.onRewardActionStep);
-    if (Global.hitEnable) this.hitObj = readHitStore();
-    this.hintCount = 3;
-    this.disPopBase = 1;
-    this.disIncrease = 0;
+    if (Global.hitEnable) this.hitObj = (LocalRecord.read(HIT_KEY) as Record<string, number[]> | null) ?? {};
   }
 
   // ---------------------------------------------------------------------------
@@ -262,7 +248,7 @@ export class Player extends BasePlayer {
   /** Records a won level's aim points under its hint key and writes the whole map to "hitObj". */
   setHitObj(key: string, points: number[]): void {
     this.hitObj[key] = points;
-    Platform.adapter.storageSet(HIT_KEY, JSON.stringify(this.hitObj));
+    LocalRecord.write(HIT_KEY, JSON.stringify(this.hitObj));
   }
 
   /** The recorded points of a level key, or an empty list. */
@@ -408,11 +394,8 @@ export class Player extends BasePlayer {
     const now = this.now();
     while (now - this.recoverTime >= Constant.ENERGY_RECOVER) {
       this.energy = this._energy + 1;
-      if (this._energy >= Constant.MAX_ENERGY) {
-        this.recoverTime = 0;
-        this.energyLabel = ENERGY_FULL_TEXT;
-        return;
-      }
+      // at the limit the setter has ended the interval and set the full text
+      if (this._energy >= Constant.MAX_ENERGY) return;
       this.recoverTime += Constant.ENERGY_RECOVER;
     }
     const left = Constant.ENERGY_RECOVER - (now - this.recoverTime);
@@ -466,9 +449,7 @@ export class Player extends BasePlayer {
   }
 
   havaInviteReward(): boolean {
-    const invites = LaterClass.get(LaterClass.INVITE_MANAGER)?.instance?.getNewInvites?.(INVITE_ENERGY_POINT);
-    const count = Array.isArray(invites) ? invites.length : 0;
-    return count > this.inviteGetIds.length;
+    return InviteManager.instance.getNewInvites(INVITE_ENERGY_POINT).length > this.inviteGetIds.length;
   }
 
   private onRewardActionStep(): void {

@@ -9,13 +9,14 @@ import { ClassRegistry, type AnyClass } from '../../engine';
 import { PolicyManager } from '../../policy/PolicyManager';
 import { EventCenter } from '../../shell/EventCenter';
 import { EventData } from '../../shell/EventData';
+import { LaterClass } from '../LaterClass';
 import { PlayerManager } from '../manager/PlayerManager';
 import { placeholderCalls } from './Placeholders';
 
 /** Full names of the gift dialogs. */
 export const GIFT_DIALOG = {
-  FIRST_VIDEO_GIFT: 'com.vorlane.FirstVideoGift',
-  ADVANCE_GIFT_PACK: 'com.vorlane.view.AdvanceGiftPack',
+  FIRST_VIDEO_GIFT: LaterClass.FIRST_VIDEO_GIFT,
+  ADVANCE_GIFT_PACK: LaterClass.ADVANCE_GIFT_PACK,
 } as const;
 
 function open(name: string, stat: string, mark: number): void {

@@ -1,8 +1,8 @@
 /**
  * PLACEHOLDERS, to be replaced: small recorders standing in for classes that later work
- * builds (the unlock banner, the level-list runner, the invitation lists). Each registers
- * under the real class's full name only while that name is free, so the real class
- * replaces it by registering under that name (or has already).
+ * builds (the unlock banner, the level-list runner). Each registers under the real class's
+ * full name only while that name is free, so the real class replaces it by registering
+ * under that name (or has already).
  */
 import { ClassRegistry, type AnyClass } from '../../engine';
 import { LaterClass } from '../LaterClass';
@@ -34,19 +34,9 @@ export class LevelManagerPlaceholder {
   }
 }
 
-/** Placeholder of the invitation lists: `instance.getNewInvites(point)`; holds none. */
-export class InviteManagerPlaceholder {
-  static readonly instance = new InviteManagerPlaceholder();
-  newList: Record<string, unknown[]> = {};
-  getNewInvites(point: string): unknown[] {
-    return this.newList[point] ?? [];
-  }
-}
-
 const PLACEHOLDERS: readonly [string, AnyClass][] = [
   [LaterClass.NEW_RANK_TITLE, NewRankTitlePlaceholder],
   [LaterClass.LEVEL_MANAGER, LevelManagerPlaceholder],
-  [LaterClass.INVITE_MANAGER, InviteManagerPlaceholder],
 ];
 
 /** Registers each placeholder whose name is still free. */

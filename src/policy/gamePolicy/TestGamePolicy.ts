@@ -42,8 +42,6 @@ export class TestGamePolicy extends BaseGamePolicy {
     Global.hitEnable = true;
     Global.isFrel = false;
     Global.vipBanner = true;
-    // the record reads the hit points when it is built, so a damaged entry is set aside first
-    LocalRecord.read(TestStorageKey.HITS);
     WXAds.instance.getPos = () => {
       const height = (Engine.stage?.height as number | undefined) ?? GameConfig.height;
       return new Point(0, height - DEFAULTS.bannerHeight - Constant.UI_OFFSET_Y);

@@ -75,18 +75,13 @@ export class FrelGamePolicyStandIn extends HuxGamePolicyStandIn {
 export class ZelTTGamePolicyStandIn extends HuxGamePolicyStandIn {
   constructor() {
     super();
-    Global.clearMode = true;
-    Global.storeEnable = false;
-    Global.qqSwitch = false;
     Global.defaultDouble = false;
-    Global.vipBanner = true;
   }
 }
 
 export class HuxQQGamePolicyStandIn extends HuxGamePolicyStandIn {
   constructor() {
     super();
-    Global.clearMode = true;
     Global.pvEnable = false;
   }
 }
