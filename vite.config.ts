@@ -6,5 +6,8 @@ export default defineConfig({
   publicDir: 'bin',
   plugins: [remoteLevelBase()],
   server: { host: '127.0.0.1' },
+  // planck is the one browser dependency: bundle it up front, so a page's first load never
+  // waits on a re-optimisation that reloads it
+  optimizeDeps: { include: ['planck'], noDiscovery: true },
   build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 2048 },
 });
