@@ -1,5 +1,5 @@
 import { StringUtils } from '../lib/utils/StringUtils';
-import { Constant } from '../shell/Constant';
+import { Constant } from '../shell/core/Constant';
 import type { StageRecord } from './AldStage';
 import { PolicyManager } from './PolicyManager';
 

@@ -1,5 +1,5 @@
 import { Engine, Label, Platform, Scene, type Node } from '../engine';
-import { GameConfig } from './GameConfig';
+import { GameConfig } from './core/GameConfig';
 
 /** What was on screen in a frame: the open scenes (by url, else name) and their label texts. */
 export interface TraceEntry {

@@ -3,7 +3,7 @@ import { ClassRegistry, RigidBody } from '../engine';
 import { QuibText } from '../lib/ZelUI2/QuibText';
 import { ScaleBtn } from '../lib/uiScript/ScaleBtn';
 import { GAME_CONFIG_CLASSES, STARTUP_CLASSES, registerClasses, registerGameConfigClasses, registerStartupClasses } from './ClassRegistrations';
-import { GameConfig } from './GameConfig';
+import { GameConfig } from './core/GameConfig';
 import { NavigateItem } from './standins';
 
 const names = (list: readonly (readonly [string, unknown])[]) => list.map(([n]) => n);

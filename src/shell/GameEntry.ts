@@ -1,6 +1,6 @@
 import { ActionTips } from '../lib/common/ActionTips';
 import { BootTrace } from './BootTrace';
-import { GameConfig } from './GameConfig';
+import { GameConfig } from './core/GameConfig';
 import { Main, type MainOptions } from './Main';
 
 /**

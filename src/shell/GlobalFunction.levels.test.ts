@@ -8,7 +8,7 @@ import { TestRecorderPolicy } from '../policy/recorderPolicy/TestRecorderPolicy'
 import { ZelMiniGame } from '../lib/miniGame/ZelMiniGame';
 import { ActionTips } from '../lib/common/ActionTips';
 import { RewardActionManager as RewardActionManagerRef } from '../policy/manager/RewardActionManager';
-import { Global } from './Global';
+import { Global } from './core/Global';
 import { SceneManager } from './SceneManager';
 import { GlobalFunction as GF } from './GlobalFunction';
 

@@ -5,7 +5,7 @@ import type { Player } from '../player/model/Player';
 import { PolicyManager } from '../policy/PolicyManager';
 import { RewardActionManager } from '../policy/manager/RewardActionManager';
 import { ActionTips } from '../lib/common/ActionTips';
-import { Global } from './Global';
+import { Global } from './core/Global';
 import { SceneManager } from './SceneManager';
 import { GlobalFunction as GF } from './GlobalFunction';
 

@@ -8,8 +8,8 @@ import type { Player } from '../player/model/Player';
 import { PolicyManager } from '../policy/PolicyManager';
 import { StageReporter } from '../policy/StageReporter';
 import { RewardActionManager } from '../policy/manager/RewardActionManager';
-import { Constant } from './Constant';
-import { Global } from './Global';
+import { Constant } from './core/Constant';
+import { Global } from './core/Global';
 import { ZelMiniGame } from '../lib/miniGame/ZelMiniGame';
 import { TimeUtils, fill } from '../lib/utils/TimeUtils';
 

@@ -17,9 +17,9 @@ import { PolicyManager } from '../policy/PolicyManager';
 import { BaseGamePolicy } from '../policy/gamePolicy/BaseGamePolicy';
 import { TestGamePolicy } from '../policy/gamePolicy/TestGamePolicy';
 import { PolicyName, registerPolicyStandIns } from '../policy/gamePolicy/standins/HostPolicyStandIns';
-import { Constant } from './Constant';
-import { Global } from './Global';
-import { LayerManager } from './LayerManager';
+import { Constant } from './core/Constant';
+import { Global } from './core/Global';
+import { LayerManager } from './core/LayerManager';
 import { Main } from './Main';
 import { boot, isOpen, resetBoot } from './testing/bootKit';
 

@@ -41,11 +41,11 @@ import type { RecorderPolicyClass } from '../policy/recorderPolicy/IRecorderPoli
 import { TestGamePolicy } from '../policy/gamePolicy/TestGamePolicy';
 import { PolicyName, registerPolicyStandIns } from '../policy/gamePolicy/standins/HostPolicyStandIns';
 import { registerStartupClasses } from './ClassRegistrations';
-import { Constant } from './Constant';
-import { GameConfig } from './GameConfig';
-import { Global } from './Global';
+import { Constant } from './core/Constant';
+import { GameConfig } from './core/GameConfig';
+import { Global } from './core/Global';
 import { GlobalFunction } from './GlobalFunction';
-import { LayerManager } from './LayerManager';
+import { LayerManager } from './core/LayerManager';
 import { LoadingView } from './view/LoadingView';
 
 export interface MainOptions {

@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { ClassRegistry, type LoadItem } from '../engine';
 import { registerClasses } from './ClassRegistrations';
-import { Global } from './Global';
+import { Global } from './core/Global';
 import { Main } from './Main';
 
 const BIN = fileURLToPath(new globalThis.URL('../../bin/', import.meta.url));

@@ -3,13 +3,13 @@ import { describe, expect, it, vi } from 'vitest';
 describe('loading the shell and library modules', () => {
   it('creates no bus, scratch vector, table or unlock level', async () => {
     vi.resetModules();
-    const { EventCenter } = await import('./EventCenter');
+    const { EventCenter } = await import('./core/EventCenter');
     const { MathUtils } = await import('../lib/utils/MathUtils');
-    await import('./Constant');
-    await import('./Global');
-    await import('./GlobalSwitches');
+    await import('./core/Constant');
+    await import('./core/Global');
+    await import('./core/GlobalSwitches');
     await import('./GlobalFunction');
-    await import('./GameConfig');
+    await import('./core/GameConfig');
     await import('./Main');
     await import('../lib/utils/DictList');
     await import('../lib/utils/StringUtils');
@@ -19,7 +19,7 @@ describe('loading the shell and library modules', () => {
     expect((EventCenter as unknown as { _instance: unknown })._instance).toBeNull();
     expect((MathUtils as unknown as { _tempVec3: unknown })._tempVec3).toBeNull();
     // the Constant cache stays empty until a table or unlock level is read
-    const { Constant } = await import('./Constant');
+    const { Constant } = await import('./core/Constant');
     const hostsRead = vi.spyOn((await import('./GlobalFunction')).GlobalFunction, 'isTT');
     expect(hostsRead).not.toHaveBeenCalled();
     void Constant.BOMB_UNLOCK_LEVEL;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Label, type App } from '../../engine';
-import { Constant } from '../../shell/Constant';
+import { Constant } from '../../shell/core/Constant';
 import { makeGameStage } from '../../shell/testing/gameStage';
 import { ActionTips } from './ActionTips';
 

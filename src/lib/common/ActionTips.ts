@@ -1,6 +1,6 @@
 import { Box, Ease, Engine, Handler, Image, Label, Pool, Tween } from '../../engine';
-import { Constant } from '../../shell/Constant';
-import { LayerManager } from '../../shell/LayerManager';
+import { Constant } from '../../shell/core/Constant';
+import { LayerManager } from '../../shell/core/LayerManager';
 
 /** The toast's box: a bar across the stage and a centred label above it. */
 export class TipItem extends Box {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Animation, App, Handler, HeadlessPlatform, Loader, Platform } from '../../engine';
-import { EventCenter } from '../../shell/EventCenter';
+import { EventCenter } from '../../shell/core/EventCenter';
 import { ResLoadData } from './ResLoadData';
 
 async function settle(app: App): Promise<void> {

@@ -1,5 +1,5 @@
 import { Animation, Handler, Loader } from '../../engine';
-import { EventCenter } from '../../shell/EventCenter';
+import { EventCenter } from '../../shell/core/EventCenter';
 import { CommonUtils } from '../utils/CommonUtils';
 
 /** One file a group loads. */

@@ -1,5 +1,5 @@
 import { CanvasRenderer, Engine, Handler, HostAdapter, HostFlags, Matrix, Platform, Sprite } from '../../engine';
-import { EventCenter } from '../../shell/EventCenter';
+import { EventCenter } from '../../shell/core/EventCenter';
 import { JSUtils } from '../utils/JSUtils';
 
 /** A host callback: called by the host with its own result record. */

@@ -3,7 +3,7 @@ import { Engine, Handler } from '../../engine';
 import { advance, useHost } from '../../hosts/hostFixture';
 import { uninstallHost } from '../../hosts/installHostFromQuery';
 import type { HostKind, StandInHost } from '../../hosts/StandInHost';
-import { EventCenter } from '../../shell/EventCenter';
+import { EventCenter } from '../../shell/core/EventCenter';
 import { WXUtil } from './WXUtil';
 
 let host: StandInHost;

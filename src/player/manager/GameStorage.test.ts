@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HeadlessPlatform, Platform } from '../../engine';
-import { Global } from '../../shell/Global';
+import { Global } from '../../shell/core/Global';
 import { freshPlayer } from '../testing/PlayerTestKit';
 import { GameStorage } from './GameStorage';
 

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ClassRegistry, Handler } from '../../engine';
 import { PolicyManager } from '../../policy/PolicyManager';
 import { BaseGamePolicy } from '../../policy/gamePolicy/BaseGamePolicy';
-import { EventCenter } from '../../shell/EventCenter';
-import { EventData } from '../../shell/EventData';
+import { EventCenter } from '../../shell/core/EventCenter';
+import { EventData } from '../../shell/core/EventData';
 import type { Player } from '../model/Player';
 import {
   AdvanceGiftPackPlaceholder,

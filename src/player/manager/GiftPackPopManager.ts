@@ -1,6 +1,6 @@
 import type { Handler } from '../../engine';
-import { EventCenter } from '../../shell/EventCenter';
-import { EventData } from '../../shell/EventData';
+import { EventCenter } from '../../shell/core/EventCenter';
+import { EventData } from '../../shell/core/EventData';
 import { LaterClass } from '../LaterClass';
 import '../placeholders/GiftDialogPlaceholders';
 import { PlayerManager } from './PlayerManager';

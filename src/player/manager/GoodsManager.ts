@@ -4,7 +4,7 @@ import { DictList } from '../../lib/utils/DictList';
 import { SAVE_AT_ONCE } from '../../policy/IGamePolicy';
 import { PolicyManager } from '../../policy/PolicyManager';
 import { PolicyServices } from '../../policy/PolicyServices';
-import { Constant } from '../../shell/Constant';
+import { Constant } from '../../shell/core/Constant';
 import { GlobalFunction } from '../../shell/GlobalFunction';
 import { GoodsData } from '../model/GoodsData';
 import { textRowsOf } from '../model/TextColumns';

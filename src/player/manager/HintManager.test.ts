@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HeadlessPlatform } from '../../engine';
-import { Global } from '../../shell/Global';
+import { Global } from '../../shell/core/Global';
 import { freshPlayer, readTable } from '../testing/PlayerTestKit';
 import { HintManager } from './HintManager';
 

@@ -1,5 +1,5 @@
 import { Engine } from '../../engine';
-import { EventCenter } from '../../shell/EventCenter';
+import { EventCenter } from '../../shell/core/EventCenter';
 import { Player } from '../model/Player';
 
 /** Owns the one player record, created with the manager and never replaced. */

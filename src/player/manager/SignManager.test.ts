@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ClassRegistry } from '../../engine';
 import { ActionTips } from '../../lib/common/ActionTips';
-import { Constant } from '../../shell/Constant';
+import { Constant } from '../../shell/core/Constant';
 import { GlobalFunction } from '../../shell/GlobalFunction';
 import { limitedTimeData } from '../model/limitedTimeData';
 import { SignData } from '../model/SignData';

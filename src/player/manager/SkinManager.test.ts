@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Documents, Prefab, Random } from '../../engine';
 import { PolicyManager } from '../../policy/PolicyManager';
 import { BaseGamePolicy } from '../../policy/gamePolicy/BaseGamePolicy';
-import { Global } from '../../shell/Global';
+import { Global } from '../../shell/core/Global';
 import { GunData } from '../model/GunData';
 import type { Player } from '../model/Player';
 import { SkinData } from '../model/SkinData';

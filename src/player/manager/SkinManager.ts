@@ -1,6 +1,6 @@
 import { Documents, Prefab } from '../../engine';
 import { DictList } from '../../lib/utils/DictList';
-import { Global } from '../../shell/Global';
+import { Global } from '../../shell/core/Global';
 import { GunData } from '../model/GunData';
 import { SkinData } from '../model/SkinData';
 import { textRowsOf } from '../model/TextColumns';

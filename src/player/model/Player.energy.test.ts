@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PolicyManager } from '../../policy/PolicyManager';
 import { BaseGamePolicy } from '../../policy/gamePolicy/BaseGamePolicy';
-import { EventData } from '../../shell/EventData';
+import { EventData } from '../../shell/core/EventData';
 import { InviteManager, type InviteRecord } from '../manager/InviteManager';
 import { at, frame, freshPlayer, recordEvents, setNow } from '../testing/PlayerTestKit';
 import type { Player } from './Player';

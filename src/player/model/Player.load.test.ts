@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HeadlessPlatform, Platform } from '../../engine';
 import { RewardActionManager } from '../../policy/manager/RewardActionManager';
-import { EventData } from '../../shell/EventData';
-import { Global } from '../../shell/Global';
+import { EventData } from '../../shell/core/EventData';
+import { Global } from '../../shell/core/Global';
 import { GameStorage } from '../manager/GameStorage';
 import { at, frame, freshPlayer, recordEvents, setNow } from '../testing/PlayerTestKit';
 import type { Player } from './Player';

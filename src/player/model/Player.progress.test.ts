@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventData } from '../../shell/EventData';
+import { EventData } from '../../shell/core/EventData';
 import { SceneManager } from '../../shell/SceneManager';
 import { GunData } from './GunData';
 import { at, callsOf, freshPlayer, recordEvents, setNow } from '../testing/PlayerTestKit';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HeadlessPlatform, Platform } from '../../engine';
-import { EventCenter } from '../../shell/EventCenter';
-import { EventData } from '../../shell/EventData';
+import { EventCenter } from '../../shell/core/EventCenter';
+import { EventData } from '../../shell/core/EventData';
 import { GameStorage } from '../manager/GameStorage';
 import { at, freshPlayer, recordEvents, setNow } from '../testing/PlayerTestKit';
 import type { Player } from './Player';

@@ -7,8 +7,8 @@
  */
 import { ClassRegistry, type AnyClass } from '../../engine';
 import { PolicyManager } from '../../policy/PolicyManager';
-import { EventCenter } from '../../shell/EventCenter';
-import { EventData } from '../../shell/EventData';
+import { EventCenter } from '../../shell/core/EventCenter';
+import { EventData } from '../../shell/core/EventData';
 import { LaterClass } from '../LaterClass';
 import { PlayerManager } from '../manager/PlayerManager';
 import { placeholderCalls } from './Placeholders';

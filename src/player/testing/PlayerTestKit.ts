@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { Engine, HeadlessPlatform, Platform } from '../../engine';
 import { PolicyManager } from '../../policy/PolicyManager';
 import { RewardActionManager } from '../../policy/manager/RewardActionManager';
-import { EventCenter } from '../../shell/EventCenter';
+import { EventCenter } from '../../shell/core/EventCenter';
 import { PlayerManager } from '../manager/PlayerManager';
 import { SkinManager } from '../manager/SkinManager';
 import type { Player } from '../model/Player';

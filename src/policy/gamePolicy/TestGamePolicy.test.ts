@@ -6,7 +6,7 @@ import { GameActivationManager } from '../../player/manager/GameActivationManage
 import { PlayerManager } from '../../player/manager/PlayerManager';
 import { SkinManager } from '../../player/manager/SkinManager';
 import { at, readTable } from '../../player/testing/PlayerTestKit';
-import { Global } from '../../shell/Global';
+import { Global } from '../../shell/core/Global';
 import { SceneManager } from '../../shell/SceneManager';
 import { PolicyManager } from '../PolicyManager';
 import { PolicyServices } from '../PolicyServices';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Handler } from '../../engine';
-import { EventCenter } from '../../shell/EventCenter';
+import { EventCenter } from '../../shell/core/EventCenter';
 import { PolicyServices } from '../PolicyServices';
 import { RewardActionManager, type RewardActionModel } from './RewardActionManager';
 

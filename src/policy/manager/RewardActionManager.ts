@@ -1,5 +1,5 @@
 import type { Handler } from '../../engine';
-import { EventCenter } from '../../shell/EventCenter';
+import { EventCenter } from '../../shell/core/EventCenter';
 import { PolicyServices } from '../PolicyServices';
 
 /** One entry of the sequence: `count` steps of `type` (0: while the type is not used up). */

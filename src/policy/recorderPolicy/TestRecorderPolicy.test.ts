@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Handler } from '../../engine';
-import { EventCenter } from '../../shell/EventCenter';
+import { EventCenter } from '../../shell/core/EventCenter';
 import { RecorderEvent } from './RecorderEvent';
 import { TestRecorderPolicy } from './TestRecorderPolicy';
 

@@ -27,10 +27,10 @@ import { PlayerManager } from '../../player/manager/PlayerManager';
 import { PolicyManager } from '../../policy/PolicyManager';
 import { RewardActionManager } from '../../policy/manager/RewardActionManager';
 import { BootTrace } from '../BootTrace';
-import { Constant } from '../Constant';
+import { Constant } from '../core/Constant';
 import { startGame } from '../GameEntry';
-import { Global } from '../Global';
-import { LayerManager } from '../LayerManager';
+import { Global } from '../core/Global';
+import { LayerManager } from '../core/LayerManager';
 import { Main } from '../Main';
 import { SceneManager } from '../SceneManager';
 

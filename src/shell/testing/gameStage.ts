@@ -1,7 +1,7 @@
 // Test helper: a headless App with the game's screen layers installed as the start-up does.
 import { App, DialogManager, Documents, Pool, Scene, SceneFile } from '../../engine';
 import { ActionTips } from '../../lib/common/ActionTips';
-import { LayerManager } from '../LayerManager';
+import { LayerManager } from '../core/LayerManager';
 import { SceneManager } from '../SceneManager';
 
 export interface GameStage {

@@ -1,6 +1,6 @@
 import { Animation, AnimationEvent, Engine, Handler } from '../../engine';
 import { WXSound } from '../../lib/wxtool/WXSound';
-import { GameConfig } from '../GameConfig';
+import { GameConfig } from '../core/GameConfig';
 import { SceneManager } from '../SceneManager';
 import { FirstIntoSceneUI } from '../ui/FirstIntoSceneUI';
 

@@ -1,7 +1,7 @@
 import { Engine, Rectangle, UIComponent } from '../../engine';
 import { ZelMiniGame } from '../../lib/miniGame/ZelMiniGame';
 import { RectBar } from '../../lib/uiScript/RectBar';
-import { Constant } from '../Constant';
+import { Constant } from '../core/Constant';
 import { Main } from '../Main';
 import { LoadingViewUI } from '../ui/LoadingViewUI';
 

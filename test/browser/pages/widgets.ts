@@ -5,8 +5,8 @@ import { AlertDialog } from '../../../src/lib/alert/AlertDialog';
 import { ActionTips } from '../../../src/lib/common/ActionTips';
 import { QuibText } from '../../../src/lib/ZelUI2/QuibText';
 import { registerClasses } from '../../../src/shell/ClassRegistrations';
-import { Constant } from '../../../src/shell/Constant';
-import { LayerManager } from '../../../src/shell/LayerManager';
+import { Constant } from '../../../src/shell/core/Constant';
+import { LayerManager } from '../../../src/shell/core/LayerManager';
 
 // the data files are served at the site root, not beside this page
 URL.basePath = '/';

@@ -11,8 +11,8 @@ import { DravWXOpenDataViewer } from '../../../openDataContext/DravWXOpenDataVie
 import { WXSound } from '../../../lib/wxtool/WXSound';
 import { PlayerManager } from '../../../player/manager/PlayerManager';
 import { GameStorage } from '../../../player/manager/GameStorage';
-import { GameConfig } from '../../../shell/GameConfig';
-import { Global } from '../../../shell/Global';
+import { GameConfig } from '../../../shell/core/GameConfig';
+import { Global } from '../../../shell/core/Global';
 import { SceneManager } from '../../../shell/SceneManager';
 import { TestRecorderPolicy } from '../../recorderPolicy/TestRecorderPolicy';
 import { BaseGamePolicy } from '../BaseGamePolicy';

@@ -1,4 +1,4 @@
-import { registerGameConfigClasses } from './ClassRegistrations';
+import { registerGameConfigClasses } from '../ClassRegistrations';
 
 /** The stage fields that `GameConfig.apply` sets (the engine's `Stage` has them). */
 export interface StageSettingsTarget {

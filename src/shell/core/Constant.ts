@@ -1,4 +1,4 @@
-import { GlobalFunction } from './GlobalFunction';
+import { GlobalFunction } from '../GlobalFunction';
 
 /** One reward of the ByteDance win share. */
 export interface OnetimeReward {

@@ -1,4 +1,4 @@
-import { EventDispatcher } from '../engine';
+import { EventDispatcher } from '../../engine';
 
 /**
  * The game's one named-event bus. Dispatch is synchronous, in registration order;

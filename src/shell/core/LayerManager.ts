@@ -1,4 +1,4 @@
-import { Engine, Sprite } from '../engine';
+import { Engine, Sprite } from '../../engine';
 
 /**
  * The four screen layers, bottom to top: scenes, a reserved platform layer, dialogs, toasts.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GameConfig } from './GameConfig';
-import { Main } from './Main';
+import { Main } from '../Main';
 
 describe('GameConfig', () => {
   it('puts its settings on a stage', () => {

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Dialog, Scene, Sprite, type App } from '../engine';
-import { ActionTips } from '../lib/common/ActionTips';
+import { Dialog, Scene, Sprite, type App } from '../../engine';
+import { ActionTips } from '../../lib/common/ActionTips';
 import { LayerManager } from './LayerManager';
-import { makeGameStage } from './testing/gameStage';
+import { makeGameStage } from '../testing/gameStage';
 
 describe('LayerManager', () => {
   let app: App;

@@ -5,8 +5,8 @@ const g = globalThis as Record<string, unknown>;
 /** A fresh module graph, so the unlock levels have not been read yet. */
 async function fresh() {
   vi.resetModules();
-  const engine = await import('../engine');
-  const { ZelMiniGame } = await import('../lib/miniGame/ZelMiniGame');
+  const engine = await import('../../engine');
+  const { ZelMiniGame } = await import('../../lib/miniGame/ZelMiniGame');
   const { Constant } = await import('./Constant');
   const startUp = () => {
     engine.HostFlags.detect();
