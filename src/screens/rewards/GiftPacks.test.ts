@@ -71,7 +71,7 @@ describe('gift-pack order after a classic win', () => {
 
   it('the first-video gift and the advance pack close the bonus game when it is up; the next-day gift leaves it', () => {
     const game = { isPopup: true, close: vi.fn(() => (game.isPopup = false)) };
-    ClassRegistry.register(REWARDS_LATER.SHOOT_TARGET, { getView: () => game });
+    ClassRegistry.register(REWARDS_LATER.SHOOT_TARGET, class { static getView = () => game; });
     FirstVideoGift.showView();
     expect(game.close).toHaveBeenCalledTimes(1);
     game.isPopup = true;
