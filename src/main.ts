@@ -1,6 +1,6 @@
 // Page entry. The plain page runs the game under the browser test policy; `?host=wechat`
 // (qq, bytedance) runs it inside a stand-in mini-game host; `?demo=1` shows the engine demo.
-import { BrowserPlatform, Engine, Loader } from './engine';
+import { BrowserPlatform, ClassRegistry, DialogManager, Engine, Loader } from './engine';
 import { startDemo } from './demo/Demo';
 import { installHostFromQuery } from './hosts';
 import { scriptHostFromQuery } from './shell/testing/scriptHostFromQuery';
@@ -8,6 +8,8 @@ import { startGame } from './shell/GameEntry';
 import { BootTrace } from './shell/BootTrace';
 import { Main } from './shell/Main';
 import { PlayerManager } from './player/manager/PlayerManager';
+import { GiftPackPopManager } from './player/manager/GiftPackPopManager';
+import { GlobalFunction } from './shell/GlobalFunction';
 import { PolicyManager } from './policy/PolicyManager';
 import { DravWXOpenDataViewer } from './openDataContext/DravWXOpenDataViewer';
 
@@ -33,6 +35,8 @@ if (query.demo) {
     frames: () => main.app.frameCount,
     engine: Engine,
     loader: Loader,
+    registry: ClassRegistry,
+    dialogs: () => DialogManager.instance.dialogs,
   };
   scope.__game = {
     trace: BootTrace.entries,
@@ -41,5 +45,8 @@ if (query.demo) {
     openData: DravWXOpenDataViewer.posted,
     player: () => PlayerManager.instance.self,
     save: () => PolicyManager.gamePolicy.saveData(),
+    // the openers other screens call, for tests that reach a dialog before its screen exists
+    showGetEnergy: () => GlobalFunction.showGetEnergy(),
+    giftPop: () => GiftPackPopManager.instance.activePop(),
   };
 }
