@@ -4,6 +4,8 @@ import { BrowserPlatform, Engine, Loader } from './engine';
 import { startDemo } from './demo/Demo';
 import { installHostFromQuery } from './hosts';
 import { scriptHostFromQuery } from './shell/testing/scriptHostFromQuery';
+// the registrations hand their steps to the stage configuration and the start-up when loaded
+import './shell/ClassRegistrations';
 import { startGame } from './shell/GameEntry';
 import { BootTrace } from './shell/BootTrace';
 import { Main } from './shell/Main';

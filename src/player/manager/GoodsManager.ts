@@ -5,7 +5,7 @@ import { SAVE_AT_ONCE } from '../../policy/IGamePolicy';
 import { PolicyManager } from '../../policy/PolicyManager';
 import { PolicyServices } from '../../policy/PolicyServices';
 import { Constant } from '../../shell/core/Constant';
-import { GlobalFunction } from '../../shell/GlobalFunction';
+import { LaterClass } from '../LaterClass';
 import { GoodsData } from '../model/GoodsData';
 import { textRowsOf } from '../model/TextColumns';
 import { PlayerManager } from './PlayerManager';
@@ -155,7 +155,7 @@ export class GoodsManager {
         player.isVip = true;
         player.energy += Constant.vipData.forthwithEnergy;
         player.diamond += Constant.vipData.forthwithMoney;
-        GlobalFunction.vipEverydayGift();
+        LaterClass.get(LaterClass.GLOBAL_FUNCTION)?.vipEverydayGift();
         ActionTips.addTips('恭喜您成为尊贵的VIP');
         return true;
       default:
