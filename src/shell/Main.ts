@@ -40,6 +40,7 @@ import type { GamePolicyClass } from '../policy/IGamePolicy';
 import type { RecorderPolicyClass } from '../policy/recorderPolicy/IRecorderPolicy';
 import { TestGamePolicy } from '../policy/gamePolicy/TestGamePolicy';
 import { PolicyName, registerPolicyStandIns } from '../policy/gamePolicy/standins/HostPolicyStandIns';
+import { AppGamePolicy } from '../policy/gamePolicy/AppGamePolicy';
 import { Constant } from './core/Constant';
 import { GameConfig } from './core/GameConfig';
 import { Global } from './core/Global';
@@ -264,6 +265,7 @@ export class Main {
   private choosePolicy(): void {
     registerPolicyStandIns();
     if (!ClassRegistry.has(PolicyName.TEST)) ClassRegistry.register(PolicyName.TEST, TestGamePolicy);
+    if (!ClassRegistry.has(PolicyName.APP)) ClassRegistry.register(PolicyName.APP, AppGamePolicy);
     const row = POLICY_CHOICE.find((r) => r.test())!;
     row.before?.();
     PolicyManager.init(ClassRegistry.require(row.policy) as GamePolicyClass);
