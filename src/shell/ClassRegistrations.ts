@@ -26,6 +26,8 @@ import { SignItem } from '../screens/rewards/SignItem';
 import { SignSpecialItem } from '../screens/rewards/SignSpecialItem';
 import { ChallengeItemUI } from '../screens/rewards/ui/ChallengeItemUI';
 import * as S from './standins';
+import { GameConfig } from './core/GameConfig';
+import { Main } from './Main';
 import { FirstIntoScene } from './view/FirstIntoScene';
 
 /** A registered name and its class. */
@@ -146,3 +148,8 @@ export function registerClasses(): void {
   registerGameConfigClasses();
   registerStartupClasses();
 }
+
+// The stage configuration and the start-up run these steps at their moments; they sit below
+// this module, so it hands the steps to them when it loads.
+GameConfig.registerClasses = registerGameConfigClasses;
+Main.registerClasses = registerStartupClasses;
