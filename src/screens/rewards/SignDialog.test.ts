@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ClassRegistry, type Handler } from '../../engine';
 import { callsOf } from '../../player/testing/PlayerTestKit';
+import { REWARDS_LATER } from './RewardsLater';
 import { Global } from '../../shell/core/Global';
 import { GlobalFunction } from '../../shell/GlobalFunction';
 import { SignDialog } from './SignDialog';
@@ -145,6 +147,16 @@ describe('daily sign-in: challenge days', () => {
     expect([w.policy.videos, w.player.newSignGetDate, w.player.newLastSignTime]).toEqual([0, 4, at(2026, 5, 31, 9)]);
   });
 
+  it("the run's result goes to the challenge result dialog as (bullets, win), through one handler for every run", () => {
+    const shown: unknown[][] = [];
+    ClassRegistry.register(REWARDS_LATER.CHALLENGE_WIN, class { static showView = (...args: unknown[]) => void shown.push(args); });
+    open();
+    const handler = d().cycle.handler;
+    handler.runWith({ bullet: 2, win: true, level: 3 });
+    handler.runWith({ bullet: 0, win: false, level: 1 });
+    expect(shown).toEqual([[2, true], [0, false]]);
+  });
+
   it('cycle 6, day 7: grenade 10, 20 and 30 in theme 7', () => {
     w.player.signWeekInt = 6;
     w.player.newSignGetDate = 6;
@@ -176,6 +188,18 @@ describe('daily sign-in: the claim', () => {
     click(d().check);
     click(d().btnGet);
     expect([w.player.hintCount - hints, w.policy.videos, w.policy.saves, w.policy.stats, w.tips]).toEqual([1, 0, 1, ['签到界面-普通领取'], ['提示道具+1']]);
+  });
+
+  it('a video answer that comes after the day was claimed claims nothing more', () => {
+    let pending: Handler | null = null;
+    w.policy.showAdVideo = (h: Handler | null) => void (pending = h);
+    open();
+    click(d().btnGet);
+    click(d().check);
+    click(d().btnGet);
+    expect(w.player.newSignGetDate).toBe(1);
+    pending!.runWith(true);
+    expect([w.player.newSignGetDate, w.policy.saves, w.policy.stats]).toEqual([1, 1, ['签到界面-普通领取']]);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 // Test kit of the rewards dialogs: a headless game stage, a new record on the shipped tables, a
 // policy and a recorder that record what the dialogs ask of them, and the toasts shown.
 import { vi } from 'vitest';
-import { Engine, type Handler, type Node } from '../../../engine';
+import { Engine, UIEvent, type Handler, type Node } from '../../../engine';
 import { ActionTips } from '../../../lib/common/ActionTips';
 import { SignManager } from '../../../player/manager/SignManager';
 import type { Player } from '../../../player/model/Player';
@@ -103,10 +103,10 @@ export function rewardsWorld(now = at(2026, 6, 1, 12)): RewardsWorld {
 /** A click on `target`, bubbling as the pointer input does (the dialog's close names included). */
 export function click(target: Node): void {
   let stopped = false;
-  const e = { type: 'click', target, currentTarget: target, stopPropagation: () => (stopped = true) };
+  const e = { type: UIEvent.CLICK, target, currentTarget: target, stopPropagation: () => (stopped = true) };
   for (let n: Node | null = target; n && !stopped; n = n.parent) {
     e.currentTarget = n;
-    n.event('click', e);
+    n.event(UIEvent.CLICK, e);
   }
 }
 
