@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ClassRegistry } from '../../engine';
+import { ClassRegistry, Engine } from '../../engine';
 import { SignManager } from '../../player/manager/SignManager';
 import { SignItem } from './SignItem';
 import { SignSpecialItem } from './SignSpecialItem';
@@ -33,6 +33,15 @@ describe('sign-in cells', () => {
   ])('row %i shows %s, %s, hint name %s', (i, icon, value, hintName) => {
     const cell = cellOf(i);
     expect([cell.imgIcon.skin, cell.labelValue.text, cell.labelValue.visible, cell.imgHintName.visible, cell.labelDate.number]).toEqual([icon, value, true, hintName, i + 1]);
+  });
+
+  it('day numbers draw the glyph of their digit from the day strip, whose frames run 1 to 9 then 0', () => {
+    const cell = cellOf(1);
+    const card = new ChallengeItemUI();
+    card.show(0, 5, 1);
+    Engine.timer.update(16);
+    expect(cell.labelDate.clips[0]!.index).toBe(1);
+    expect(card.labelDate.clips[0]!.index).toBe(4);
   });
 
   it('a skin reward has no value label', () => {
