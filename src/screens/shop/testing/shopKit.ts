@@ -25,6 +25,7 @@ import { VipEveryday } from '../VipEveryday';
 
 export { at, setNow };
 
+const DIALOGS = [StoreDialog, VipDlalog, VipEveryday, QqVipDlalog, QqVipEveryday];
 const GLOBAL_DEFAULTS = { ...Global } as Record<string, unknown>;
 
 export interface ShopWorld {
@@ -44,6 +45,8 @@ export interface ShopOptions {
 /** A fresh world; the dialogs are made anew at their first opening. */
 export function shopWorld(opts: ShopOptions = {}): ShopWorld {
   vi.restoreAllMocks();
+  // the dialogs of the world before stop listening as they close
+  for (const d of DIALOGS) d.getView()?.close();
   Object.assign(Global, GLOBAL_DEFAULTS);
   const player = freshPlayer();
   const { app } = makeGameStage();
@@ -52,7 +55,8 @@ export function shopWorld(opts: ShopOptions = {}): ShopWorld {
   PolicyServices.reset();
   PolicyManager.init(opts.policy ?? TestGamePolicy);
   GoodsManager.init(readTable('goods.json'));
-  for (const d of [StoreDialog, VipDlalog, VipEveryday, QqVipDlalog, QqVipEveryday, AlertDialog]) d.reset();
+  for (const d of DIALOGS) d.reset();
+  AlertDialog.reset();
   const tips: string[] = [];
   vi.spyOn(ActionTips, 'addTips').mockImplementation((text: string) => void tips.push(text));
   return { app, player, tips };
