@@ -23,6 +23,8 @@ import { StoreVipItem } from '../screens/shop/StoreVipItem';
 import { VipDlalog } from '../screens/shop/VipDlalog';
 import { VipEveryday } from '../screens/shop/VipEveryday';
 import * as S from './standins';
+import { GameConfig } from './core/GameConfig';
+import { Main } from './Main';
 import { FirstIntoScene } from './view/FirstIntoScene';
 
 /** A registered name and its class. */
@@ -143,3 +145,8 @@ export function registerClasses(): void {
   registerGameConfigClasses();
   registerStartupClasses();
 }
+
+// The stage configuration and the start-up run these steps at their moments; they sit below
+// this module, so it hands the steps to them when it loads.
+GameConfig.registerClasses = registerGameConfigClasses;
+Main.registerClasses = registerStartupClasses;
