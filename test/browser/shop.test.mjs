@@ -176,18 +176,34 @@ test('the video VIP offer: five videos fill it, the sixth press takes the VIP wi
   }
 });
 
-test('the paid VIP offer (the video VIP switched off, as on iOS): buying on its card closes it', async () => {
-  const page = await openPage('/');
+test('the iOS shell: a pack is bought through the shell and pays only on its report; buying on the paid offer closes it', async () => {
+  const page = await openPage('/?host=app&os=ios');
   try {
     await untilMainScreen(page);
-    await page.evaluate(async () => {
+    const flags = await page.evaluate(async () => {
       const { Global } = await import('/src/shell/core/Global.ts');
-      Global.vipBanner = false;
+      return { store: Global.storeEnable, vipBanner: Global.vipBanner };
     });
+    assert(flags.store && !flags.vipBanner, `flags ${JSON.stringify(flags)}`);
+    await openFromMain(page, 'btnStore', SHOP);
+    // the shell holds its answers until the test lets them go
+    await page.evaluate(() => (window.__game.host.queue.auto = false));
+    const before = await record(page);
+    await press(page, SHOP, 'coinList.cells.0.btnBuy');
+    const asked = await page.evaluate(() => window.__game.host.calls.filter((c) => c.name.startsWith('buyProduct')).map((c) => [c.name, c.args[0]]));
+    assert(JSON.stringify(asked) === JSON.stringify([['buyProduct:', 'product_3']]), `bridge calls ${JSON.stringify(asked)}`);
+    assert((await record(page)).diamond === before.diamond, 'coins rose before the shell reported the purchase');
+    await page.evaluate(() => window.__game.host.queue.flush());
+    await waitFrames(page, 2);
+    assert((await record(page)).diamond === before.diamond + 1200, 'the reported purchase did not add 1200 coins');
+    assert((await toast(page)) === '金币+1200', `toast ${await toast(page)}`);
+    await press(page, SHOP, 'btnClose');
+
+    await page.evaluate(() => (window.__game.host.queue.auto = true));
     await openFromMain(page, 'btnVip', PAID_VIP);
-    assert(await visible(page, PAID_VIP, 'vipItem.btnBuy'), 'the offer shows no buy button');
     await press(page, PAID_VIP, 'vipItem.btnBuy');
-    assert((await record(page)).isVip, 'not a member');
+    await page.waitForFunction(() => window.__game.player().isVip, null, { timeout: 5000 });
+    await waitFrames(page, 2);
     assert(!(await isOpen(page, PAID_VIP)), 'the offer stayed open after the purchase');
     assert(await isOpen(page, PAID_GIFT), 'the daily gift did not open');
     assertClean(page);

@@ -150,7 +150,8 @@ describe('buying in the shop under the browser test policy', () => {
     expect(w.player.isNoAd).toBe(true);
     expect([shown(card.imgBought), shown(card.btnBuy), shown(card.imgHot)]).toEqual([true, false, true]);
     expect(w.tips).toEqual(['购买成功']);
-    GoodsManager.buyFinish('product_7', { reported: true });
+    GoodsManager.expectRestore();
+    GoodsManager.buyFinish('product_7');
     expect(w.tips).toEqual(['购买成功']);
     expect(w.player.isNoAd).toBe(true);
   });

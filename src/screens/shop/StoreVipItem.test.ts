@@ -71,7 +71,8 @@ describe('VIP card', () => {
     expect(shown(card.imgBought)).toBe(true);
     expect(StoreDialog.getView()!.isPopup).toBe(true);
     // a second completion (a restore) changes nothing and shows nothing
-    GoodsManager.buyFinish('product_1', { reported: true });
+    GoodsManager.expectRestore();
+    GoodsManager.buyFinish('product_1');
     expect([w.player.diamond, w.player.energy, w.tips.length]).toEqual([diamond + 1200, energy + 30, 1]);
   });
 
