@@ -25,6 +25,14 @@ import { SignDialog } from '../screens/rewards/SignDialog';
 import { SignItem } from '../screens/rewards/SignItem';
 import { SignSpecialItem } from '../screens/rewards/SignSpecialItem';
 import { ChallengeItemUI } from '../screens/rewards/ui/ChallengeItemUI';
+import { QqVipDlalog } from '../screens/shop/QqVipDlalog';
+import { QqVipEveryday } from '../screens/shop/QqVipEveryday';
+import { StoreCoinItem } from '../screens/shop/StoreCoinItem';
+import { StoreDialog } from '../screens/shop/StoreDialog';
+import { StoreItem } from '../screens/shop/StoreItem';
+import { StoreVipItem } from '../screens/shop/StoreVipItem';
+import { VipDlalog } from '../screens/shop/VipDlalog';
+import { VipEveryday } from '../screens/shop/VipEveryday';
 import * as S from './standins';
 import { GameConfig } from './core/GameConfig';
 import { Main } from './Main';
@@ -77,9 +85,9 @@ export const GAME_CONFIG_CLASSES: readonly Registration[] = [
   ['com.vorlane.SignItem', SignItem],
   ['ui.view.SkinItemUI', S.SkinItemUI],
   ['com.vorlane.StarAmount', S.StarAmount],
-  ['com.vorlane.StoreItem', S.StoreItem],
-  ['com.vorlane.StoreVipItem', S.StoreVipItem],
-  ['com.vorlane.StoreCoinItem', S.StoreCoinItem],
+  ['com.vorlane.StoreItem', StoreItem],
+  ['com.vorlane.StoreVipItem', StoreVipItem],
+  ['com.vorlane.StoreCoinItem', StoreCoinItem],
   ['com.vorlane.TaskLevelItem', S.TaskLevelItem],
   ['CircleCollider', CircleCollider],
   ['com.vorlane.script.Bullet', S.Bullet],
@@ -116,8 +124,16 @@ export const STARTUP_CLASSES: readonly Registration[] = [
   ['com.vorlane.script.CarBody', S.CarBody],
 ];
 
-/** Screens that other code opens by their registered names (never by import). */
+/**
+ * Screens that other code opens by their registered names (the main screen, the shared helpers),
+ * registered by the start-up beside its own list.
+ */
 export const SCREEN_CLASSES: readonly Registration[] = [
+  [StoreDialog.FULL_NAME, StoreDialog],
+  [VipDlalog.FULL_NAME, VipDlalog],
+  [VipEveryday.FULL_NAME, VipEveryday],
+  [QqVipDlalog.FULL_NAME, QqVipDlalog],
+  [QqVipEveryday.FULL_NAME, QqVipEveryday],
   [EnergyAlert.FULL_NAME, EnergyAlert],
   [QqEnergyAlert.FULL_NAME, QqEnergyAlert],
   [SignDialog.FULL_NAME, SignDialog],
