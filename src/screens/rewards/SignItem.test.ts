@@ -51,10 +51,14 @@ describe('sign-in cells', () => {
     expect([cell.imgIcon.skin, cell.labelValue.visible]).toEqual(['Gun/image_BigIcon_Gun_06.png', false]);
   });
 
-  it('a challenge day hides its day label and is framed only with three stars', () => {
+  it('a plain day shows its day label; a challenge day hides it and is framed only with three stars', () => {
+    const plain = cellOf(3);
+    expect(plain.imgData.visible).toBe(false);
+    plain.update(3, 0);
+    expect([plain.imgData.visible, plain.labelDate.visible, plain.imgFrame.visible]).toEqual([true, true, true]);
     const cell = cellOf(4);
     cell.update(4, 0, true, 2);
-    expect([cell.imgFrame.visible, cell.labelDate.visible, cell.imgWin.visible]).toEqual([false, false, false]);
+    expect([cell.imgFrame.visible, cell.labelDate.visible, cell.imgData.visible, cell.imgWin.visible]).toEqual([false, false, false, false]);
     cell.update(4, 0, true, 3);
     expect(cell.imgFrame.visible).toBe(true);
   });

@@ -45,8 +45,9 @@ export class SignItem extends SignItemUI {
     this.imgFrame.visible = false;
     this.imgWin.visible = getDate >= date;
     this.imgDone.visible = this.imgWin.visible;
+    // a challenge day's card shows its day instead
     this.labelDate.visible = !isChallenge;
-    this.imgData.visible = !isChallenge && this.isActivity;
+    this.imgData.visible = !isChallenge;
     if (claimDue(signTime) && date === getDate + 1) this.imgFrame.visible = !isChallenge || levelStar >= 3;
   }
 
