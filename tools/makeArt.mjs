@@ -261,6 +261,7 @@ const painters = {
   none() {},
   custom(r, s) {
     s.draw(r, s);
+    paintText(r, s);
   },
 };
 
@@ -302,7 +303,7 @@ function uiSpec(name) {
   if (name === 'image_Bubble') return { w: 200, h: 120, kind: 'panel', colour: WHITE };
   // panels and backgrounds
   const dark = /PK|Black|Gray|Design|Scene_Rank/.test(name);
-  return { w: /Title_BG|BigTitle/.test(name) ? 400 : 160, h: /Title_BG|BigTitle/.test(name) ? 100 : 160, kind: 'panel', colour: dark ? [70, 80, 110, 255] : /Money|Star/.test(name) ? [60, 40, 30, 200] : CREAM };
+  return { w: /Title_BG|BigTitle/.test(name) ? 320 : 96, h: /Title_BG|BigTitle/.test(name) ? 80 : 96, kind: 'panel', colour: dark ? [70, 80, 110, 255] : /Money|Star/.test(name) ? [60, 40, 30, 200] : CREAM };
 }
 
 /** The level-play atlas "game". */
@@ -359,7 +360,8 @@ function gameSpecs() {
       },
     }),
   );
-  add('image_Rope', 12, 30, 'custom', { draw: (r) => { r.rect(2, 0, 8, 30, [190, 150, 90, 255]); for (let y = 0; y < 30; y += 6) r.rect(2, y, 8, 2, [130, 95, 50, 255]); } });
+  // a band along x: each rope segment draws it (m + 2) × 4
+  add('image_Rope', 24, 6, 'custom', { draw: (r) => { r.rect(0, 1, 24, 4, [190, 150, 90, 255]); for (let x = 0; x < 24; x += 6) r.rect(x, 1, 2, 4, [130, 95, 50, 255]); } });
   add('image_Scene_01_Ball', 60, 60, 'custom', { draw: (r) => { r.circle(29.5, 29.5, 29, [60, 60, 70, 255]); r.circle(22, 20, 7, alpha(WHITE, 80)); } });
   add('image_Scene_01_Object_03', 60, 60, 'custom', { draw: (r) => { r.roundRect(0, 0, 60, 60, 8, [120, 120, 130, 255], [60, 60, 70, 255], 4); } });
   add('image_Scene_01_Object_04', 120, 40, 'custom', { draw: (r) => { r.roundRect(0, 0, 120, 40, 10, [200, 60, 50, 255], DARK, 3); } });
@@ -368,7 +370,14 @@ function gameSpecs() {
     add(`image_Scene_Btn${colourName}_01`, 60, 24, 'custom', { draw: (r) => { r.rect(0, 14, 60, 10, GREY); r.roundRect(8, 0, 44, 16, 6, c, shade(c, 0.6), 2); } });
     add(`image_Scene_Btn${colourName}_02`, 60, 24, 'custom', { draw: (r) => { r.rect(0, 14, 60, 10, GREY); r.roundRect(8, 8, 44, 8, 4, shade(c, 0.7)); } });
     add(`image_Scene_Object${colourName}`, 40, 40, 'custom', { draw: (r) => r.roundRect(0, 0, 40, 40, 6, c, shade(c, 0.6), 4) });
-    add(`image_Scene_Object_${colourName}Line`, 40, 8, 'custom', { draw: (r) => { for (let x = 0; x < 40; x += 10) r.rect(x, 2, 6, 4, c); } });
+    // the outline that an impact turns solid
+    add(`image_Scene_Object_${colourName}Line`, 40, 40, 'custom', {
+      draw: (r) => {
+        for (let k = 0; k < 40; k += 8) {
+          r.rect(k, 0, 5, 4, c); r.rect(k, 36, 5, 4, c); r.rect(0, k, 4, 5, c); r.rect(36, k, 4, 5, c);
+        }
+      },
+    });
   }
   for (const n of GAME_UI_NAMES) specs.push({ name: `${n}.png`, ...uiSpec(n) });
   return specs;
@@ -477,16 +486,18 @@ function enemySpecs() {
   return specs;
 }
 
-/** A gun, barrel down along +y, grip at (32, 55). */
+/** A gun, barrel down along +y, grip at (32, 55): the grip sticks out towards +x. */
 function paintGun(r, id) {
-  const len = [0, 40, 44, 48, 70, 60, 80, 90, 64, 56, 100, 84, 70, 96][id] ?? 50;
+  const len = [0, 36, 40, 44, 64, 56, 70, 74, 60, 52, 74, 70, 64, 60][id] ?? 50;
   const c = [[70, 70, 80], [90, 80, 70], [170, 170, 180], [60, 70, 60], [40, 40, 40], [200, 170, 60], [80, 60, 40], [60, 60, 90], [120, 40, 40], [50, 80, 90], [90, 90, 60], [70, 50, 90], [80, 100, 70]][(id - 1) % 13];
   const col = [...c, 255];
-  r.roundRect(30, 42, 22, 22, 4, shade(col, 0.7), DARK, 2); // grip, pointing back (+x)
-  r.roundRect(22, 30, 20, 40 + Math.round(len / 3), 4, col, DARK, 2); // body
-  r.rect(28, 66, 8, Math.min(len, 130 - 66), DARK); // barrel
-  r.rect(30, 66, 4, Math.min(len, 130 - 66) - 2, shade(col, 1.3));
-  if (id === 13) r.circle(32, 40, 12, [80, 100, 70, 255]);
+  const bodyEnd = 72;
+  r.roundRect(26, 44, 30, 20, 5, shade(col, 0.7), DARK, 3); // grip
+  r.roundRect(16, 22, 32, bodyEnd - 22, 6, col, DARK, 3); // body
+  r.rect(22, 28, 20, 6, shade(col, 1.4));
+  r.rect(26, bodyEnd - 2, 12, len, DARK); // barrel
+  r.rect(29, bodyEnd, 6, len - 3, shade(col, 1.3));
+  if (id === 13) { r.circle(32, 18, 14, DARK); r.circle(32, 18, 11, [80, 100, 70, 255]); }
 }
 
 function gunSpecs() {
@@ -642,21 +653,31 @@ const ANIMATIONS = [
 
 const PAGE_W = 2048;
 
-/** Shelf packing, tallest first, 2 px apart; places every spec and returns the page size. */
+/**
+ * Skyline packing, tallest first, 2 px apart: each image goes where the skyline under it is
+ * lowest (leftmost on a tie). Places every spec and returns the page size.
+ */
 function pack(specs) {
   const order = specs.map((s, i) => i).sort((a, b) => specs[b].h - specs[a].h || specs[b].w - specs[a].w || (specs[a].name < specs[b].name ? -1 : 1));
   const area = specs.reduce((a, s) => a + (s.w + 2) * (s.h + 2), 0);
-  const width = Math.min(PAGE_W, Math.max(...specs.map((s) => s.w), Math.ceil(Math.sqrt(area) * 1.15)));
-  let x = 0, y = 0, shelf = 0, used = 0;
+  const width = Math.min(PAGE_W, Math.max(...specs.map((s) => s.w), Math.ceil(Math.sqrt(area) * 1.1)));
+  const sky = new Int32Array(width + 2);
+  let w = 0, h = 0;
   for (const i of order) {
     const s = specs[i];
-    if (x + s.w > width) { x = 0; y += shelf + 2; shelf = 0; }
-    s.x = x; s.y = y;
-    x += s.w + 2;
-    shelf = Math.max(shelf, s.h);
-    used = Math.max(used, x);
+    const span = Math.min(width, s.w + 2);
+    let bestX = 0, bestY = Infinity;
+    for (let x = 0; x + s.w <= width; x += 2) {
+      let y = 0;
+      for (let k = x; k < x + span && k < width; k++) if (sky[k] > y) y = sky[k];
+      if (y < bestY) { bestY = y; bestX = x; }
+    }
+    s.x = bestX; s.y = bestY;
+    for (let k = bestX; k < bestX + span && k < width; k++) sky[k] = bestY + s.h + 2;
+    w = Math.max(w, bestX + s.w);
+    h = Math.max(h, bestY + s.h);
   }
-  return { w: Math.min(width, used), h: y + shelf };
+  return { w, h };
 }
 
 // ---- backgrounds (JPEG files) ----
