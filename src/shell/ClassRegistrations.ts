@@ -15,6 +15,8 @@ import { QuibText } from '../lib/ZelUI2/QuibText';
 import { RectBar } from '../lib/uiScript/RectBar';
 import { ScaleBtn } from '../lib/uiScript/ScaleBtn';
 import * as S from './standins';
+import { GameConfig } from './core/GameConfig';
+import { Main } from './Main';
 import { FirstIntoScene } from './view/FirstIntoScene';
 
 /** A registered name and its class. */
@@ -122,3 +124,8 @@ export function registerClasses(): void {
   registerGameConfigClasses();
   registerStartupClasses();
 }
+
+// The stage configuration and the start-up run these steps at their moments; they sit below
+// this module, so it hands the steps to them when it loads.
+GameConfig.registerClasses = registerGameConfigClasses;
+Main.registerClasses = registerStartupClasses;
