@@ -56,6 +56,8 @@ export function buildArtDemo(root: Sprite): ArtReport {
             root.addChild(cell);
           });
           let y = 70 + Math.ceil(urls.length / 4) * (CELL + 6) + 10;
+          const glyphAtlas = Loader.getRes('res/atlas/glyphs.atlas') as Atlas | null;
+          let row = 0;
           strips.forEach((s, i) => {
             if (![...DIGITS].every((c) => s.chars.includes(c))) return;
             const label = new QuibText(s.path, 0, [...s.chars].length);
@@ -63,7 +65,11 @@ export function buildArtDemo(root: Sprite): ArtReport {
             label.registerString = s.chars;
             label.text = DIGITS;
             label.pos(10 + (i % 2) * (PAGE_W / 2), y);
-            if (i % 2 === 1) y += 60;
+            row = Math.max(row, glyphAtlas?.frames.get(s.path)?.sourceHeight ?? 40);
+            if (i % 2 === 1) {
+              y += row + 8;
+              row = 0;
+            }
             root.addChild(label);
             report.strips.push(s.path);
           });

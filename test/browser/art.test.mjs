@@ -67,3 +67,23 @@ test('the art page shows every atlas and glyph strip; every sound decodes; Chine
     await page.closeAll();
   }
 });
+
+test('the dev server answers 404 for a file that does not exist, at the root and under the level path', async () => {
+  const page = await openPage('/?demo=art', { width: 375, height: 667 });
+  const paths = ['/levelScene/Level_99999.json', '/game/image_NoSuch.png', '/soundmp3/noSuch.mp3', '/xomt/qqgame/levelScene/Level_99999.json'];
+  page.allowMissing(...paths);
+  try {
+    const r = await page.evaluate(
+      async (urls) => Promise.all(urls.map(async (u) => {
+        const res = await fetch(u);
+        return { u, status: res.status, type: res.headers.get('content-type') ?? '' };
+      })),
+      [...paths, '/xomt/qqgame/skin.json'],
+    );
+    const wrong = r.slice(0, -1).filter((x) => x.status !== 404).map((x) => `${x.u} ${x.status} ${x.type}`);
+    assert(wrong.length === 0, `missing files answered: ${wrong.join(', ')}`);
+    assert(r.at(-1).status === 200, 'a file under the level path is not served');
+  } finally {
+    await page.closeAll();
+  }
+});
