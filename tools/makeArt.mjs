@@ -406,7 +406,7 @@ function palette(base) {
 
 /** Sizes of the part pictures (before the figure's scale 0.8). */
 export const PART_SIZES = {
-  _head: [44, 44], _body: [44, 68], _Lhand_1: [14, 36], _Rhand_1: [14, 36], _Lhand_2: [14, 38], _Rhand_2: [14, 38],
+  _head: [44, 44], _body: [38, 68], _Lhand_1: [14, 36], _Rhand_1: [20, 36], _Lhand_2: [14, 38], _Rhand_2: [30, 38],
   _Lleg_1: [18, 34], _Rleg_1: [18, 34], _Lleg_2: [18, 40], _Rleg_2: [18, 40],
 };
 
@@ -427,6 +427,11 @@ function paintPart(r, suffix, p) {
     if (p.female) r.rect(2, h - 22, w - 4, 20, shade(p.shirt, 0.8));
     else r.rect(2, h - 10, w - 4, 8, p.pants);
     if (p.enemy) r.rect(w / 2 - 3, 4, 6, h - 16, [230, 230, 230, 255]);
+  } else if (suffix === '_Rhand_2') {
+    // the far forearm reaches forward and down from the elbow at its top right
+    r.line(23, 6, 7, 31, 13, edge);
+    r.line(23, 6, 7, 31, 9, p.skin);
+    r.line(23, 6, 19, 12, 9, p.shirt);
   } else if (suffix.includes('hand')) {
     r.roundRect(0, 0, w, h, 6, edge);
     r.roundRect(2, 2, w - 4, h - 4, 5, suffix.endsWith('_2') ? p.skin : p.shirt);
