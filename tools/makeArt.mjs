@@ -556,6 +556,8 @@ function checkPointSpecs() {
     seen.add(row.bigIcon);
     specs.push({ name: `${row.bigIcon}.png`, w: 140, h: 240, kind: 'custom', draw: (r) => paintFigure(r, row.skin, 22, 30, 1.1) });
   }
+  // the limited skin of the challenge's top tier, a picture of its own
+  specs.push({ name: 'image_roleAni_16.png', w: 140, h: 240, kind: 'custom', draw: (r) => paintFigure(r, 'Female_05', 22, 30, 1.1) });
   for (let k = 1; k <= 7; k++) specs.push({ name: `image_EnemyAni_${two(k)}.png`, w: 140, h: 240, kind: 'custom', draw: (r) => paintFigure(r, `Enemy_0${k}`, 22, 30, 1.1) });
   specs.push({ name: 'image_BlackBG.png', w: 16, h: 16, kind: 'flat', colour: [0, 0, 0, 200] });
   specs.push({ name: 'image_WhiteBG.png', w: 16, h: 16, kind: 'flat', colour: [255, 255, 255, 230] });

@@ -63,6 +63,13 @@ const gunRows = (json('gun.json') as Record<string, unknown>[]).map((r) => new G
 const SUFFIXES = ['_head', '_body', '_Lhand_1', '_Rhand_1', '_Lhand_2', '_Rhand_2', '_Lleg_1', '_Rleg_1', '_Lleg_2', '_Rleg_2'];
 const SKIN_BASES = [...new Set([...skinRows.map((r) => r.skin), ...range(0, 7).map((n) => `Enemy_0${n}`)])];
 
+/** The icon of every reward row: "game/" for coins, "Gun/" for guns, "ui/" for the rest. */
+function rewardIcons(): string[] {
+  const rows = ['signData.json', 'activitySignData.json', 'limitedTimeData.json'].flatMap((t) => (existsSync(BIN + t) ? (json(t) as Record<string, unknown>[]) : []));
+  const folder = (type: unknown) => (type === 'coin' ? 'game/' : type === 'skinGun' ? 'Gun/' : 'ui/');
+  return rows.filter((r) => r.skin).map((r) => folder(r.type) + String(r.skin) + '.png');
+}
+
 /** Every string value of a document that names an image. */
 function imagePaths(entry: unknown, out: Set<string> = new Set()): Set<string> {
   if (typeof entry === 'string') {
@@ -103,9 +110,10 @@ describe('the art', () => {
       ['figure parts of every skin base', SKIN_BASES.flatMap((b) => SUFFIXES.map((s) => `enemy/${b}${s}.png`))],
       ['gun rows', gunRows.flatMap((g) => [g.skinUrl, g.iconUrl, g.bigIconUrl, ...(g.bullet ? [g.bullet + '.png'] : [])])],
       ['gun trails', gunRows.filter((g) => g.trail).map((g) => `trail/${g.trail}.png`)],
+      ['reward icons of the sign-in and limited-time tables', rewardIcons()],
     ];
     for (const [what, paths] of cases) {
-      expect(paths.length, what).toBeGreaterThan(0);
+      if (!what.startsWith('reward')) expect(paths.length, what).toBeGreaterThan(0);
       const absent = paths.filter((p) => (p.endsWith('.jpg') || p.startsWith('trail/') ? !isFile(p) : !inAtlas(p)) || placeholders.includes(p));
       expect(absent, what).toEqual([]);
     }
