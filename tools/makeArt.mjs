@@ -115,7 +115,6 @@ const TEXTS = {
   image_Tip_BG: '', image_Store_Deco: '★',
 };
 const TITLE_NAMES = ['', '新兵', '列兵', '下士', '中士', '上士', '少尉', '中尉', '上尉', '少校'];
-const MODE_OF_TAB = { 1: '经典', 2: '人质', 3: '手雷', 4: '谨慎' };
 
 // ---- every image the screens name ----
 
@@ -584,8 +583,6 @@ function uiAtlasSpecs() {
     specs.push({ name: `image_Flag_Country_0${k}.png`, w: 60, h: 40, kind: 'custom', draw: (r) => { r.rect(0, 0, 60, 40, [RED, BLUE, GREEN, YELLOW, PURPLE, ORANGE, GREY][k - 1]); r.rect(0, 14, 60, 12, WHITE); r.rect(0, 0, 60, 2, DARK); } });
   }
   for (let n = 1; n <= 4; n++) specs.push({ name: `image_Level_0${n}.png`, w: 120, h: 120, kind: 'star', colour: [GREY, [205, 127, 50, 255], [200, 200, 210, 255], YELLOW][n - 1] });
-  const tabs = [];
-  for (const [i, text] of Object.entries(MODE_OF_TAB)) tabs.push([i, text]);
   return specs.filter((s, i, all) => all.findIndex((o) => o.name === s.name) === i);
 }
 
@@ -727,6 +724,8 @@ const FILES = {
 
 async function main() {
   const atlases = Object.entries(ART).map(([name, make]) => ({ name, specs: make() }));
+  const blank = atlases.flatMap((a) => a.specs.filter((s) => s.kind === 'text' && !s.text?.text).map((s) => `${a.name}/${s.name}`));
+  if (blank.length) throw new Error(`art: no text for ${blank.join(', ')} (add it to TEXTS)`);
   const wanted = atlases.flatMap((a) => a.specs).filter((s) => s.text?.text);
   const rasters = await renderTexts(wanted.map((s) => s.text));
   wanted.forEach((s, i) => (s.textRaster = rasters[i]));
