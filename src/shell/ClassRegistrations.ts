@@ -14,9 +14,16 @@ import { QuibNumber } from '../lib/ZelUI2/QuibNumber';
 import { QuibText } from '../lib/ZelUI2/QuibText';
 import { RectBar } from '../lib/uiScript/RectBar';
 import { ScaleBtn } from '../lib/uiScript/ScaleBtn';
+import { ActivitySignDialog } from '../screens/rewards/ActivitySignDialog';
+import { ActivitySignItem } from '../screens/rewards/ActivitySignItem';
 import { AdvanceGiftPack } from '../screens/rewards/AdvanceGiftPack';
+import { ChallengeWinDlalog } from '../screens/rewards/ChallengeWinDlalog';
 import { EnergyAlert } from '../screens/rewards/EnergyAlert';
 import { FirstVideoGift } from '../screens/rewards/FirstVideoGift';
+import { LimitedTimeBigItem } from '../screens/rewards/LimitedTimeBigItem';
+import { LimitedTimeDialog } from '../screens/rewards/LimitedTimeDialog';
+import { LimitedTimeEndDialog } from '../screens/rewards/LimitedTimeEndDialog';
+import { LimitedTimeItem } from '../screens/rewards/LimitedTimeItem';
 import { LoginRecoverDlg } from '../screens/rewards/LoginRecoverDlg';
 import { NextDayLoginGift } from '../screens/rewards/NextDayLoginGift';
 import { QqEnergyAlert } from '../screens/rewards/QqEnergyAlert';
@@ -54,7 +61,7 @@ export const GAME_CONFIG_CLASSES: readonly Registration[] = [
   ['BoxCollider', BoxCollider],
   ['com.uiScript.ScaleBtn', ScaleBtn],
   ['com.ZelUI2.QuibNumber', QuibNumber],
-  ['com.vorlane.ActivitySignItem', S.ActivitySignItem],
+  ['com.vorlane.ActivitySignItem', ActivitySignItem],
   ['com.vorlane.SignSpecialItem', SignSpecialItem],
   ['com.ZelUI2.QuibText', QuibText],
   ['com.vorlane.view.ads.AdsIcon', S.AdsIcon],
@@ -75,8 +82,8 @@ export const GAME_CONFIG_CLASSES: readonly Registration[] = [
   ['com.vorlane.view.ads.SingleAds', S.SingleAds],
   ['com.vorlane.JumpToNextDialog', S.JumpToNextDialog],
   ['com.uiScript.RectBar', RectBar],
-  ['com.vorlane.LimitedTimeItem', S.LimitedTimeItem],
-  ['com.vorlane.LimitedTimeBigItem', S.LimitedTimeBigItem],
+  ['com.vorlane.LimitedTimeItem', LimitedTimeItem],
+  ['com.vorlane.LimitedTimeBigItem', LimitedTimeBigItem],
   ['com.vorlane.NavigateIcon', S.NavigateIcon],
   ['com.vorlane.NavigateItem', S.NavigateItem],
   ['com.vorlane.PkItem', S.PkItem],
@@ -142,6 +149,10 @@ export const SCREEN_CLASSES: readonly Registration[] = [
   [FirstVideoGift.FULL_NAME, FirstVideoGift],
   [AdvanceGiftPack.FULL_NAME, AdvanceGiftPack],
   [NextDayLoginGift.FULL_NAME, NextDayLoginGift],
+  [ChallengeWinDlalog.FULL_NAME, ChallengeWinDlalog],
+  [LimitedTimeDialog.FULL_NAME, LimitedTimeDialog],
+  [LimitedTimeEndDialog.FULL_NAME, LimitedTimeEndDialog],
+  [ActivitySignDialog.FULL_NAME, ActivitySignDialog],
 ];
 
 function registerAll(list: readonly Registration[]): void {

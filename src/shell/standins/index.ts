@@ -58,10 +58,5 @@ export const FrelMoneyBtn = script('com.vorlane.script.ui.FrelMoneyBtn');
 export const FrelMoneyBtnUI = view('ui.view.FrelMoneyBtnUI');
 export const SkinItemUI = view('ui.view.SkinItemUI');
 
-// sign-in and timed activities
-export const ActivitySignItem = view('com.vorlane.ActivitySignItem');
-export const LimitedTimeItem = view('com.vorlane.LimitedTimeItem');
-export const LimitedTimeBigItem = view('com.vorlane.LimitedTimeBigItem');
-
 // level flow
 export const JumpToNextDialog = standInClass(StandInDialog, 'com.vorlane.JumpToNextDialog');
