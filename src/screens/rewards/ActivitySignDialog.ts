@@ -7,6 +7,7 @@ import { PolicyManager } from '../../policy/PolicyManager';
 import { Global } from '../../shell/core/Global';
 import { GlobalFunction } from '../../shell/GlobalFunction';
 import type { ActivitySignItem } from './ActivitySignItem';
+import { EVENT_SIGN_ITEM, EventReward } from './EventReward';
 import { RewardsBanner } from './RewardsBanner';
 import { claimDue } from './SignItem';
 import type { SignSpecialItem } from './SignSpecialItem';
@@ -58,7 +59,7 @@ export class ActivitySignDialog extends ActivitySignDialogUI {
     this.signList = [this.signItem_1, this.signItem_2, this.signItem_3, this.signItem_4, this.signSpecialItem];
     const rows = SignManager.activityList.list;
     this.signList.forEach((cell, i) => {
-      cell.dataSource = rows[i] ?? null;
+      cell.dataSource = EventReward.row(rows[i], EVENT_SIGN_ITEM);
       cell.isActivity = true;
       cell.Enable();
     });

@@ -10,6 +10,7 @@ import { PolicyManager } from '../../policy/PolicyManager';
 import { Constant } from '../../shell/core/Constant';
 import { EventCenter } from '../../shell/core/EventCenter';
 import { EventData } from '../../shell/core/EventData';
+import { EventReward, LIMITED_TIME_ITEM } from './EventReward';
 import { ListRun, type LevelListResult } from './ListRun';
 import { LimitedTimeEndDialog } from './LimitedTimeEndDialog';
 import { REWARDS_LATER } from './RewardsLater';
@@ -83,7 +84,7 @@ export class LimitedTimeDialog extends LimitedTimeDialogUI {
     const points = Constant.needScoreList;
     this.labelList.forEach((label, i) => (label.text = String(points[i] ?? '')));
     const rows = LimitedTimeManager.list.list;
-    this.itemList.forEach((item, i) => (item.dataSource = rows[i] ?? null));
+    this.itemList.forEach((item, i) => (item.dataSource = EventReward.row(rows[i], LIMITED_TIME_ITEM)));
     this.bar = this.rect.getComponent(RectBar);
     this.handler = new Handler(this, this.onRunResult, null, false);
     this.btnStart.on(UIEvent.CLICK, this, this.onStart);
