@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Engine, Scene } from '../../engine';
+import { ClassRegistry, Engine, Scene } from '../../engine';
+import { LevelManagerPlaceholder } from '../../player/placeholders/Placeholders';
 import { callsOf, recordEvents } from '../../player/testing/PlayerTestKit';
 import { EventData } from '../../shell/core/EventData';
 import { LimitedTimeDialog } from './LimitedTimeDialog';
 import { LimitedTimeEndDialog } from './LimitedTimeEndDialog';
+import { REWARDS_LATER } from './RewardsLater';
 import { at, click, rewardsWorld, setNow, type RewardsWorld } from './testing/rewardsKit';
 
 let w: RewardsWorld;
@@ -148,6 +150,20 @@ describe('limited-time challenge: starting a run', () => {
     for (let i = 0; i < 30; i++) frame();
     open();
     openLevel('levelScene/Level_18.scene');
+    expect(w.player.LimitedChallengeInt).toBe(5);
+  });
+
+  it('a run whose list mode ends before its first stage opens keeps its try', () => {
+    const runner = { inLevelList: false, levelArr: [] as number[], startLevelList(levels: number[]) { this.inLevelList = true; this.levelArr = levels; } };
+    ClassRegistry.register(REWARDS_LATER.LEVEL_MANAGER, class { static instance = runner; });
+    open();
+    click(d().btnStart);
+    frame();
+    runner.inLevelList = false;
+    frame();
+    runner.inLevelList = true;
+    openLevel('levelScene/Level_18.scene');
+    ClassRegistry.register(REWARDS_LATER.LEVEL_MANAGER, LevelManagerPlaceholder);
     expect(w.player.LimitedChallengeInt).toBe(5);
   });
 

@@ -204,8 +204,10 @@ export class LimitedTimeDialog extends LimitedTimeDialogUI {
     const pending = this.pending;
     if (!pending) return this.stopWatch();
     const runner = LaterClass.get(REWARDS_LATER.LEVEL_MANAGER)?.instance;
-    const ours = runner?.inLevelList !== false && (!Array.isArray(runner?.levelArr) || runner.levelArr.join() === pending.levels.join());
-    if (ours && Scene.openScenes.some((s) => s.url === pending.firstUrl)) this.spendTry();
+    // the list mode ended (the main screen clears it) or another run began: this run never opened
+    const ended = runner?.inLevelList === false || (Array.isArray(runner?.levelArr) && runner.levelArr.join() !== pending.levels.join());
+    if (ended) this.stopWatch();
+    else if (Scene.openScenes.some((s) => s.url === pending.firstUrl)) this.spendTry();
   }
 
   private spendTry(): void {
