@@ -15,6 +15,7 @@ import { QuibText } from '../lib/ZelUI2/QuibText';
 import { RectBar } from '../lib/uiScript/RectBar';
 import { ScaleBtn } from '../lib/uiScript/ScaleBtn';
 import * as S from './standins';
+import { RopeEditor } from '../level/RopeEditor';
 import { GameConfig } from './core/GameConfig';
 import { Main } from './Main';
 import { FirstIntoScene } from './view/FirstIntoScene';
@@ -90,7 +91,7 @@ export const STARTUP_CLASSES: readonly Registration[] = [
   ['com.vorlane.script.StaticBox', S.StaticBox],
   ['com.vorlane.script.MoveWall', S.MoveWall],
   ['com.vorlane.script.SquareMoveBarrier', S.SquareMoveBarrier],
-  ['com.ZibboEditor.RopeEditor', S.RopeEditor],
+  ['com.ZibboEditor.RopeEditor', RopeEditor],
   ['RigidBody', RigidBody],
   ['BoxCollider', BoxCollider],
   ['RevoluteJoint', RevoluteJoint],
