@@ -2,7 +2,6 @@
 // Each holds its registered name; the real class replaces it in the registry table under the same name.
 import { standInClass } from './StandInLog';
 import { StandInDialog } from './StandInDialog';
-import { StandInNode } from './StandInNode';
 import { StandInScene } from './StandInScene';
 import { StandInScript } from './StandInScript';
 import { StandInView } from './StandInView';
