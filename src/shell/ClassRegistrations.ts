@@ -16,6 +16,14 @@ import { RectBar } from '../lib/uiScript/RectBar';
 import { ScaleBtn } from '../lib/uiScript/ScaleBtn';
 import * as S from './standins';
 import { RopeEditor } from '../level/RopeEditor';
+import { CarBody } from '../level/props/CarBody';
+import { CircleMoveBarrier } from '../level/props/CircleMoveBarrier';
+import { IsolationWall } from '../level/props/IsolationWall';
+import { MoveBox } from '../level/props/MoveBox';
+import { MoveWall } from '../level/props/MoveWall';
+import { RotateWall } from '../level/props/RotateWall';
+import { SquareMoveBarrier } from '../level/props/SquareMoveBarrier';
+import { StaticBox } from '../level/props/StaticBox';
 import { GameConfig } from './core/GameConfig';
 import { Main } from './Main';
 import { FirstIntoScene } from './view/FirstIntoScene';
@@ -29,7 +37,7 @@ export type Registration = readonly [name: string, cls: AnyClass];
  */
 export const GAME_CONFIG_CLASSES: readonly Registration[] = [
   ['com.vorlane.script.PkControl', S.PkControl],
-  ['com.vorlane.script.MoveBox', S.MoveBox],
+  ['com.vorlane.script.MoveBox', MoveBox],
   ['com.vorlane.script.Bomb', S.Bomb],
   ['RopeJoint', RopeJoint],
   ['RigidBody', RigidBody],
@@ -81,29 +89,29 @@ export const GAME_CONFIG_CLASSES: readonly Registration[] = [
 export const STARTUP_CLASSES: readonly Registration[] = [
   ['com.vorlane.script.LevelControl', S.LevelControl],
   ['com.vorlane.script.PkControl', S.PkControl],
-  ['com.vorlane.script.CircleMoveBarrier', S.CircleMoveBarrier],
+  ['com.vorlane.script.CircleMoveBarrier', CircleMoveBarrier],
   ['RopeJoint', RopeJoint],
-  ['com.vorlane.script.MoveBox', S.MoveBox],
+  ['com.vorlane.script.MoveBox', MoveBox],
   ['com.vorlane.script.Bomb', S.Bomb],
-  ['com.vorlane.script.IsolationWall', S.IsolationWall],
+  ['com.vorlane.script.IsolationWall', IsolationWall],
   ['com.vorlane.script.Impact', S.Impact],
   ['com.vorlane.script.Trigger', S.Trigger],
-  ['com.vorlane.script.StaticBox', S.StaticBox],
-  ['com.vorlane.script.MoveWall', S.MoveWall],
-  ['com.vorlane.script.SquareMoveBarrier', S.SquareMoveBarrier],
+  ['com.vorlane.script.StaticBox', StaticBox],
+  ['com.vorlane.script.MoveWall', MoveWall],
+  ['com.vorlane.script.SquareMoveBarrier', SquareMoveBarrier],
   ['com.ZibboEditor.RopeEditor', RopeEditor],
   ['RigidBody', RigidBody],
   ['BoxCollider', BoxCollider],
   ['RevoluteJoint', RevoluteJoint],
   ['WeldJoint', WeldJoint],
-  ['com.vorlane.script.RotateWall', S.RotateWall],
+  ['com.vorlane.script.RotateWall', RotateWall],
   ['PolygonCollider', PolygonCollider],
   ['WheelJoint', WheelJoint],
   ['CircleCollider', CircleCollider],
   ['com.vorlane.script.Bullet', S.Bullet],
   ['com.vorlane.script.EnemyHuman', S.EnemyHuman],
   ['com.vorlane.script.Grenade', S.Grenade],
-  ['com.vorlane.script.CarBody', S.CarBody],
+  ['com.vorlane.script.CarBody', CarBody],
 ];
 
 function registerAll(list: readonly Registration[]): void {

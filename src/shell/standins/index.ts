@@ -11,17 +11,9 @@ const view = (name: string) => standInClass(StandInView, name);
 
 // level play
 export const LevelControl = script('com.vorlane.script.LevelControl');
-export const CircleMoveBarrier = script('com.vorlane.script.CircleMoveBarrier');
-export const MoveBox = script('com.vorlane.script.MoveBox');
 export const Bomb = script('com.vorlane.script.Bomb');
-export const IsolationWall = script('com.vorlane.script.IsolationWall');
 export const Impact = script('com.vorlane.script.Impact');
 export const Trigger = script('com.vorlane.script.Trigger');
-export const StaticBox = script('com.vorlane.script.StaticBox');
-export const MoveWall = script('com.vorlane.script.MoveWall');
-export const SquareMoveBarrier = script('com.vorlane.script.SquareMoveBarrier');
-export const RotateWall = script('com.vorlane.script.RotateWall');
-export const CarBody = script('com.vorlane.script.CarBody');
 export const Bullet = script('com.vorlane.script.Bullet');
 export const Grenade = script('com.vorlane.script.Grenade');
 export const EnemyHuman = script('com.vorlane.script.EnemyHuman');
