@@ -15,7 +15,9 @@ import { QuibText } from '../lib/ZelUI2/QuibText';
 import { RectBar } from '../lib/uiScript/RectBar';
 import { ScaleBtn } from '../lib/uiScript/ScaleBtn';
 import * as S from './standins';
+import { Impact } from '../level/Impact';
 import { RopeEditor } from '../level/RopeEditor';
+import { Trigger } from '../level/Trigger';
 import { CarBody } from '../level/props/CarBody';
 import { CircleMoveBarrier } from '../level/props/CircleMoveBarrier';
 import { IsolationWall } from '../level/props/IsolationWall';
@@ -94,8 +96,8 @@ export const STARTUP_CLASSES: readonly Registration[] = [
   ['com.vorlane.script.MoveBox', MoveBox],
   ['com.vorlane.script.Bomb', S.Bomb],
   ['com.vorlane.script.IsolationWall', IsolationWall],
-  ['com.vorlane.script.Impact', S.Impact],
-  ['com.vorlane.script.Trigger', S.Trigger],
+  ['com.vorlane.script.Impact', Impact],
+  ['com.vorlane.script.Trigger', Trigger],
   ['com.vorlane.script.StaticBox', StaticBox],
   ['com.vorlane.script.MoveWall', MoveWall],
   ['com.vorlane.script.SquareMoveBarrier', SquareMoveBarrier],

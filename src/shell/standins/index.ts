@@ -12,8 +12,6 @@ const view = (name: string) => standInClass(StandInView, name);
 // level play
 export const LevelControl = script('com.vorlane.script.LevelControl');
 export const Bomb = script('com.vorlane.script.Bomb');
-export const Impact = script('com.vorlane.script.Impact');
-export const Trigger = script('com.vorlane.script.Trigger');
 export const Bullet = script('com.vorlane.script.Bullet');
 export const Grenade = script('com.vorlane.script.Grenade');
 export const EnemyHuman = script('com.vorlane.script.EnemyHuman');
