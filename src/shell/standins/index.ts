@@ -25,9 +25,7 @@ export const RotateWall = script('com.vorlane.script.RotateWall');
 export const CarBody = script('com.vorlane.script.CarBody');
 export const Bullet = script('com.vorlane.script.Bullet');
 export const Grenade = script('com.vorlane.script.Grenade');
-export const EnemyHuman = script('com.vorlane.script.EnemyHuman');
 export const RopeEditor = standInClass(StandInNode, 'com.ZibboEditor.RopeEditor');
-export const PlayerAvatar = view('com.vorlane.PlayerAvatar');
 
 // versus
 export const PkControl = script('com.vorlane.script.PkControl');
