@@ -59,8 +59,7 @@ export class PlayerAvatar extends PlayerUI {
       const s = AIM_DOT_SCALE.base + i * step;
       dot.scale(s, s);
       dot.x = x;
-      dot.anchorX = 0.5;
-      dot.anchorY = 0.5;
+      dot.pivot(dot.width / 2, dot.height / 2);
       x += dot.width / 2;
     }
   }

@@ -1,4 +1,4 @@
-import { Engine, Image, NodeHooks, Pool, type HookedNode } from '../../engine';
+import { Engine, Image, NodeHooks, Pool, UIEvent, type HookedNode } from '../../engine';
 import { MathUtils } from '../../lib/utils/MathUtils';
 import { BloodPar } from './BloodPar';
 
@@ -22,6 +22,12 @@ export class BloodFX extends Image implements HookedNode {
     super();
     this.mouseEnabled = false;
     this.addComponentInstance(new NodeHooks(this));
+    this.on(UIEvent.LOADED, this, this.centre);
+  }
+
+  /** Turns and scales about the picture's centre, also once a late picture has loaded. */
+  centre(): void {
+    this.pivot(this.width / 2, this.height / 2);
   }
 
   onAwake(): void {}
@@ -30,8 +36,7 @@ export class BloodFX extends Image implements HookedNode {
     Engine.timer.frameLoop(1, this, this.onUpdate);
     this.createTime = 1 / this.preSecCount;
     this.life = 3;
-    this.anchorX = 0.5;
-    this.anchorY = 0.5;
+    this.centre();
     this.scale(0.5 * this.bloodSize, 0.5 * this.bloodSize);
   }
 

@@ -1,4 +1,4 @@
-import { Engine, Image, NodeHooks, Pool, type HookedNode } from '../../engine';
+import { Engine, Image, NodeHooks, Pool, UIEvent, type HookedNode } from '../../engine';
 import type { BloodFX } from './BloodFX';
 
 /**
@@ -21,16 +21,21 @@ export class BloodPar extends Image implements HookedNode {
 
   constructor() {
     super();
-    this.anchorX = 0.5;
-    this.anchorY = 0.5;
     this.mouseEnabled = false;
     this.addComponentInstance(new NodeHooks(this));
+    this.on(UIEvent.LOADED, this, this.centre);
+  }
+
+  /** Turns and scales about the picture's centre, also once a late picture has loaded. */
+  centre(): void {
+    this.pivot(this.width / 2, this.height / 2);
   }
 
   onAwake(): void {}
 
   onEnable(): void {
     Engine.timer.frameLoop(1, this, this.onUpdate);
+    this.centre();
     this.scaleSpeed = this.scaleX / this.life;
   }
 
