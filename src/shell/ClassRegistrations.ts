@@ -14,6 +14,8 @@ import { QuibNumber } from '../lib/ZelUI2/QuibNumber';
 import { QuibText } from '../lib/ZelUI2/QuibText';
 import { RectBar } from '../lib/uiScript/RectBar';
 import { ScaleBtn } from '../lib/uiScript/ScaleBtn';
+import { EnemyHuman } from '../level/human/EnemyHuman';
+import { PlayerAvatar } from '../level/PlayerAvatar';
 import * as S from './standins';
 import { Impact } from '../level/Impact';
 import { RopeEditor } from '../level/RopeEditor';
@@ -59,7 +61,7 @@ export const GAME_CONFIG_CLASSES: readonly Registration[] = [
   ['com.vorlane.view.FirstIntoScene', FirstIntoScene],
   ['com.vorlane.GameScene', S.GameScene],
   ['com.vorlane.GameEnergy', S.GameEnergy],
-  ['com.vorlane.PlayerAvatar', S.PlayerAvatar],
+  ['com.vorlane.PlayerAvatar', PlayerAvatar],
   ['com.vorlane.view.FloatBalloon', S.FloatBalloon],
   ['com.vorlane.script.ui.FrelPowerTips', S.FrelPowerTips],
   ['ui.view.FrelMoneyBtnUI', S.FrelMoneyBtnUI],
@@ -83,7 +85,7 @@ export const GAME_CONFIG_CLASSES: readonly Registration[] = [
   ['com.vorlane.TaskLevelItem', S.TaskLevelItem],
   ['CircleCollider', CircleCollider],
   ['com.vorlane.script.Bullet', S.Bullet],
-  ['com.vorlane.script.EnemyHuman', S.EnemyHuman],
+  ['com.vorlane.script.EnemyHuman', EnemyHuman],
   ['com.vorlane.script.Grenade', S.Grenade],
 ];
 
@@ -111,7 +113,7 @@ export const STARTUP_CLASSES: readonly Registration[] = [
   ['WheelJoint', WheelJoint],
   ['CircleCollider', CircleCollider],
   ['com.vorlane.script.Bullet', S.Bullet],
-  ['com.vorlane.script.EnemyHuman', S.EnemyHuman],
+  ['com.vorlane.script.EnemyHuman', EnemyHuman],
   ['com.vorlane.script.Grenade', S.Grenade],
   ['com.vorlane.script.CarBody', CarBody],
 ];

@@ -14,8 +14,6 @@ export const LevelControl = script('com.vorlane.script.LevelControl');
 export const Bomb = script('com.vorlane.script.Bomb');
 export const Bullet = script('com.vorlane.script.Bullet');
 export const Grenade = script('com.vorlane.script.Grenade');
-export const EnemyHuman = script('com.vorlane.script.EnemyHuman');
-export const PlayerAvatar = view('com.vorlane.PlayerAvatar');
 
 // versus
 export const PkControl = script('com.vorlane.script.PkControl');
