@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BoxCollider, CircleCollider, ClassRegistry, Engine, Image, RigidBody, Script, Sprite, type PhysicsWorld } from '../engine';
+import { BoxCollider, CircleCollider, Engine, Image, RigidBody, Sprite, type PhysicsWorld, type Script } from '../engine';
+import { WXSound } from '../lib/wxtool/WXSound';
+import { Bomb } from './Bomb';
 import { makeTestStage } from '../engine/physics/testWorld';
 import { Bullet } from './Bullet';
 import { Impact } from './Impact';
@@ -21,19 +23,12 @@ class ControlDouble extends LevelControl {
   }
 }
 
-/** A bomb double: the trigger sets `smash` or the blast values. */
-class BombDouble extends Script {
-  smash = false;
-  explosion_force = 200;
-  explosion_range = 2.5;
-}
 
 let root: Sprite;
 let level: Sprite;
 let control: ControlDouble;
 let world: PhysicsWorld;
 let errors: string[];
-let savedBomb: unknown;
 
 beforeEach(() => {
   ({ root, world } = makeTestStage());
@@ -43,13 +38,12 @@ beforeEach(() => {
   root.addChild(level);
   errors = [];
   vi.spyOn(console, 'error').mockImplementation((m: string) => void errors.push(String(m)));
-  savedBomb = ClassRegistry.get('com.vorlane.script.Bomb');
-  ClassRegistry.register('com.vorlane.script.Bomb', BombDouble);
+  vi.spyOn(WXSound, 'playSound').mockImplementation(() => {});
+  LevelControl.igniteList.length = 0;
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
-  if (savedBomb) ClassRegistry.register('com.vorlane.script.Bomb', savedBomb as any);
 });
 
 function button(type: number, typeId: number, skin = 'game/image_Scene_BtnRed_01.png', props: Partial<Trigger> = {}): Trigger {
@@ -135,16 +129,16 @@ describe('actions', () => {
   it('4 makes a bomb with the trigger\'s force and range, on the bomb image', () => {
     const node = impact(4, 3, { plus: true });
     button(4, 3, undefined, { explosion_force: 300, explosion_range: 3 }).examineImpact();
-    const bomb = node.getComponent(BombDouble)!;
+    const bomb = node.getComponent(Bomb)!;
     expect([bomb.explosion_force, bomb.explosion_range, node.skin]).toEqual([300, 3, 'game/image_Boom.png']);
     expect(node.getChildByName('plusSign')).toBeNull();
   });
 
   it('3 sets off the bomb; an impact without one logs an error', () => {
-    const node = impact(3, 1, { script: BombDouble });
+    const node = impact(3, 1, { script: Bomb });
     const bare = impact(3, 1);
     button(3, 1).examineImpact();
-    expect(node.getComponent(BombDouble)!.smash).toBe(true);
+    expect(node.getComponent(Bomb)!.smash).toBe(true);
     expect(bare.trigger).toBe(true);
     expect(errors).toHaveLength(1);
   });

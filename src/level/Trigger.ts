@@ -1,4 +1,5 @@
-import { BoxCollider, CircleCollider, ClassRegistry, RigidBody, Script, type AnyClass, type ColliderBase, type Image, type Sprite } from '../engine';
+import { BoxCollider, CircleCollider, RigidBody, Script, type ColliderBase, type Image, type Sprite } from '../engine';
+import { Bomb } from './Bomb';
 import { Bullet } from './Bullet';
 import { Impact } from './Impact';
 import { LevelControl } from './LevelControl';
@@ -7,13 +8,6 @@ import { IsolationWall } from './props/IsolationWall';
 import { SquareMoveBarrier } from './props/SquareMoveBarrier';
 import { StaticBox } from './props/StaticBox';
 
-/** The bomb script, reached by its registered name. */
-const BOMB = 'com.vorlane.script.Bomb';
-interface BombScript {
-  smash: boolean;
-  explosion_force: number;
-  explosion_range: number;
-}
 
 /** An impact node: the controller gives each a fresh `trigger` flag at set-up. */
 type ImpactNode = Image & { trigger?: boolean };
@@ -126,7 +120,7 @@ export class Trigger extends Script {
         break;
       }
       case Trigger.TYPE_DETONATE_BOMB: {
-        const bomb = this.bombOf(node);
+        const bomb = node.getComponent(Bomb);
         if (bomb) bomb.smash = true;
         else console.error(`${this.where(control)}: impact "${node.name}" of action 3 has no bomb script`);
         break;
@@ -137,12 +131,7 @@ export class Trigger extends Script {
       case Trigger.TYPE_CREATE_BOMB: {
         removePlusSign(node);
         node.skin = BOMB_SKIN;
-        const cls = ClassRegistry.get(BOMB) as AnyClass | undefined;
-        if (!cls) {
-          console.error(`${this.where(control)}: no bomb script is registered`);
-          break;
-        }
-        const bomb = node.addComponent(cls as new () => Script) as unknown as BombScript;
+        const bomb = node.addComponent(Bomb);
         bomb.explosion_force = this.explosion_force;
         bomb.explosion_range = this.explosion_range;
         break;
@@ -178,11 +167,6 @@ export class Trigger extends Script {
     }
     node.pos(partner.x, partner.y);
     partner.removeSelf();
-  }
-
-  private bombOf(node: Sprite): BombScript | null {
-    const cls = ClassRegistry.get(BOMB) as AnyClass | undefined;
-    return cls ? ((node.getComponent(cls as new () => Script) as unknown as BombScript | null) ?? null) : null;
   }
 
   private where(control: LevelControl): string {

@@ -17,6 +17,8 @@ import { ScaleBtn } from '../lib/uiScript/ScaleBtn';
 import { EnemyHuman } from '../level/human/EnemyHuman';
 import { PlayerAvatar } from '../level/PlayerAvatar';
 import * as S from './standins';
+import { Bomb } from '../level/Bomb';
+import { Grenade } from '../level/Grenade';
 import { Impact } from '../level/Impact';
 import { RopeEditor } from '../level/RopeEditor';
 import { Trigger } from '../level/Trigger';
@@ -42,7 +44,7 @@ export type Registration = readonly [name: string, cls: AnyClass];
 export const GAME_CONFIG_CLASSES: readonly Registration[] = [
   ['com.vorlane.script.PkControl', S.PkControl],
   ['com.vorlane.script.MoveBox', MoveBox],
-  ['com.vorlane.script.Bomb', S.Bomb],
+  ['com.vorlane.script.Bomb', Bomb],
   ['RopeJoint', RopeJoint],
   ['RigidBody', RigidBody],
   ['BoxCollider', BoxCollider],
@@ -86,7 +88,7 @@ export const GAME_CONFIG_CLASSES: readonly Registration[] = [
   ['CircleCollider', CircleCollider],
   ['com.vorlane.script.Bullet', S.Bullet],
   ['com.vorlane.script.EnemyHuman', EnemyHuman],
-  ['com.vorlane.script.Grenade', S.Grenade],
+  ['com.vorlane.script.Grenade', Grenade],
 ];
 
 /** The names the start-up registers, in order (ten of them again, with the same class). */
@@ -96,7 +98,7 @@ export const STARTUP_CLASSES: readonly Registration[] = [
   ['com.vorlane.script.CircleMoveBarrier', CircleMoveBarrier],
   ['RopeJoint', RopeJoint],
   ['com.vorlane.script.MoveBox', MoveBox],
-  ['com.vorlane.script.Bomb', S.Bomb],
+  ['com.vorlane.script.Bomb', Bomb],
   ['com.vorlane.script.IsolationWall', IsolationWall],
   ['com.vorlane.script.Impact', Impact],
   ['com.vorlane.script.Trigger', Trigger],
@@ -114,7 +116,7 @@ export const STARTUP_CLASSES: readonly Registration[] = [
   ['CircleCollider', CircleCollider],
   ['com.vorlane.script.Bullet', S.Bullet],
   ['com.vorlane.script.EnemyHuman', EnemyHuman],
-  ['com.vorlane.script.Grenade', S.Grenade],
+  ['com.vorlane.script.Grenade', Grenade],
   ['com.vorlane.script.CarBody', CarBody],
 ];
 

@@ -1,6 +1,6 @@
-import { Animation, AnimationEvent, Pool, Script, type Image, type RigidBodyType } from '../../engine';
+import { Script, type Image, type RigidBodyType } from '../../engine';
 import { MathUtils } from '../../lib/utils/MathUtils';
-import { LayerManager } from '../../shell/core/LayerManager';
+import { BlastAnimation } from '../effect/BlastAnimation';
 import { LevelControl } from '../LevelControl';
 import { PropBody } from './PropBody';
 
@@ -41,15 +41,6 @@ export class MoveBox extends Script {
     this._smash = v;
     if (!v) return;
     const node = this.node;
-    const ani: Animation = Pool.getItemByClass(BREAK_POOL, Animation);
-    ani.loadAnimation(BREAK_ANI);
-    ani.pos(node.x, node.y);
-    ani.scale(node.width / this.ownerRawBig, node.height / this.ownerRawBig);
-    LayerManager.instance.sceneLayer.addChild(ani);
-    ani.once(AnimationEvent.COMPLETE, null, () => {
-      ani.removeSelf();
-      Pool.recover(BREAK_POOL, ani);
-    });
-    ani.play(0, false);
+    BlastAnimation.play({ url: BREAK_ANI, pool: BREAK_POOL, x: node.x, y: node.y, scaleX: node.width / this.ownerRawBig, scaleY: node.height / this.ownerRawBig });
   }
 }

@@ -11,9 +11,7 @@ const view = (name: string) => standInClass(StandInView, name);
 
 // level play
 export const LevelControl = script('com.vorlane.script.LevelControl');
-export const Bomb = script('com.vorlane.script.Bomb');
 export const Bullet = script('com.vorlane.script.Bullet');
-export const Grenade = script('com.vorlane.script.Grenade');
 
 // versus
 export const PkControl = script('com.vorlane.script.PkControl');
