@@ -11,6 +11,7 @@ import {
   Engine,
   Handler,
   Image,
+  PointerEvents,
   Pool,
   Prefab,
   Scene,
@@ -250,10 +251,13 @@ export function pointAt(x: number, y: number): void {
   Engine.stage.mouseY = y;
 }
 
-/** A press on the level root, a drag to (x, y) and the release, through the controller's handlers. */
+/**
+ * A press on `target` (default the level root) handed to the controller, then a move to (x, y)
+ * and the release, dispatched on the stage to whoever listens there.
+ */
 export function dragAndRelease(ctl: LevelControl, x: number, y: number, target: { name: string } | null = null): void {
   pointAt(x, y);
   ctl.onDown({ target: target ?? ctl.root } as any);
-  ctl.onMove();
-  ctl.onUp();
+  Engine.stage.event(PointerEvents.MOUSE_MOVE);
+  Engine.stage.event(PointerEvents.MOUSE_UP);
 }
