@@ -101,7 +101,7 @@ describe('level set-up: figure, bodies, enemies and hostages', () => {
     expect([fig.scaleX, fig.x, fig.y]).toEqual([-1, 180, 1000]);
     expect(fig.calls.slice(0, 3).map((c) => c.op)).toEqual(['skinId', 'gunId', 'mode']);
     expect([fig.gunId, fig.mode, ctl.gunData?.id]).toEqual([4, 0, 4]);
-    expect(scene.getChildByName('player')!.visible).toBe(false);
+    expect(scene.getChildByName<Sprite>('player')!.visible).toBe(false);
     expect(ctl.player_Human).toBeNull();
     expect(scene.getChildIndex(fig) === scene.getChildIndex(ctl.isolationCon) - 1).toBe(true);
   });
