@@ -1,6 +1,6 @@
 // Draws and writes the start-up content of bin/: the loading-screen images, the atlases and
 // animations of the start-up batch, the trail settings and images, and placeholder documents
-// (human prefabs, empty tables) until their own work replaces them. Writes only the files listed
+// (empty tables, the main-screen layout) until their own work replaces them. Writes only the files listed
 // here; a file that is no longer a placeholder is taken off these lists.
 // Run: node tools/makeBootContent.mjs && node tools/makeManifests.mjs
 import { mkdirSync, writeFileSync, existsSync } from 'node:fs';
@@ -255,32 +255,6 @@ for (const [name, frame] of Object.entries(PANEL_ATLASES)) {
 }
 
 // ---- placeholder documents until their own work writes them ----
-
-/** The human prefabs: a ragdoll script with the prefab's own settings over a simple figure. */
-const HUMANS = {
-  Human: {},
-  Human1: { faceRight: true },
-  HumanF: { isFamale: true },
-  HumanF1: { isFamale: true, faceRight: true },
-  HostageF: { isFamale: true, densityForce: 0.6 },
-  HostageF1: { isFamale: true, faceRight: true, densityForce: 0.6 },
-  EnemyHuman: {},
-  EnemyHuman1: { faceRight: true },
-  EnemyHumanF: { isFamale: true },
-  EnemyHumanF1: { isFamale: true, faceRight: true },
-};
-for (const [name, props] of Object.entries(HUMANS)) {
-  placeholderJSON(`prefab/${name}.json`, {
-    type: 'Sprite',
-    props: { name, width: 60, height: 170 },
-    children: [
-      { type: 'com.vorlane.script.EnemyHuman', props },
-      { type: 'Image', props: { name: 'head', x: 12, y: 0, width: 36, height: 36, skin: 'enemy/image_Enemy.png' } },
-      { type: 'Image', props: { name: 'body', x: 10, y: 38, width: 40, height: 70, skin: 'enemy/image_Enemy.png' } },
-      { type: 'Image', props: { name: 'legs', x: 14, y: 108, width: 32, height: 62, skin: 'enemy/image_Enemy.png' } },
-    ],
-  });
-}
 
 // the main screen's layout, until the main-screen work writes it: its registered scene class alone
 placeholderJSON('view/GameScene.json', { type: 'com.vorlane.GameScene', props: { name: 'GameScene', width: 750, height: 1334 } });

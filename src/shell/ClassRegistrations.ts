@@ -15,7 +15,9 @@ import { QuibText } from '../lib/ZelUI2/QuibText';
 import { RectBar } from '../lib/uiScript/RectBar';
 import { ScaleBtn } from '../lib/uiScript/ScaleBtn';
 import { Bullet } from '../level/Bullet';
+import { EnemyHuman } from '../level/human/EnemyHuman';
 import { LevelControl } from '../level/LevelControl';
+import { PlayerAvatar } from '../level/PlayerAvatar';
 import { FailedDialog } from '../screens/results/FailedDialog';
 import * as S from './standins';
 import { FirstIntoScene } from './view/FirstIntoScene';
@@ -49,7 +51,7 @@ export const GAME_CONFIG_CLASSES: readonly Registration[] = [
   ['com.vorlane.view.FirstIntoScene', FirstIntoScene],
   ['com.vorlane.GameScene', S.GameScene],
   ['com.vorlane.GameEnergy', S.GameEnergy],
-  ['com.vorlane.PlayerAvatar', S.PlayerAvatar],
+  ['com.vorlane.PlayerAvatar', PlayerAvatar],
   ['com.vorlane.view.FloatBalloon', S.FloatBalloon],
   ['com.vorlane.script.ui.FrelPowerTips', S.FrelPowerTips],
   ['ui.view.FrelMoneyBtnUI', S.FrelMoneyBtnUI],
@@ -73,7 +75,7 @@ export const GAME_CONFIG_CLASSES: readonly Registration[] = [
   ['com.vorlane.TaskLevelItem', S.TaskLevelItem],
   ['CircleCollider', CircleCollider],
   ['com.vorlane.script.Bullet', Bullet],
-  ['com.vorlane.script.EnemyHuman', S.EnemyHuman],
+  ['com.vorlane.script.EnemyHuman', EnemyHuman],
   ['com.vorlane.script.Grenade', S.Grenade],
 ];
 
@@ -101,7 +103,7 @@ export const STARTUP_CLASSES: readonly Registration[] = [
   ['WheelJoint', WheelJoint],
   ['CircleCollider', CircleCollider],
   ['com.vorlane.script.Bullet', Bullet],
-  ['com.vorlane.script.EnemyHuman', S.EnemyHuman],
+  ['com.vorlane.script.EnemyHuman', EnemyHuman],
   ['com.vorlane.script.Grenade', S.Grenade],
   ['com.vorlane.script.CarBody', S.CarBody],
 ];

@@ -23,9 +23,7 @@ export const SquareMoveBarrier = script('com.vorlane.script.SquareMoveBarrier');
 export const RotateWall = script('com.vorlane.script.RotateWall');
 export const CarBody = script('com.vorlane.script.CarBody');
 export const Grenade = script('com.vorlane.script.Grenade');
-export const EnemyHuman = script('com.vorlane.script.EnemyHuman');
 export const RopeEditor = standInClass(StandInNode, 'com.ZibboEditor.RopeEditor');
-export const PlayerAvatar = view('com.vorlane.PlayerAvatar');
 
 // versus
 export const PkControl = script('com.vorlane.script.PkControl');
