@@ -42,4 +42,6 @@ if (query.demo) {
     player: () => PlayerManager.instance.self,
     save: () => PolicyManager.gamePolicy.saveData(),
   };
+  // the benches open the game page too, and wait for its own readiness themselves
+  scope.__benchReady = true;
 }
