@@ -19,7 +19,17 @@ import { EnemyHuman } from '../level/human/EnemyHuman';
 import { LevelControl } from '../level/LevelControl';
 import { PlayerAvatar } from '../level/PlayerAvatar';
 import { FailedDialog } from '../screens/results/FailedDialog';
+import { QqVipDlalog } from '../screens/shop/QqVipDlalog';
+import { QqVipEveryday } from '../screens/shop/QqVipEveryday';
+import { StoreCoinItem } from '../screens/shop/StoreCoinItem';
+import { StoreDialog } from '../screens/shop/StoreDialog';
+import { StoreItem } from '../screens/shop/StoreItem';
+import { StoreVipItem } from '../screens/shop/StoreVipItem';
+import { VipDlalog } from '../screens/shop/VipDlalog';
+import { VipEveryday } from '../screens/shop/VipEveryday';
 import * as S from './standins';
+import { GameConfig } from './core/GameConfig';
+import { Main } from './Main';
 import { FirstIntoScene } from './view/FirstIntoScene';
 
 /** A registered name and its class. */
@@ -69,9 +79,9 @@ export const GAME_CONFIG_CLASSES: readonly Registration[] = [
   ['com.vorlane.SignItem', S.SignItem],
   ['ui.view.SkinItemUI', S.SkinItemUI],
   ['com.vorlane.StarAmount', S.StarAmount],
-  ['com.vorlane.StoreItem', S.StoreItem],
-  ['com.vorlane.StoreVipItem', S.StoreVipItem],
-  ['com.vorlane.StoreCoinItem', S.StoreCoinItem],
+  ['com.vorlane.StoreItem', StoreItem],
+  ['com.vorlane.StoreVipItem', StoreVipItem],
+  ['com.vorlane.StoreCoinItem', StoreCoinItem],
   ['com.vorlane.TaskLevelItem', S.TaskLevelItem],
   ['CircleCollider', CircleCollider],
   ['com.vorlane.script.Bullet', Bullet],
@@ -108,20 +118,17 @@ export const STARTUP_CLASSES: readonly Registration[] = [
   ['com.vorlane.script.CarBody', S.CarBody],
 ];
 
-function registerAll(list: readonly Registration[]): void {
-  for (const [name, cls] of list) ClassRegistry.register(name, cls);
-}
-
-/** The stage configuration's registrations (run by its static initialiser). */
-export function registerGameConfigClasses(): void {
-  registerAll(GAME_CONFIG_CLASSES);
-}
-
-/** The start-up's registrations (run while `Main` is constructed, before the policy is chosen), with the level-flow dialogs. */
-export function registerStartupClasses(): void {
-  registerAll(STARTUP_CLASSES);
-  registerLevelFlowClasses();
-}
+/**
+ * Screens that other code opens by their registered names (the main screen, the shared helpers),
+ * registered by the start-up beside its own list.
+ */
+export const SCREEN_CLASSES: readonly Registration[] = [
+  [StoreDialog.FULL_NAME, StoreDialog],
+  [VipDlalog.FULL_NAME, VipDlalog],
+  [VipEveryday.FULL_NAME, VipEveryday],
+  [QqVipDlalog.FULL_NAME, QqVipDlalog],
+  [QqVipEveryday.FULL_NAME, QqVipEveryday],
+];
 
 /** The dialogs the level opens by registered name (stand-ins until the result dialogs are built). */
 export const LEVEL_FLOW_CLASSES: readonly Registration[] = [
@@ -133,8 +140,19 @@ export const LEVEL_FLOW_CLASSES: readonly Registration[] = [
   [FailedDialog.className, FailedDialog],
 ];
 
-/** The level-flow dialogs' registrations. */
-export function registerLevelFlowClasses(): void {
+function registerAll(list: readonly Registration[]): void {
+  for (const [name, cls] of list) ClassRegistry.register(name, cls);
+}
+
+/** The stage configuration's registrations (run by its static initialiser). */
+export function registerGameConfigClasses(): void {
+  registerAll(GAME_CONFIG_CLASSES);
+}
+
+/** The start-up's registrations (run while `Main` is constructed, before the policy is chosen), with the screens and level-flow dialogs. */
+export function registerStartupClasses(): void {
+  registerAll(STARTUP_CLASSES);
+  registerAll(SCREEN_CLASSES);
   registerAll(LEVEL_FLOW_CLASSES);
 }
 
@@ -143,3 +161,8 @@ export function registerClasses(): void {
   registerGameConfigClasses();
   registerStartupClasses();
 }
+
+// The stage configuration and the start-up run these steps at their moments; they sit below
+// this module, so it hands the steps to them when it loads.
+GameConfig.registerClasses = registerGameConfigClasses;
+Main.registerClasses = registerStartupClasses;
