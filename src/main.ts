@@ -2,6 +2,7 @@
 // (qq, bytedance) runs it inside a stand-in mini-game host; `?demo=1` shows the engine demo.
 import { BrowserPlatform, Engine, Loader } from './engine';
 import { startDemo } from './demo/Demo';
+import { startRagdollDemo } from './demo/ragdollDemo';
 import { installHostFromQuery } from './hosts';
 import { scriptHostFromQuery } from './shell/testing/scriptHostFromQuery';
 import { startGame } from './shell/GameEntry';
@@ -21,7 +22,12 @@ if (host) scriptHostFromQuery(host, query);
 const levelHost = (import.meta as { env?: Record<string, string | undefined> }).env?.VITE_LEVEL_HOST;
 if (levelHost) Main.remoteHost = levelHost;
 
-if (query.demo) {
+// `?demo=ragdoll` runs the game's start-up and then opens its test scene in place of the first screen
+const gameDemos: Record<string, (main: Main) => void> = {
+  ragdoll: (main) => startRagdollDemo(main.app, query.debug === 'physics'),
+};
+
+if (query.demo && !gameDemos[query.demo]) {
   startDemo();
 } else {
   const main = startGame({ platform });
@@ -42,4 +48,5 @@ if (query.demo) {
     player: () => PlayerManager.instance.self,
     save: () => PolicyManager.gamePolicy.saveData(),
   };
+  if (query.demo) gameDemos[query.demo]!(main);
 }
