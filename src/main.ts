@@ -1,7 +1,7 @@
 // Page entry. The plain page runs the game under the browser test policy; `?host=wechat`
 // (qq, bytedance) runs it inside a stand-in mini-game host, `?host=app` inside a stand-in native
 // shell; `?demo=1` shows the engine demo.
-import { BrowserPlatform, ClassRegistry, Engine, Loader } from './engine';
+import { BrowserPlatform, ClassRegistry, DialogManager, Engine, Loader } from './engine';
 import { startDemo } from './demo/Demo';
 import { startRagdollDemo } from './demo/ragdollDemo';
 import { installHostFromQuery, installShellFromQuery } from './hosts';
@@ -12,6 +12,8 @@ import { startGame } from './shell/GameEntry';
 import { BootTrace } from './shell/BootTrace';
 import { Main } from './shell/Main';
 import { PlayerManager } from './player/manager/PlayerManager';
+import { GiftPackPopManager } from './player/manager/GiftPackPopManager';
+import { GlobalFunction } from './shell/GlobalFunction';
 import { PolicyManager } from './policy/PolicyManager';
 import { DravWXOpenDataViewer } from './openDataContext/DravWXOpenDataViewer';
 
@@ -44,6 +46,7 @@ if (query.demo && !gameDemos[query.demo]) {
     engine: Engine,
     loader: Loader,
     registry: ClassRegistry,
+    dialogs: () => DialogManager.instance.dialogs,
   };
   scope.__game = {
     trace: BootTrace.entries,
@@ -52,6 +55,9 @@ if (query.demo && !gameDemos[query.demo]) {
     openData: DravWXOpenDataViewer.posted,
     player: () => PlayerManager.instance.self,
     save: () => PolicyManager.gamePolicy.saveData(),
+    // the openers other screens call, for tests that reach a dialog before its screen exists
+    showGetEnergy: () => GlobalFunction.showGetEnergy(),
+    giftPop: () => GiftPackPopManager.instance.activePop(),
   };
   if (query.demo) gameDemos[query.demo]!(main);
 }
