@@ -1,4 +1,4 @@
-import { BoxCollider, Engine, PhysicsWorld, PointerEvents, Prefab, RigidBody, Scene, Sprite, type App, type NodePointerEvent } from '../engine/index';
+import { BoxCollider, DialogManager, Documents, Engine, PhysicsWorld, PointerEvents, Prefab, RigidBody, Scene, Sprite, type App, type NodePointerEvent } from '../engine/index';
 import { EnemyHuman } from '../level/human/EnemyHuman';
 import type { HumanJoint } from '../level/human/HumanJoint';
 import { BloodFX } from '../level/human/BloodFX';
@@ -9,9 +9,8 @@ import { WXSound } from '../lib/wxtool/WXSound';
 import { PlayerManager } from '../player/manager/PlayerManager';
 import { EventCenter } from '../shell/core/EventCenter';
 import { EventData } from '../shell/core/EventData';
-import { GameConfig } from '../shell/core/GameConfig';
 import { GlobalFunction } from '../shell/GlobalFunction';
-import { SceneManager } from '../shell/SceneManager';
+import { LoadingView } from '../shell/view/LoadingView';
 
 /** Where the figures stand: the floor's top. */
 const FLOOR_Y = 1100;
@@ -38,8 +37,10 @@ export interface RagdollHook {
  * a limb wounds it through its `bleed`; a drag that starts on a limb throws its human along the drag.
  */
 export function startRagdollDemo(app: App, debugPhysics: boolean): void {
+  // the first screen the start-up opens (main screen or first-run story), not the loading view
+  const firstScreenOpen = () => Scene.openScenes.some((s) => !(s instanceof LoadingView));
   const wait = (): void => {
-    if (!SceneManager.getCache(GameConfig.startScene) || !Prefab.of('prefab/EnemyHuman.prefab')) return;
+    if (!firstScreenOpen() || !Documents.get('prefab/EnemyHuman.prefab')) return;
     Engine.timer.clear(null, wait);
     (globalThis as any).__ragdoll = buildRagdollScene(app, debugPhysics);
   };
@@ -89,6 +90,7 @@ function buildRagdollScene(app: App, debugPhysics: boolean): RagdollHook {
   scene.addChild(enemy);
   scene.addChild(figure);
   scene.open(true);
+  DialogManager.instance.closeAll();
   enemyScript.setAttack('enemy');
   if (debugPhysics) (Engine.systems.physics as PhysicsWorld | undefined)?.debug(true, app.stage);
 
