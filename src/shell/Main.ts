@@ -40,6 +40,7 @@ import type { GamePolicyClass } from '../policy/IGamePolicy';
 import type { RecorderPolicyClass } from '../policy/recorderPolicy/IRecorderPolicy';
 import { TestGamePolicy } from '../policy/gamePolicy/TestGamePolicy';
 import { PolicyName, registerPolicyStandIns } from '../policy/gamePolicy/standins/HostPolicyStandIns';
+import { installZelGame } from '../../utils/zel-game';
 import { registerStartupClasses } from './ClassRegistrations';
 import { Constant } from './core/Constant';
 import { GameConfig } from './core/GameConfig';
@@ -234,6 +235,8 @@ export class Main {
     WXSound.baseUrl = 'soundmp3/';
     WXSound.suffix = '.mp3';
     registerStartupClasses();
+    // the game-server client introduces itself and logs in on its own; the policies call it as `Hux`
+    if (ZelMiniGame.onMiniGame && hostGlobal(NATIVE_SHELL_GLOBAL) == null && typeof WXUtil.wx?.request === 'function') installZelGame({ host: WXUtil.wx });
     this.choosePolicy();
     if (ZelMiniGame.onMiniGame && !ZelMiniGame.onQTTMiniGame) {
       this.useHost({ isRemote: (url: string) => url.includes('level'), remoteBase: Main.remoteBase() });
