@@ -45,7 +45,7 @@ async function bootLoggedIn(opts: BootOptions = {}): Promise<ZelGame> {
 
 /** A test operation through the frame; its fields are read at every build. */
 function echo(zel: ZelGame, x: unknown = 1, cmd = OP): Promise<any> {
-  return zel.operation({ cmd, fields: () => ({ x }), failText: '测试 :失败' });
+  return zel.operation({ cmd, build: (common) => ({ ...common, x }), failText: '测试 :失败' });
 }
 
 /** The outcome of a promise once everything has run: ['ok', value] or ['error', e], or 'open'. */
@@ -142,9 +142,9 @@ describe('the request frame', () => {
     ['text that is not JSON', 'garbage'],
     ['a single record', { body: { cmd: OP, code: 0, data: 'x' } }],
   ])('on %s moves the queue on and sends the call again 50 ms later', async (_name, fault) => {
-    const zel = await bootLoggedIn({ conf: { debug: true } });
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const zel = await bootLoggedIn({ conf: { debug: true } });
     server.fault(OP, fault);
     const a = track(echo(zel, 'a'));
     const b = track(echo(zel, 'b'));
@@ -320,7 +320,7 @@ describe('session, login and server clock', () => {
     expect(host.storage.get(KEY('sdk_zel_uid'))).toBe('zel-1');
     zel.BI.eventReport('start', { n: 1 });
     await host.netSettle();
-    const [report] = server.game.reports;
+    const [report] = server.game.reportsOf(ZelCommand.REPORTS);
     expect(report).toEqual({ cmd: ZelCommand.REPORTS, t: 'tok-1', i: 'zel-1', gi: 1001, es: [{ e: 'start', a: { n: 1 }, i: 'zel-1,1', ta: Math.floor(EPOCH / 1000) }], v: 'QQ-0.0.3', oi: 'standin-openid' });
     expect(host.storage.get(KEY('sdk_event_id_end'))).toBe(1);
   });
@@ -411,7 +411,7 @@ describe('session, login and server clock', () => {
     expect(server.seenOf(ZelCommand.REPORTS)).toHaveLength(1);
     server.release();
     await host.netSettle();
-    expect(server.game.reports.map((r) => r.es.map((e: any) => e.e))).toEqual([['a'], ['b']]);
+    expect(server.game.reportsOf(ZelCommand.REPORTS).map((r) => r.es.map((e: any) => e.e))).toEqual([['a'], ['b']]);
     expect(zel.eventArr).toEqual([]);
   });
 
@@ -533,16 +533,17 @@ describe('session, login and server clock', () => {
     expect(other()).toBe('open');
   });
 
-  it('stamps each show; a hide sends nothing yet', async () => {
+  it('stamps each show to the nearest second; a hide sends the play time only after a show', async () => {
     const zel = await bootLoggedIn();
-    const before = server.seen.length;
     host.emitHide();
+    await host.netSettle();
+    expect(server.seenOf('V2_ActionModel_updateDuration')).toEqual([]);
     advance(400);
     host.emitShow();
     expect(zel.config.on_show_time).toBe(Math.round((EPOCH + 400) / 1000));
     host.emitHide();
     await host.netSettle();
-    expect(server.seen.length).toBe(before);
+    expect(server.seenOf('V2_ActionModel_updateDuration')).toHaveLength(1);
   });
 });
 
@@ -565,6 +566,7 @@ describe('parameter validator', () => {
   ];
 
   it.each(cases)('%s', async (_name, rules, params, messages) => {
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
     const zel = await boot({ conf: { debug: true } });
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const rejected: Exception[] = [];

@@ -41,6 +41,7 @@ import type { RecorderPolicyClass } from '../policy/recorderPolicy/IRecorderPoli
 import { TestGamePolicy } from '../policy/gamePolicy/TestGamePolicy';
 import { PolicyName, registerPolicyStandIns } from '../policy/gamePolicy/standins/HostPolicyStandIns';
 import { installZelGame } from '../../utils/zel-game';
+import { installZelGameExt } from '../../utils/zel-game-ext';
 import { registerStartupClasses } from './ClassRegistrations';
 import { Constant } from './core/Constant';
 import { GameConfig } from './core/GameConfig';
@@ -236,7 +237,10 @@ export class Main {
     WXSound.suffix = '.mp3';
     registerStartupClasses();
     // the game-server client introduces itself and logs in on its own; the policies call it as `Hux`
-    if (ZelMiniGame.onMiniGame && hostGlobal(NATIVE_SHELL_GLOBAL) == null && typeof WXUtil.wx?.request === 'function') installZelGame({ host: WXUtil.wx });
+    if (ZelMiniGame.onMiniGame && hostGlobal(NATIVE_SHELL_GLOBAL) == null && typeof WXUtil.wx?.request === 'function') {
+      installZelGame({ host: WXUtil.wx });
+      installZelGameExt(WXUtil.wx);
+    }
     this.choosePolicy();
     if (ZelMiniGame.onMiniGame && !ZelMiniGame.onQTTMiniGame) {
       this.useHost({ isRemote: (url: string) => url.includes('level'), remoteBase: Main.remoteBase() });

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { useHost } from '../../hosts/hostFixture';
 import { scriptHostFromQuery } from './scriptHostFromQuery';
 
-describe('page-query faults of the game server', () => {
+describe('page-query scripting of the stand-in host', () => {
   it('answers TIMES requests of the command with the fault, then passes them on', async () => {
     const host = useHost('wechat')!;
     host.script.defaultResponse = () => ({ data: 'passed on' });
@@ -33,5 +33,11 @@ describe('page-query faults of the game server', () => {
     expect(body).toEqual({ code: 3, message: 'scripted error 3', data: '' });
     expect(warn).toHaveBeenCalledTimes(2);
     warn.mockRestore();
+  });
+
+  it('puts launch.KEY into the launch query and scene into the launch scene', () => {
+    const host = useHost('wechat')!;
+    scriptHostFromQuery(host, { 'launch.share_open_id': 'friend', 'launch.card_tag': '', scene: '1044' });
+    expect(host.getLaunchOptionsSync()).toMatchObject({ scene: 1044, query: { share_open_id: 'friend', card_tag: '' } });
   });
 });
