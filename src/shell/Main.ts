@@ -40,9 +40,9 @@ import type { GamePolicyClass } from '../policy/IGamePolicy';
 import type { RecorderPolicyClass } from '../policy/recorderPolicy/IRecorderPolicy';
 import { TestGamePolicy } from '../policy/gamePolicy/TestGamePolicy';
 import { PolicyName, registerPolicyStandIns } from '../policy/gamePolicy/standins/HostPolicyStandIns';
+import { AppGamePolicy } from '../policy/gamePolicy/AppGamePolicy';
 import { installZelGame } from '../../utils/zel-game';
 import { installZelGameExt } from '../../utils/zel-game-ext';
-import { registerStartupClasses } from './ClassRegistrations';
 import { Constant } from './core/Constant';
 import { GameConfig } from './core/GameConfig';
 import { Global } from './core/Global';
@@ -149,6 +149,12 @@ export class Main {
   /** The loading view's line of text. */
   static tips = '初始化游戏中...';
 
+  /**
+   * The start-up's registrations, run while `Main` is constructed; the registration module puts
+   * its step here when it loads, before the start-up runs.
+   */
+  static registerClasses: () => void = () => {};
+
   /** Loading of `count` more subpackages begins. */
   static beginLoad(count: number): void {
     Main.maxLoad += count;
@@ -235,7 +241,7 @@ export class Main {
     URL.basePath = '';
     WXSound.baseUrl = 'soundmp3/';
     WXSound.suffix = '.mp3';
-    registerStartupClasses();
+    Main.registerClasses();
     // the game-server client introduces itself and logs in on its own; the policies call it as `Hux`
     if (ZelMiniGame.onMiniGame && hostGlobal(NATIVE_SHELL_GLOBAL) == null && typeof WXUtil.wx?.request === 'function') {
       installZelGame({ host: WXUtil.wx });
@@ -266,6 +272,7 @@ export class Main {
   private choosePolicy(): void {
     registerPolicyStandIns();
     if (!ClassRegistry.has(PolicyName.TEST)) ClassRegistry.register(PolicyName.TEST, TestGamePolicy);
+    if (!ClassRegistry.has(PolicyName.APP)) ClassRegistry.register(PolicyName.APP, AppGamePolicy);
     const row = POLICY_CHOICE.find((r) => r.test())!;
     row.before?.();
     PolicyManager.init(ClassRegistry.require(row.policy) as GamePolicyClass);

@@ -3,11 +3,12 @@ import { test, openPage, waitFrames, assert } from './harness.mjs';
 const SHARE = 'launch.share_open_id=friend&launch.card_tag=3&launch.card_created_at=1700000000&launch.funcName=default';
 
 /**
- * Opens the page, then reloads it with the network watched, so that every POST to the game
- * server from the start is seen as the server receives it; resolves once the client has logged in.
+ * Opens the page with the network watched (from a page without a host, so that nothing else
+ * reaches the game server), so that every POST to it from the start is seen as the server
+ * receives it; resolves once the client has logged in.
  */
 async function openWatched(path) {
-  const page = await openPage(path);
+  const page = await openPage('/?demo=1');
   const posts = [];
   page.on('request', (r) => {
     if (r.method() !== 'POST' || !new URL(r.url()).pathname.endsWith('/request')) return;
@@ -15,8 +16,8 @@ async function openWatched(path) {
     const json = (r.headers()['content-type'] ?? '').includes('json');
     posts.push(json ? JSON.parse(body) : Object.fromEntries(new URLSearchParams(body)));
   });
-  await page.reload();
-  await waitFrames(page, 3);
+  await page.goto(new URL(path, page.url()).href);
+  await page.waitForFunction(() => window.__engine && window.__engine.frames() >= 3, null, { timeout: 60000 });
   await page.waitForFunction(() => window.__game?.host?.Hux != null, null, { timeout: 20000 });
   await page.evaluate(() => window.__game.host.Hux.login());
   page.posts = posts;
