@@ -327,7 +327,7 @@ export class ZelGame {
     };
   }
 
-  /** The endpoint of the configured environment. Only "local" may be plain HTTP off this machine's rule. */
+  /** The endpoint of the configured environment; "dev" and production must be HTTPS (plain HTTP only on this machine). */
   static envJudge(conf: ZelConfig, pageHref: string): string {
     if (conf.env === 'local') return conf.endpoints.local;
     const dev = conf.env === 'dev';
