@@ -6,7 +6,7 @@ import { EventCenter } from '../shell/core/EventCenter';
 import { EventData } from '../shell/core/EventData';
 import { LayerManager } from '../shell/core/LayerManager';
 import { BulletFX } from './effect/BulletFX';
-import { LevelClasses, type Emitter, type EmitterClass } from './LevelClasses';
+import { Par } from './effect/Par';
 import { LevelControl } from './LevelControl';
 
 /** Shared by all shots: the speed floor works on one vector. */
@@ -50,7 +50,7 @@ export class Bullet extends Script {
   private dirX = 1;
   private dirY = 0;
   private fx: BulletFX | null = null;
-  private par: Emitter | null = null;
+  private par: Par | null = null;
 
   get hp(): number {
     return this._hp;
@@ -95,11 +95,10 @@ export class Bullet extends Script {
     this.type = Bullet.TYPE_BULLET;
   }
 
-  private makeTrail(trail: string): Emitter | null {
-    const Par = LevelClasses.get<EmitterClass>(LevelClasses.PAR);
+  private makeTrail(trail: string): Par | null {
     const settings = Loader.getRes('trail/' + trail + '.part');
-    if (!Par || !settings) return null;
-    const par = new Par(settings, null, 'trail/' + trail + '.png');
+    if (!settings) return null;
+    const par = new Par(settings, undefined, 'trail/' + trail + '.png');
     par.pos(this.node.x, this.node.y);
     LevelControl.bulletFxLayer?.addChild(par);
     par.play();
@@ -191,7 +190,13 @@ export class Bullet extends Script {
     WXSound.playSound('bomb');
     const ani = Pool.getItemByCreateFun(BLAST_POOL, () => new Animation().loadAnimation(BLAST)) as Animation;
     ani.pos(node.x, node.y);
-    ani.scale(node.width / this.ownerRawBig, node.height / this.ownerRawBig);
+    if (node.width > 0 && node.height > 0) {
+      ani.scale(node.width / this.ownerRawBig, node.height / this.ownerRawBig);
+    } else {
+      // a node without a size of its own is as big as its picture at the node's scale
+      const side = Math.max(this.arrow?.width ?? 0, this.arrow?.height ?? 0) * Math.abs(node.scaleX);
+      ani.scale(side / this.ownerRawBig, side / this.ownerRawBig);
+    }
     LayerManager.instance.sceneLayer.addChild(ani);
     ani.once(AnimationEvent.COMPLETE, this, () => {
       ani.removeSelf();

@@ -1,4 +1,4 @@
-import { ClassRegistry, type AnyClass, type Image, type Node, type Sprite } from '../engine';
+import { ClassRegistry, type AnyClass, type Node, type Sprite } from '../engine';
 import type { GunData } from '../player/model/GunData';
 import type { SkinData } from '../player/model/SkinData';
 
@@ -39,24 +39,13 @@ export interface Human {
   setAttack(name: string): void;
 }
 
-/** A particle emitter that follows a trail gun's shot. */
-export interface Emitter extends Sprite {
-  play(): void;
-  stop(): void;
-}
-export type EmitterClass = new (settings: unknown, imageClass?: AnyClass | null, skin?: string) => Emitter;
-
-/** The image kind of ammunition icons, wall layers and sparks. */
-export type IconImage = Image;
-
 /**
- * The figure, ragdoll and emitter classes, reached by their registered names, so that a level
- * runs with whichever class (or stand-in) the registrations installed.
+ * The figure and ragdoll classes, reached by their registered names, so that a level runs with
+ * whichever class the registrations installed (tests install small doubles).
  */
 export class LevelClasses {
   static readonly PLAYER_AVATAR = 'com.vorlane.PlayerAvatar';
   static readonly ENEMY_HUMAN = 'com.vorlane.script.EnemyHuman';
-  static readonly PAR = 'com.vorlane.fxx.Par';
   static readonly GRENADE = 'com.vorlane.script.Grenade';
 
   private static _warned = new Set<string>();

@@ -16,6 +16,7 @@ import {
   RigidBody,
   Script,
   Sprite,
+  Stage,
   Tween,
   type Animation,
   type Node,
@@ -34,7 +35,6 @@ import type { Player } from '../player/model/Player';
 import { Constant } from '../shell/core/Constant';
 import { EventCenter } from '../shell/core/EventCenter';
 import { EventData } from '../shell/core/EventData';
-import { GameConfig } from '../shell/core/GameConfig';
 import { Global } from '../shell/core/Global';
 import { LayerManager } from '../shell/core/LayerManager';
 import { GlobalFunction } from '../shell/GlobalFunction';
@@ -317,11 +317,11 @@ export class LevelControl extends Script {
   }
 
   private get stageWidth(): number {
-    return Engine.stage?.width ?? GameConfig.width;
+    return Engine.stage?.width ?? Stage.DEFAULTS.designWidth;
   }
 
   private get stageHeight(): number {
-    return Engine.stage?.height ?? GameConfig.height;
+    return Engine.stage?.height ?? Stage.DEFAULTS.designHeight;
   }
 
   // ===========================================================================

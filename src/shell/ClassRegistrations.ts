@@ -14,8 +14,30 @@ import { QuibNumber } from '../lib/ZelUI2/QuibNumber';
 import { QuibText } from '../lib/ZelUI2/QuibText';
 import { RectBar } from '../lib/uiScript/RectBar';
 import { ScaleBtn } from '../lib/uiScript/ScaleBtn';
+import { Bullet } from '../level/Bullet';
 import { EnemyHuman } from '../level/human/EnemyHuman';
+import { LevelControl } from '../level/LevelControl';
 import { PlayerAvatar } from '../level/PlayerAvatar';
+import { FailedDialog } from '../screens/results/FailedDialog';
+import { AdvanceGiftPack } from '../screens/rewards/AdvanceGiftPack';
+import { EnergyAlert } from '../screens/rewards/EnergyAlert';
+import { FirstVideoGift } from '../screens/rewards/FirstVideoGift';
+import { LoginRecoverDlg } from '../screens/rewards/LoginRecoverDlg';
+import { NextDayLoginGift } from '../screens/rewards/NextDayLoginGift';
+import { QqEnergyAlert } from '../screens/rewards/QqEnergyAlert';
+import { QqSignDialog } from '../screens/rewards/QqSignDialog';
+import { SignDialog } from '../screens/rewards/SignDialog';
+import { SignItem } from '../screens/rewards/SignItem';
+import { SignSpecialItem } from '../screens/rewards/SignSpecialItem';
+import { ChallengeItemUI } from '../screens/rewards/ui/ChallengeItemUI';
+import { QqVipDlalog } from '../screens/shop/QqVipDlalog';
+import { QqVipEveryday } from '../screens/shop/QqVipEveryday';
+import { StoreCoinItem } from '../screens/shop/StoreCoinItem';
+import { StoreDialog } from '../screens/shop/StoreDialog';
+import { StoreItem } from '../screens/shop/StoreItem';
+import { StoreVipItem } from '../screens/shop/StoreVipItem';
+import { VipDlalog } from '../screens/shop/VipDlalog';
+import { VipEveryday } from '../screens/shop/VipEveryday';
 import * as S from './standins';
 import { Bomb } from '../level/Bomb';
 import { Grenade } from '../level/Grenade';
@@ -51,7 +73,7 @@ export const GAME_CONFIG_CLASSES: readonly Registration[] = [
   ['com.uiScript.ScaleBtn', ScaleBtn],
   ['com.ZelUI2.QuibNumber', QuibNumber],
   ['com.vorlane.ActivitySignItem', S.ActivitySignItem],
-  ['com.vorlane.SignSpecialItem', S.SignSpecialItem],
+  ['com.vorlane.SignSpecialItem', SignSpecialItem],
   ['com.ZelUI2.QuibText', QuibText],
   ['com.vorlane.view.ads.AdsIcon', S.AdsIcon],
   ['com.vorlane.view.NavigateItem', S.NavigateItem],
@@ -77,23 +99,23 @@ export const GAME_CONFIG_CLASSES: readonly Registration[] = [
   ['com.vorlane.NavigateItem', S.NavigateItem],
   ['com.vorlane.PkItem', S.PkItem],
   ['com.vorlane.view.DotItem', S.DotItem],
-  ['ui.view.ChallengeItemUI', S.ChallengeItemUI],
-  ['com.vorlane.SignItem', S.SignItem],
+  ['ui.view.ChallengeItemUI', ChallengeItemUI],
+  ['com.vorlane.SignItem', SignItem],
   ['ui.view.SkinItemUI', S.SkinItemUI],
   ['com.vorlane.StarAmount', S.StarAmount],
-  ['com.vorlane.StoreItem', S.StoreItem],
-  ['com.vorlane.StoreVipItem', S.StoreVipItem],
-  ['com.vorlane.StoreCoinItem', S.StoreCoinItem],
+  ['com.vorlane.StoreItem', StoreItem],
+  ['com.vorlane.StoreVipItem', StoreVipItem],
+  ['com.vorlane.StoreCoinItem', StoreCoinItem],
   ['com.vorlane.TaskLevelItem', S.TaskLevelItem],
   ['CircleCollider', CircleCollider],
-  ['com.vorlane.script.Bullet', S.Bullet],
+  ['com.vorlane.script.Bullet', Bullet],
   ['com.vorlane.script.EnemyHuman', EnemyHuman],
   ['com.vorlane.script.Grenade', Grenade],
 ];
 
 /** The names the start-up registers, in order (ten of them again, with the same class). */
 export const STARTUP_CLASSES: readonly Registration[] = [
-  ['com.vorlane.script.LevelControl', S.LevelControl],
+  ['com.vorlane.script.LevelControl', LevelControl],
   ['com.vorlane.script.PkControl', S.PkControl],
   ['com.vorlane.script.CircleMoveBarrier', CircleMoveBarrier],
   ['RopeJoint', RopeJoint],
@@ -114,10 +136,40 @@ export const STARTUP_CLASSES: readonly Registration[] = [
   ['PolygonCollider', PolygonCollider],
   ['WheelJoint', WheelJoint],
   ['CircleCollider', CircleCollider],
-  ['com.vorlane.script.Bullet', S.Bullet],
+  ['com.vorlane.script.Bullet', Bullet],
   ['com.vorlane.script.EnemyHuman', EnemyHuman],
   ['com.vorlane.script.Grenade', Grenade],
   ['com.vorlane.script.CarBody', CarBody],
+];
+
+/**
+ * Screens that other code opens by their registered names (the main screen, the shared helpers),
+ * registered by the start-up beside its own list.
+ */
+export const SCREEN_CLASSES: readonly Registration[] = [
+  [StoreDialog.FULL_NAME, StoreDialog],
+  [VipDlalog.FULL_NAME, VipDlalog],
+  [VipEveryday.FULL_NAME, VipEveryday],
+  [QqVipDlalog.FULL_NAME, QqVipDlalog],
+  [QqVipEveryday.FULL_NAME, QqVipEveryday],
+  [EnergyAlert.FULL_NAME, EnergyAlert],
+  [QqEnergyAlert.FULL_NAME, QqEnergyAlert],
+  [SignDialog.FULL_NAME, SignDialog],
+  [QqSignDialog.FULL_NAME, QqSignDialog],
+  [LoginRecoverDlg.FULL_NAME, LoginRecoverDlg],
+  [FirstVideoGift.FULL_NAME, FirstVideoGift],
+  [AdvanceGiftPack.FULL_NAME, AdvanceGiftPack],
+  [NextDayLoginGift.FULL_NAME, NextDayLoginGift],
+];
+
+/** The dialogs the level opens by registered name (stand-ins until the result dialogs are built). */
+export const LEVEL_FLOW_CLASSES: readonly Registration[] = [
+  [S.LEVEL_FLOW_DIALOG.WIN_DIALOG, S.WinDialog],
+  [S.LEVEL_FLOW_DIALOG.WIN_DIALOG_TT, S.WinDialogTT],
+  [S.LEVEL_FLOW_DIALOG.TASK_PROGRESS_DIALOG, S.TaskProgressDialog],
+  [S.LEVEL_FLOW_DIALOG.SHOOT_TARGET, S.ShootTarget],
+  [S.LEVEL_FLOW_DIALOG.GHOST_BULLET_DIALOG, S.GhostBulletDialog],
+  [FailedDialog.className, FailedDialog],
 ];
 
 function registerAll(list: readonly Registration[]): void {
@@ -129,9 +181,11 @@ export function registerGameConfigClasses(): void {
   registerAll(GAME_CONFIG_CLASSES);
 }
 
-/** The start-up's registrations (run while `Main` is constructed, before the policy is chosen). */
+/** The start-up's registrations (run while `Main` is constructed, before the policy is chosen), with the screens and level-flow dialogs. */
 export function registerStartupClasses(): void {
   registerAll(STARTUP_CLASSES);
+  registerAll(SCREEN_CLASSES);
+  registerAll(LEVEL_FLOW_CLASSES);
 }
 
 /** Both lists, in the order the program runs them. */

@@ -1,6 +1,6 @@
 // Stand-ins for the classes that scene and layout files name but that are not built yet.
 // Each holds its registered name; the real class replaces it in the registry table under the same name.
-import { standInClass } from './StandInLog';
+import { StandInLog, standInClass } from './StandInLog';
 import { StandInDialog } from './StandInDialog';
 import { StandInScene } from './StandInScene';
 import { StandInScript } from './StandInScript';
@@ -10,8 +10,6 @@ const script = (name: string) => standInClass(StandInScript, name);
 const view = (name: string) => standInClass(StandInView, name);
 
 // level play
-export const LevelControl = script('com.vorlane.script.LevelControl');
-export const Bullet = script('com.vorlane.script.Bullet');
 
 // versus
 export const PkControl = script('com.vorlane.script.PkControl');
@@ -41,17 +39,17 @@ export const FrelPowerTips = script('com.vorlane.script.ui.FrelPowerTips');
 export const FrelMoneyBtn = script('com.vorlane.script.ui.FrelMoneyBtn');
 export const FrelMoneyBtnUI = view('ui.view.FrelMoneyBtnUI');
 export const SkinItemUI = view('ui.view.SkinItemUI');
-export const StoreItem = view('com.vorlane.StoreItem');
-export const StoreVipItem = view('com.vorlane.StoreVipItem');
-export const StoreCoinItem = view('com.vorlane.StoreCoinItem');
 
 // sign-in and timed activities
 export const ActivitySignItem = view('com.vorlane.ActivitySignItem');
-export const SignSpecialItem = view('com.vorlane.SignSpecialItem');
-export const SignItem = view('com.vorlane.SignItem');
-export const ChallengeItemUI = view('ui.view.ChallengeItemUI');
 export const LimitedTimeItem = view('com.vorlane.LimitedTimeItem');
 export const LimitedTimeBigItem = view('com.vorlane.LimitedTimeBigItem');
 
 // level flow
-export const JumpToNextDialog = standInClass(StandInDialog, 'com.vorlane.JumpToNextDialog');
+export const JumpToNextDialog = Object.assign(standInClass(StandInDialog, 'com.vorlane.JumpToNextDialog'), {
+  /** Records the call; the skip offer comes with the result dialogs. */
+  showView(...args: unknown[]): void {
+    StandInLog.record('com.vorlane.JumpToNextDialog', 'popup', args);
+  },
+});
+export * from './LevelFlowDialogs';
