@@ -1,4 +1,4 @@
-import type { CanvasLike, DeviceInfo, ImageLike, LifecycleSink, PlatformAdapter, PointerSample } from './PlatformAdapter';
+import type { CanvasLike, DeviceInfo, ImageLike, LifecycleSink, PlatformAdapter, PointerSample, StorageRead } from './PlatformAdapter';
 
 /** The platform in a browser page: the one place that touches window, document and friends. */
 export class BrowserPlatform implements PlatformAdapter {
@@ -77,17 +77,23 @@ export class BrowserPlatform implements PlatformAdapter {
   }
 
   storageGet(key: string): string | null {
+    const r = this.storageRead(key);
+    return r.ok ? r.text : null;
+  }
+  storageRead(key: string): StorageRead {
     try {
-      return window.localStorage.getItem(key);
-    } catch {
-      return null;
+      return { ok: true, text: window.localStorage.getItem(key) };
+    } catch (e) {
+      return { ok: false, error: String(e) };
     }
   }
-  storageSet(key: string, value: string): void {
+  storageSet(key: string, value: string): boolean {
     try {
       window.localStorage.setItem(key, String(value));
+      return true;
     } catch (e) {
       console.warn(`storage: could not save "${key}": ${e}`);
+      return false;
     }
   }
   storageRemove(key: string): void {
