@@ -197,8 +197,11 @@ describe('the start-up in the browser page', () => {
     const b = boot({ without: ['goods.json', 'trail/tail7.png', 'res/atlas/enemy.atlas'] });
     expect(await b.run(() => isOpen(MAIN))).toBe(true);
     const lines = error.mock.calls.map((c: unknown[]) => String(c[0]));
-    expect(lines).toHaveLength(1);
-    for (const f of ['goods.json', 'trail/tail7.png', 'res/atlas/enemy.atlas']) expect(lines[0]).toContain(f);
+    const files = ['goods.json', 'trail/tail7.png', 'res/atlas/enemy.atlas'];
+    // besides the loader's line for each file
+    const summary = lines.filter((l) => files.every((f) => l.includes(f)));
+    expect(summary).toHaveLength(1);
+    for (const f of files) expect(lines.filter((l) => l.includes(f) && l !== summary[0])).toHaveLength(1);
   });
 
   it('fills every table manager before the policy sets up and logs in; the named managers are the real ones', async () => {
@@ -487,7 +490,8 @@ describe('the first-run story', () => {
       }),
     ).toBe(true);
     expect(seen).toContain(STORY);
-    expect(warn.mock.calls.some((c: unknown[]) => String(c[0]).includes('FirstIntoStory'))).toBe(true);
+    // a shipped file that is missing is an error of the loader
+    expect([...warn.mock.calls, ...error.mock.calls].some((c: unknown[]) => String(c[0]).includes('FirstIntoStory'))).toBe(true);
   });
 });
 

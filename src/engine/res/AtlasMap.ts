@@ -14,12 +14,14 @@ export class AtlasMap {
     const finish = () => Engine.timer.once(0, {}, () => complete?.run());
     Platform.adapter.fetchText(url).then(
       (text) => {
-        if (text == null) console.warn(`atlas map "${url}" not found`);
+        if (text == null) console.error(`atlas map "${url}" not found`);
         else {
           try {
-            AtlasMap.add(JSON.parse(text));
+            const map = JSON.parse(text);
+            if (!map || typeof map !== 'object' || Array.isArray(map)) throw new Error('not an object');
+            AtlasMap.add(map);
           } catch {
-            console.warn(`atlas map "${url}" is not JSON`);
+            console.error(`atlas map "${url}" is not a JSON object`);
           }
         }
         finish();
