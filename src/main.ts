@@ -1,9 +1,12 @@
 // Page entry. The plain page runs the game under the browser test policy; `?host=wechat`
-// (qq, bytedance) runs it inside a stand-in mini-game host; `?demo=1` shows the engine demo.
-import { BrowserPlatform, Engine, Loader } from './engine';
+// (qq, bytedance) runs it inside a stand-in mini-game host, `?host=app` inside a stand-in native
+// shell; `?demo=1` shows the engine demo.
+import { BrowserPlatform, ClassRegistry, Engine, Loader } from './engine';
 import { startDemo } from './demo/Demo';
-import { installHostFromQuery } from './hosts';
+import { installHostFromQuery, installShellFromQuery } from './hosts';
 import { scriptHostFromQuery } from './shell/testing/scriptHostFromQuery';
+// the registrations hand their steps to the stage configuration and the start-up when loaded
+import './shell/ClassRegistrations';
 import { startGame } from './shell/GameEntry';
 import { BootTrace } from './shell/BootTrace';
 import { Main } from './shell/Main';
@@ -15,8 +18,9 @@ const platform = new BrowserPlatform();
 const query = platform.query();
 
 // the stand-in host goes in place before the engine detects its host
-const host = installHostFromQuery(query);
-if (host) scriptHostFromQuery(host, query);
+const miniGameHost = installHostFromQuery(query);
+if (miniGameHost) scriptHostFromQuery(miniGameHost, query);
+const host = miniGameHost ?? installShellFromQuery(query);
 // the level files' server on the mini-game hosts, a deployment setting (default: this page's origin)
 const levelHost = (import.meta as { env?: Record<string, string | undefined> }).env?.VITE_LEVEL_HOST;
 if (levelHost) Main.remoteHost = levelHost;
@@ -33,6 +37,7 @@ if (query.demo) {
     frames: () => main.app.frameCount,
     engine: Engine,
     loader: Loader,
+    registry: ClassRegistry,
   };
   scope.__game = {
     trace: BootTrace.entries,

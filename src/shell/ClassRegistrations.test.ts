@@ -136,3 +136,15 @@ describe('class registry names', () => {
     expect(ClassRegistry.get(name)?.name).toBe(cls);
   });
 });
+
+describe('screens opened by name', () => {
+  it.each(['com.vorlane.StoreDialog', 'com.vorlane.VipDlalog', 'com.vorlane.VipEveryday', 'com.vorlane.QqVipDlalog', 'com.vorlane.QqVipEveryday'])(
+    'the start-up registers "%s" with its static showView',
+    (name) => {
+      registerStartupClasses();
+      const cls = ClassRegistry.get(name) as { showView?: unknown; name: string } | undefined;
+      expect(cls?.name).toBe(name.slice(name.lastIndexOf('.') + 1));
+      expect(typeof cls?.showView).toBe('function');
+    },
+  );
+});

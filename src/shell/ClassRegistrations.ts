@@ -14,7 +14,17 @@ import { QuibNumber } from '../lib/ZelUI2/QuibNumber';
 import { QuibText } from '../lib/ZelUI2/QuibText';
 import { RectBar } from '../lib/uiScript/RectBar';
 import { ScaleBtn } from '../lib/uiScript/ScaleBtn';
+import { QqVipDlalog } from '../screens/shop/QqVipDlalog';
+import { QqVipEveryday } from '../screens/shop/QqVipEveryday';
+import { StoreCoinItem } from '../screens/shop/StoreCoinItem';
+import { StoreDialog } from '../screens/shop/StoreDialog';
+import { StoreItem } from '../screens/shop/StoreItem';
+import { StoreVipItem } from '../screens/shop/StoreVipItem';
+import { VipDlalog } from '../screens/shop/VipDlalog';
+import { VipEveryday } from '../screens/shop/VipEveryday';
 import * as S from './standins';
+import { GameConfig } from './core/GameConfig';
+import { Main } from './Main';
 import { FirstIntoScene } from './view/FirstIntoScene';
 
 /** A registered name and its class. */
@@ -64,9 +74,9 @@ export const GAME_CONFIG_CLASSES: readonly Registration[] = [
   ['com.vorlane.SignItem', S.SignItem],
   ['ui.view.SkinItemUI', S.SkinItemUI],
   ['com.vorlane.StarAmount', S.StarAmount],
-  ['com.vorlane.StoreItem', S.StoreItem],
-  ['com.vorlane.StoreVipItem', S.StoreVipItem],
-  ['com.vorlane.StoreCoinItem', S.StoreCoinItem],
+  ['com.vorlane.StoreItem', StoreItem],
+  ['com.vorlane.StoreVipItem', StoreVipItem],
+  ['com.vorlane.StoreCoinItem', StoreCoinItem],
   ['com.vorlane.TaskLevelItem', S.TaskLevelItem],
   ['CircleCollider', CircleCollider],
   ['com.vorlane.script.Bullet', S.Bullet],
@@ -103,6 +113,18 @@ export const STARTUP_CLASSES: readonly Registration[] = [
   ['com.vorlane.script.CarBody', S.CarBody],
 ];
 
+/**
+ * Screens that other code opens by their registered names (the main screen, the shared helpers),
+ * registered by the start-up beside its own list.
+ */
+export const SCREEN_CLASSES: readonly Registration[] = [
+  [StoreDialog.FULL_NAME, StoreDialog],
+  [VipDlalog.FULL_NAME, VipDlalog],
+  [VipEveryday.FULL_NAME, VipEveryday],
+  [QqVipDlalog.FULL_NAME, QqVipDlalog],
+  [QqVipEveryday.FULL_NAME, QqVipEveryday],
+];
+
 function registerAll(list: readonly Registration[]): void {
   for (const [name, cls] of list) ClassRegistry.register(name, cls);
 }
@@ -115,6 +137,7 @@ export function registerGameConfigClasses(): void {
 /** The start-up's registrations (run while `Main` is constructed, before the policy is chosen). */
 export function registerStartupClasses(): void {
   registerAll(STARTUP_CLASSES);
+  registerAll(SCREEN_CLASSES);
 }
 
 /** Both lists, in the order the program runs them. */
@@ -122,3 +145,8 @@ export function registerClasses(): void {
   registerGameConfigClasses();
   registerStartupClasses();
 }
+
+// The stage configuration and the start-up run these steps at their moments; they sit below
+// this module, so it hands the steps to them when it loads.
+GameConfig.registerClasses = registerGameConfigClasses;
+Main.registerClasses = registerStartupClasses;

@@ -57,9 +57,6 @@ export const FrelPowerTips = script('com.vorlane.script.ui.FrelPowerTips');
 export const FrelMoneyBtn = script('com.vorlane.script.ui.FrelMoneyBtn');
 export const FrelMoneyBtnUI = view('ui.view.FrelMoneyBtnUI');
 export const SkinItemUI = view('ui.view.SkinItemUI');
-export const StoreItem = view('com.vorlane.StoreItem');
-export const StoreVipItem = view('com.vorlane.StoreVipItem');
-export const StoreCoinItem = view('com.vorlane.StoreCoinItem');
 
 // sign-in and timed activities
 export const ActivitySignItem = view('com.vorlane.ActivitySignItem');

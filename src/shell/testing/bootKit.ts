@@ -29,6 +29,7 @@ import { RewardActionManager } from '../../policy/manager/RewardActionManager';
 import { LocalRecord } from '../../policy/gamePolicy/LocalRecord';
 import { BootTrace } from '../BootTrace';
 import { Constant } from '../core/Constant';
+import '../ClassRegistrations';
 import { startGame } from '../GameEntry';
 import { Global } from '../core/Global';
 import { LayerManager } from '../core/LayerManager';
