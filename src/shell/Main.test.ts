@@ -199,9 +199,9 @@ describe('the start-up in the browser page', () => {
     const lines = error.mock.calls.map((c: unknown[]) => String(c[0]));
     const files = ['goods.json', 'trail/tail7.png', 'res/atlas/enemy.atlas'];
     // besides the loader's line for each file
-    const summary = lines.filter((l) => files.every((f) => l.includes(f)));
+    const summary = lines.filter((l: string) => files.every((f) => l.includes(f)));
     expect(summary).toHaveLength(1);
-    for (const f of files) expect(lines.filter((l) => l.includes(f) && l !== summary[0])).toHaveLength(1);
+    for (const f of files) expect(lines.filter((l: string) => l.includes(f) && l !== summary[0])).toHaveLength(1);
   });
 
   it('fills every table manager before the policy sets up and logs in; the named managers are the real ones', async () => {
