@@ -1,3 +1,4 @@
+import { ImageBytes } from './ImageBytes';
 import type { CanvasLike, DeviceInfo, ImageLike, LifecycleSink, PlatformAdapter, PointerSample, StorageRead } from './PlatformAdapter';
 
 /** The platform in a browser page: the one place that touches window, document and friends. */
@@ -37,14 +38,43 @@ export class BrowserPlatform implements PlatformAdapter {
     return c;
   }
 
-  loadImage(url: string): Promise<ImageLike | null> {
+  /**
+   * A PNG or JPEG of the page's own origin is read as bytes first, so that a file cut short
+   * (which the browser would draw in part, without an error) resolves null like any broken one.
+   */
+  async loadImage(url: string): Promise<ImageLike | null> {
+    if (!/\.(png|jpe?g)(\?|$)/i.test(url) || !this._sameOrigin(url)) return this._decode(url);
+    let bytes: ArrayBuffer;
+    try {
+      const r = await fetch(url);
+      if (!r.ok) return null;
+      bytes = await r.arrayBuffer();
+    } catch {
+      return null;
+    }
+    if (!ImageBytes.complete(new Uint8Array(bytes))) return null;
+    const blobUrl = URL.createObjectURL(new Blob([bytes]));
+    const img = await this._decode(blobUrl);
+    URL.revokeObjectURL(blobUrl);
+    return img;
+  }
+
+  private _decode(src: string): Promise<HTMLImageElement | null> {
     return new Promise((resolve) => {
       const img = new Image();
       img.crossOrigin = 'anonymous';
       img.onload = () => resolve(img);
       img.onerror = () => resolve(null);
-      img.src = url;
+      img.src = src;
     });
+  }
+
+  private _sameOrigin(url: string): boolean {
+    try {
+      return new globalThis.URL(url, window.location.href).origin === window.location.origin;
+    } catch {
+      return false;
+    }
   }
 
   measureText(text: string, font: string): number {
