@@ -1,8 +1,9 @@
 // Page entry. The plain page runs the game under the browser test policy; `?host=wechat`
 // (qq, bytedance) runs it inside a stand-in mini-game host, `?host=app` inside a stand-in native
 // shell; `?demo=1` shows the engine demo.
-import { BrowserPlatform, ClassRegistry, Engine, Loader } from './engine';
+import { BrowserPlatform, ClassRegistry, DialogManager, Engine, Loader } from './engine';
 import { startDemo } from './demo/Demo';
+import { startRagdollDemo } from './demo/ragdollDemo';
 import { installHostFromQuery, installShellFromQuery } from './hosts';
 import { scriptHostFromQuery } from './shell/testing/scriptHostFromQuery';
 // the registrations hand their steps to the stage configuration and the start-up when loaded
@@ -11,6 +12,8 @@ import { startGame } from './shell/GameEntry';
 import { BootTrace } from './shell/BootTrace';
 import { Main } from './shell/Main';
 import { PlayerManager } from './player/manager/PlayerManager';
+import { GiftPackPopManager } from './player/manager/GiftPackPopManager';
+import { GlobalFunction } from './shell/GlobalFunction';
 import { PolicyManager } from './policy/PolicyManager';
 import { DravWXOpenDataViewer } from './openDataContext/DravWXOpenDataViewer';
 
@@ -25,7 +28,12 @@ const host = miniGameHost ?? installShellFromQuery(query);
 const levelHost = (import.meta as { env?: Record<string, string | undefined> }).env?.VITE_LEVEL_HOST;
 if (levelHost) Main.remoteHost = levelHost;
 
-if (query.demo) {
+// `?demo=ragdoll` runs the game's start-up and then opens its test scene in place of the first screen
+const gameDemos: Record<string, (main: Main) => void> = {
+  ragdoll: (main) => startRagdollDemo(main.app, query.debug === 'physics'),
+};
+
+if (query.demo && !gameDemos[query.demo]) {
   startDemo();
 } else {
   const main = startGame({ platform });
@@ -38,6 +46,7 @@ if (query.demo) {
     engine: Engine,
     loader: Loader,
     registry: ClassRegistry,
+    dialogs: () => DialogManager.instance.dialogs,
   };
   scope.__game = {
     trace: BootTrace.entries,
@@ -46,5 +55,9 @@ if (query.demo) {
     openData: DravWXOpenDataViewer.posted,
     player: () => PlayerManager.instance.self,
     save: () => PolicyManager.gamePolicy.saveData(),
+    // the openers other screens call, for tests that reach a dialog before its screen exists
+    showGetEnergy: () => GlobalFunction.showGetEnergy(),
+    giftPop: () => GiftPackPopManager.instance.activePop(),
   };
+  if (query.demo) gameDemos[query.demo]!(main);
 }

@@ -51,7 +51,10 @@ test('built page: view/GameScene.json answering 404 shows the "加载失败" mod
   let broken = true;
   const page = await openPage('/', {
     built: true,
-    before: (p) => p.route(/\/view\/GameScene\.json/, (route) => (broken ? route.fulfill({ status: 404, body: 'not found' }) : route.continue())),
+    before: (p) => {
+      p.allowMissing('/view/GameScene.json');
+      return p.route(/\/view\/GameScene\.json/, (route) => (broken ? route.fulfill({ status: 404, body: 'not found' }) : route.continue()));
+    },
   });
   try {
     await page.waitForFunction(() => {
@@ -79,7 +82,10 @@ test('built page: view/GameScene.json answering 404 shows the "加载失败" mod
 test('built page: under ?host=wechat a new player whose story file is missing goes straight to the main screen', async () => {
   const page = await openPage('/?host=wechat', {
     built: true,
-    before: (p) => p.route(/\/view\/FirstIntoScene\.json/, (route) => route.fulfill({ status: 404, body: 'not found' })),
+    before: (p) => {
+      p.allowMissing('/view/FirstIntoScene.json');
+      return p.route(/\/view\/FirstIntoScene\.json/, (route) => route.fulfill({ status: 404, body: 'not found' }));
+    },
   });
   try {
     await untilMainScreen(page);
@@ -194,7 +200,10 @@ for (const [what, answer] of [
     const page = await openPage('/', {
       built: true,
       frames: 0,
-      before: (p) => p.route(/\/assets\/index-[^/]*\.js/, (route) => (broken ? answer(route) : route.continue())),
+      before: (p) => {
+        p.allowMissing('/assets/index-');
+        return p.route(/\/assets\/index-[^/]*\.js/, (route) => (broken ? answer(route) : route.continue()));
+      },
     });
     try {
       await page.getByText('游戏加载失败').waitFor({ state: 'visible', timeout: 10000 });

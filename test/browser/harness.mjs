@@ -2,7 +2,7 @@
 // A test file registers tests with `test(name, fn)` and opens pages with `openPage(path)`.
 import { build, createServer, preview } from 'vite';
 import { chromium } from 'playwright-core';
-import { existsSync, rmSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { createServer as createNetServer } from 'node:net';
 import os from 'node:os';
 import { fileURLToPath } from 'node:url';
@@ -24,6 +24,23 @@ export const CHROMIUM_ARGS = [
   '--no-first-run',
   '--disable-quic',
 ];
+
+/** Paths that may be missing: images drawn as the engine's placeholders (tools/placeholders.txt). */
+const PLACEHOLDERS = readFileSync(path.join(root, 'tools/placeholders.txt'), 'utf8')
+  .split('\n')
+  .map((l) => l.split('#')[0].trim().split(/\s+/)[0])
+  .filter(Boolean);
+/** The loader's warnings for a file that is there but cannot be read. */
+const UNREADABLE = /could not be read as|not valid JSON|not an atlas document|page image of atlas/;
+/** Pages opened since the last `takeOpenedPages`. */
+let opened = [];
+
+/** The pages opened since the last call (the runner checks each test's pages for missing files). */
+export function takeOpenedPages() {
+  const pages = opened;
+  opened = [];
+  return pages;
+}
 
 /** Registers a browser test. */
 export function test(name, fn) {
@@ -86,11 +103,15 @@ async function builtUrl() {
   return (await built).url;
 }
 
+
 /**
  * Opens `pagePath` (e.g. "/?host=wechat") in a fresh 375 × 667 page and waits until
  * `window.__engine` has run a few frames (none with `frames: 0`). `built` opens the production
- * build instead of the dev server; `before(page)` runs before the page loads (routes, init scripts). `page.errors` collects console errors and page errors;
- * `page.missing` the urls that answered 404.
+ * build instead of the dev server; `before(page)` runs before the page loads (routes, init scripts).
+ * `page.errors` collects console errors and page errors;
+ * `page.missing` the paths that answered 404 and `page.unreadable` the loader's warnings for files
+ * it could not read; the runner fails a test whose pages hit either, apart from the paths on
+ * tools/placeholders.txt and those a test allows with `page.allowMissing(path, …)`.
  */
 export async function openPage(pagePath = '/', { width = 375, height = 667, deviceScaleFactor = 2, frames = 3, built: onBuilt = false, before = null } = {}) {
   const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor });
@@ -98,11 +119,20 @@ export async function openPage(pagePath = '/', { width = 375, height = 667, devi
   const origin = onBuilt ? await builtUrl() : baseUrl;
   page.errors = [];
   page.missing = [];
+  page.unreadable = [];
+  page.allowMissing = (...urls) => allowed.push(...urls);
+  const allowed = [...PLACEHOLDERS];
+  page.unexpectedMissing = () => [...page.missing.filter((u) => !allowed.some((a) => u.includes(a))), ...page.unreadable];
+  opened.push(page);
+  page.on('response', (r) => {
+    if (r.status() >= 400) page.missing.push(new URL(r.url()).pathname);
+  });
   page.on('console', (m) => {
+    const text = m.text();
+    if (m.type() === 'warning' && UNREADABLE.test(text)) page.unreadable.push(text);
     if (m.type() !== 'error') return;
-    // a missing file is content, not a fault: the engine draws a placeholder for it
-    if (m.text().startsWith('Failed to load resource')) page.missing.push(m.location()?.url ?? m.text());
-    else page.errors.push(m.text());
+    // the 404 itself is in `missing`
+    if (!text.startsWith('Failed to load resource')) page.errors.push(text);
   });
   page.on('pageerror', (e) => page.errors.push(String(e)));
   // routes and init scripts of the test go in place before the page loads

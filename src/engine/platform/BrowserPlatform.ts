@@ -1,5 +1,5 @@
 import { ImageBytes } from './ImageBytes';
-import type { CanvasLike, DeviceInfo, ImageLike, LifecycleSink, PlatformAdapter, PointerSample, StorageRead } from './PlatformAdapter';
+import { fetchRequest, type CanvasLike, type DeviceInfo, type HttpRequest, type HttpResponse, type ImageLike, type LifecycleSink, type PlatformAdapter, type PointerSample, type StorageRead } from './PlatformAdapter';
 
 /** The platform in a browser page: the one place that touches window, document and friends. */
 export class BrowserPlatform implements PlatformAdapter {
@@ -104,6 +104,10 @@ export class BrowserPlatform implements PlatformAdapter {
     } catch {
       return null;
     }
+  }
+
+  httpRequest(req: HttpRequest): Promise<HttpResponse> {
+    return fetchRequest(req);
   }
 
   storageGet(key: string): string | null {

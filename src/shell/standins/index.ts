@@ -25,9 +25,7 @@ export const RotateWall = script('com.vorlane.script.RotateWall');
 export const CarBody = script('com.vorlane.script.CarBody');
 export const Bullet = script('com.vorlane.script.Bullet');
 export const Grenade = script('com.vorlane.script.Grenade');
-export const EnemyHuman = script('com.vorlane.script.EnemyHuman');
 export const RopeEditor = standInClass(StandInNode, 'com.ZibboEditor.RopeEditor');
-export const PlayerAvatar = view('com.vorlane.PlayerAvatar');
 
 // versus
 export const PkControl = script('com.vorlane.script.PkControl');
@@ -60,9 +58,6 @@ export const SkinItemUI = view('ui.view.SkinItemUI');
 
 // sign-in and timed activities
 export const ActivitySignItem = view('com.vorlane.ActivitySignItem');
-export const SignSpecialItem = view('com.vorlane.SignSpecialItem');
-export const SignItem = view('com.vorlane.SignItem');
-export const ChallengeItemUI = view('ui.view.ChallengeItemUI');
 export const LimitedTimeItem = view('com.vorlane.LimitedTimeItem');
 export const LimitedTimeBigItem = view('com.vorlane.LimitedTimeBigItem');
 
