@@ -138,7 +138,16 @@ describe('class registry names', () => {
 });
 
 describe('screens opened by name', () => {
-  it.each(['com.vorlane.StoreDialog', 'com.vorlane.VipDlalog', 'com.vorlane.VipEveryday', 'com.vorlane.QqVipDlalog', 'com.vorlane.QqVipEveryday'])(
+  it.each([
+    'com.vorlane.StoreDialog',
+    'com.vorlane.VipDlalog',
+    'com.vorlane.VipEveryday',
+    'com.vorlane.QqVipDlalog',
+    'com.vorlane.QqVipEveryday',
+    'com.vorlane.SkinDialog',
+    'com.vorlane.view.DiscountDialog',
+    'com.vorlane.view.DiscountDialogTT',
+  ])(
     'the start-up registers "%s" with its static showView',
     (name) => {
       registerStartupClasses();

@@ -16,6 +16,10 @@ import { RectBar } from '../lib/uiScript/RectBar';
 import { ScaleBtn } from '../lib/uiScript/ScaleBtn';
 import { QqVipDlalog } from '../screens/shop/QqVipDlalog';
 import { QqVipEveryday } from '../screens/shop/QqVipEveryday';
+import { DiscountDialog } from '../screens/shop/DiscountDialog';
+import { DiscountDialogTT } from '../screens/shop/DiscountDialogTT';
+import { SkinDialog } from '../screens/shop/SkinDialog';
+import { SkinItemUI } from '../screens/shop/SkinItemUI';
 import { StoreCoinItem } from '../screens/shop/StoreCoinItem';
 import { StoreDialog } from '../screens/shop/StoreDialog';
 import { StoreItem } from '../screens/shop/StoreItem';
@@ -72,7 +76,7 @@ export const GAME_CONFIG_CLASSES: readonly Registration[] = [
   ['com.vorlane.view.DotItem', S.DotItem],
   ['ui.view.ChallengeItemUI', S.ChallengeItemUI],
   ['com.vorlane.SignItem', S.SignItem],
-  ['ui.view.SkinItemUI', S.SkinItemUI],
+  ['ui.view.SkinItemUI', SkinItemUI],
   ['com.vorlane.StarAmount', S.StarAmount],
   ['com.vorlane.StoreItem', StoreItem],
   ['com.vorlane.StoreVipItem', StoreVipItem],
@@ -123,6 +127,9 @@ export const SCREEN_CLASSES: readonly Registration[] = [
   [VipEveryday.FULL_NAME, VipEveryday],
   [QqVipDlalog.FULL_NAME, QqVipDlalog],
   [QqVipEveryday.FULL_NAME, QqVipEveryday],
+  [SkinDialog.FULL_NAME, SkinDialog],
+  [DiscountDialog.FULL_NAME, DiscountDialog],
+  [DiscountDialogTT.FULL_NAME, DiscountDialogTT],
 ];
 
 function registerAll(list: readonly Registration[]): void {
