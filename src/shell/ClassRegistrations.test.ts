@@ -144,6 +144,13 @@ describe('screens opened by name', () => {
     'com.vorlane.VipEveryday',
     'com.vorlane.QqVipDlalog',
     'com.vorlane.QqVipEveryday',
+    'com.vorlane.EnergyAlert',
+    'com.vorlane.QqEnergyAlert',
+    'com.vorlane.SignDialog',
+    'com.vorlane.QqSignDialog',
+    'com.vorlane.FirstVideoGift',
+    'com.vorlane.view.AdvanceGiftPack',
+    'com.vorlane.view.NextDayLoginGift',
     'com.vorlane.SkinDialog',
     'com.vorlane.view.DiscountDialog',
     'com.vorlane.view.DiscountDialogTT',
@@ -156,4 +163,10 @@ describe('screens opened by name', () => {
       expect(typeof cls?.showView).toBe('function');
     },
   );
+
+  it('the start-up registers the offline-recovery notice, which the main screen makes anew for each opening', () => {
+    registerStartupClasses();
+    const cls = ClassRegistry.get('com.vorlane.LoginRecoverDlg');
+    expect(cls?.name).toBe('LoginRecoverDlg');
+  });
 });

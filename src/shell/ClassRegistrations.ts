@@ -14,6 +14,17 @@ import { QuibNumber } from '../lib/ZelUI2/QuibNumber';
 import { QuibText } from '../lib/ZelUI2/QuibText';
 import { RectBar } from '../lib/uiScript/RectBar';
 import { ScaleBtn } from '../lib/uiScript/ScaleBtn';
+import { AdvanceGiftPack } from '../screens/rewards/AdvanceGiftPack';
+import { EnergyAlert } from '../screens/rewards/EnergyAlert';
+import { FirstVideoGift } from '../screens/rewards/FirstVideoGift';
+import { LoginRecoverDlg } from '../screens/rewards/LoginRecoverDlg';
+import { NextDayLoginGift } from '../screens/rewards/NextDayLoginGift';
+import { QqEnergyAlert } from '../screens/rewards/QqEnergyAlert';
+import { QqSignDialog } from '../screens/rewards/QqSignDialog';
+import { SignDialog } from '../screens/rewards/SignDialog';
+import { SignItem } from '../screens/rewards/SignItem';
+import { SignSpecialItem } from '../screens/rewards/SignSpecialItem';
+import { ChallengeItemUI } from '../screens/rewards/ui/ChallengeItemUI';
 import { QqVipDlalog } from '../screens/shop/QqVipDlalog';
 import { QqVipEveryday } from '../screens/shop/QqVipEveryday';
 import { DiscountDialog } from '../screens/shop/DiscountDialog';
@@ -48,7 +59,7 @@ export const GAME_CONFIG_CLASSES: readonly Registration[] = [
   ['com.uiScript.ScaleBtn', ScaleBtn],
   ['com.ZelUI2.QuibNumber', QuibNumber],
   ['com.vorlane.ActivitySignItem', S.ActivitySignItem],
-  ['com.vorlane.SignSpecialItem', S.SignSpecialItem],
+  ['com.vorlane.SignSpecialItem', SignSpecialItem],
   ['com.ZelUI2.QuibText', QuibText],
   ['com.vorlane.view.ads.AdsIcon', S.AdsIcon],
   ['com.vorlane.view.NavigateItem', S.NavigateItem],
@@ -74,8 +85,8 @@ export const GAME_CONFIG_CLASSES: readonly Registration[] = [
   ['com.vorlane.NavigateItem', S.NavigateItem],
   ['com.vorlane.PkItem', S.PkItem],
   ['com.vorlane.view.DotItem', S.DotItem],
-  ['ui.view.ChallengeItemUI', S.ChallengeItemUI],
-  ['com.vorlane.SignItem', S.SignItem],
+  ['ui.view.ChallengeItemUI', ChallengeItemUI],
+  ['com.vorlane.SignItem', SignItem],
   ['ui.view.SkinItemUI', SkinItemUI],
   ['com.vorlane.StarAmount', S.StarAmount],
   ['com.vorlane.StoreItem', StoreItem],
@@ -127,6 +138,14 @@ export const SCREEN_CLASSES: readonly Registration[] = [
   [VipEveryday.FULL_NAME, VipEveryday],
   [QqVipDlalog.FULL_NAME, QqVipDlalog],
   [QqVipEveryday.FULL_NAME, QqVipEveryday],
+  [EnergyAlert.FULL_NAME, EnergyAlert],
+  [QqEnergyAlert.FULL_NAME, QqEnergyAlert],
+  [SignDialog.FULL_NAME, SignDialog],
+  [QqSignDialog.FULL_NAME, QqSignDialog],
+  [LoginRecoverDlg.FULL_NAME, LoginRecoverDlg],
+  [FirstVideoGift.FULL_NAME, FirstVideoGift],
+  [AdvanceGiftPack.FULL_NAME, AdvanceGiftPack],
+  [NextDayLoginGift.FULL_NAME, NextDayLoginGift],
   [SkinDialog.FULL_NAME, SkinDialog],
   [DiscountDialog.FULL_NAME, DiscountDialog],
   [DiscountDialogTT.FULL_NAME, DiscountDialogTT],

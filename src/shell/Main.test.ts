@@ -21,6 +21,7 @@ import { Constant } from './core/Constant';
 import { Global } from './core/Global';
 import { LayerManager } from './core/LayerManager';
 import { Main } from './Main';
+import { ZelGame } from '../../utils/zel-game';
 import { boot, isOpen, resetBoot } from './testing/bootKit';
 
 const MAIN = 'view/GameScene.scene';
@@ -279,6 +280,26 @@ describe('the start-up in the native shell', () => {
 });
 
 describe('the start-up on a mini-game host', () => {
+  it('installs the game-server client on the host object under Zel and Hux before the policy is made', () => {
+    registerPolicyStandIns();
+    const frel = ClassRegistry.get(PolicyName.FREL)!;
+    let seen: unknown = null;
+    ClassRegistry.register(PolicyName.FREL, class extends (frel as any) {
+      constructor() {
+        super();
+        seen = (globalThis as any).wx?.Hux;
+      }
+    });
+    try {
+      const b = boot({ host: 'wechat' });
+      expect(seen).toBeInstanceOf(ZelGame);
+      expect((b.host as any).Zel).toBe(seen);
+      expect(b.host!.callsOf('request').map((r) => r.data.cmd)).toEqual(['BI_EventReport_init']);
+    } finally {
+      ClassRegistry.register(PolicyName.FREL, frel);
+    }
+  });
+
   it('loads the four subpackages with their progress, then the story for a new player, then the main screen', async () => {
     const texts: string[] = [];
     const b = boot({ host: 'wechat', scriptHost: (h) => (h.script.subpackages.res = { progress: [0.5], totalBytes: 1000 }) });

@@ -165,6 +165,8 @@ const levelFigure = (page) =>
 
 test('entering classic level 2 at newest level 3 offers an unowned item; one video makes it owned and worn', async () => {
   const page = await openPage('/');
+  // where the sample levels are not shipped the level entry shows its notice; the offer comes all the same
+  page.allowMissing('/levelScene/Level_2.json');
   try {
     await untilMainScreen(page);
     await page.evaluate(() => {

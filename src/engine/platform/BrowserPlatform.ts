@@ -1,4 +1,4 @@
-import type { CanvasLike, DeviceInfo, ImageLike, LifecycleSink, PlatformAdapter, PointerSample } from './PlatformAdapter';
+import { fetchRequest, type CanvasLike, type DeviceInfo, type HttpRequest, type HttpResponse, type ImageLike, type LifecycleSink, type PlatformAdapter, type PointerSample } from './PlatformAdapter';
 
 /** The platform in a browser page: the one place that touches window, document and friends. */
 export class BrowserPlatform implements PlatformAdapter {
@@ -74,6 +74,10 @@ export class BrowserPlatform implements PlatformAdapter {
     } catch {
       return null;
     }
+  }
+
+  httpRequest(req: HttpRequest): Promise<HttpResponse> {
+    return fetchRequest(req);
   }
 
   storageGet(key: string): string | null {

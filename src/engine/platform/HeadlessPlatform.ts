@@ -1,4 +1,4 @@
-import type { CanvasLike, DeviceInfo, ImageLike, LifecycleSink, PlatformAdapter } from './PlatformAdapter';
+import { fetchRequest, type CanvasLike, type DeviceInfo, type HttpRequest, type HttpResponse, type ImageLike, type LifecycleSink, type PlatformAdapter } from './PlatformAdapter';
 
 export interface HeadlessOptions {
   /** Files by url, for the loader (text; images by their recorded size). */
@@ -66,6 +66,10 @@ export class HeadlessPlatform implements PlatformAdapter {
   async fetchArrayBuffer(url: string): Promise<ArrayBuffer | null> {
     const t = this.files.get(url);
     return t == null ? null : new TextEncoder().encode(t).buffer as ArrayBuffer;
+  }
+  /** Node's own `fetch`: tests reach servers they start on this machine. */
+  httpRequest(req: HttpRequest): Promise<HttpResponse> {
+    return fetchRequest(req);
   }
   storageGet(key: string): string | null {
     return this.storage.has(key) ? this.storage.get(key)! : null;

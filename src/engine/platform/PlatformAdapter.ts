@@ -41,6 +41,24 @@ export interface DeviceInfo {
   pixelRatio: number;
 }
 
+/** One HTTP request as the platform sends it. */
+export interface HttpRequest {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  /** The encoded body (none for GET). */
+  body?: string;
+  /** Aborting it ends the request with a rejection. */
+  signal?: AbortSignal;
+}
+
+/** An HTTP reply of any status. */
+export interface HttpResponse {
+  status: number;
+  headers: Record<string, string>;
+  text: string;
+}
+
 export interface PlatformAdapter {
   /** The main canvas the stage draws to (null headless). */
   getMainCanvas(): CanvasLike | null;
@@ -52,6 +70,8 @@ export interface PlatformAdapter {
   /** Text or null when the file is missing. */
   fetchText(url: string): Promise<string | null>;
   fetchArrayBuffer(url: string): Promise<ArrayBuffer | null>;
+  /** Sends a request (POST included); resolves with any reply, rejects when none comes (no connection, aborted). */
+  httpRequest(req: HttpRequest): Promise<HttpResponse>;
   storageGet(key: string): string | null;
   storageSet(key: string, value: string): void;
   storageRemove(key: string): void;
@@ -82,4 +102,12 @@ export interface PlatformAdapter {
   isVisible(): boolean;
   /** When on, an uncaught error or rejection is shown with `alert` (as well as logged). */
   setErrorAlert(on: boolean): void;
+}
+
+/** Sends through a `fetch`: every status is a reply; no connection or an abort rejects. */
+export async function fetchRequest(req: HttpRequest): Promise<HttpResponse> {
+  const r = await fetch(req.url, { method: req.method, headers: req.headers, body: req.body, signal: req.signal });
+  const headers: Record<string, string> = {};
+  r.headers.forEach((v, k) => (headers[k] = v));
+  return { status: r.status, headers, text: await r.text() };
 }

@@ -59,9 +59,6 @@ export const FrelMoneyBtnUI = view('ui.view.FrelMoneyBtnUI');
 
 // sign-in and timed activities
 export const ActivitySignItem = view('com.vorlane.ActivitySignItem');
-export const SignSpecialItem = view('com.vorlane.SignSpecialItem');
-export const SignItem = view('com.vorlane.SignItem');
-export const ChallengeItemUI = view('ui.view.ChallengeItemUI');
 export const LimitedTimeItem = view('com.vorlane.LimitedTimeItem');
 export const LimitedTimeBigItem = view('com.vorlane.LimitedTimeBigItem');
 
