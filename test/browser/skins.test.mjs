@@ -147,7 +147,7 @@ test('the skin dialog: a skin bought with coins, too few coins, the second page,
   }
 });
 
-/** The level's player figure when a level controller with one is on the stage, else null. */
+/** The level's player figure, as its level controller holds it, or null. */
 const levelFigure = (page) =>
   page.evaluate(() => {
     const cls = window.__engine.registry.get('com.vorlane.script.LevelControl');
@@ -165,8 +165,6 @@ const levelFigure = (page) =>
 
 test('entering classic level 2 at newest level 3 offers an unowned item; one video makes it owned and worn', async () => {
   const page = await openPage('/');
-  // where the sample levels are not shipped the level entry shows its notice; the offer comes all the same
-  page.allowMissing('/levelScene/Level_2.json');
   try {
     await untilMainScreen(page);
     await page.evaluate(() => {
@@ -205,7 +203,7 @@ test('entering classic level 2 at newest level 3 offers an unowned item; one vid
     assert(!(await isOpen(page, OFFER)), 'the offer stayed open');
     assert((await page.evaluate(() => window.__skins.told.length)) === 1, 'the level was not told of the new item');
     const figure = await levelFigure(page);
-    if (figure) assert(offered.gun ? figure.gunId === offered.id : figure.skinId === offered.id, `the level's figure ${JSON.stringify(figure)}`);
+    assert(figure && (offered.gun ? figure.gunId === offered.id : figure.skinId === offered.id), `the level's figure ${JSON.stringify(figure)}`);
     assertClean(page);
   } finally {
     await page.closeAll();
