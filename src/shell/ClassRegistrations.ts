@@ -32,6 +32,10 @@ import { SignSpecialItem } from '../screens/rewards/SignSpecialItem';
 import { ChallengeItemUI } from '../screens/rewards/ui/ChallengeItemUI';
 import { QqVipDlalog } from '../screens/shop/QqVipDlalog';
 import { QqVipEveryday } from '../screens/shop/QqVipEveryday';
+import { DiscountDialog } from '../screens/shop/DiscountDialog';
+import { DiscountDialogTT } from '../screens/shop/DiscountDialogTT';
+import { SkinDialog } from '../screens/shop/SkinDialog';
+import { SkinItemUI } from '../screens/shop/SkinItemUI';
 import { StoreCoinItem } from '../screens/shop/StoreCoinItem';
 import { StoreDialog } from '../screens/shop/StoreDialog';
 import { StoreItem } from '../screens/shop/StoreItem';
@@ -101,7 +105,7 @@ export const GAME_CONFIG_CLASSES: readonly Registration[] = [
   ['com.vorlane.view.DotItem', S.DotItem],
   ['ui.view.ChallengeItemUI', ChallengeItemUI],
   ['com.vorlane.SignItem', SignItem],
-  ['ui.view.SkinItemUI', S.SkinItemUI],
+  ['ui.view.SkinItemUI', SkinItemUI],
   ['com.vorlane.StarAmount', S.StarAmount],
   ['com.vorlane.StoreItem', StoreItem],
   ['com.vorlane.StoreVipItem', StoreVipItem],
@@ -160,6 +164,9 @@ export const SCREEN_CLASSES: readonly Registration[] = [
   [FirstVideoGift.FULL_NAME, FirstVideoGift],
   [AdvanceGiftPack.FULL_NAME, AdvanceGiftPack],
   [NextDayLoginGift.FULL_NAME, NextDayLoginGift],
+  [SkinDialog.FULL_NAME, SkinDialog],
+  [DiscountDialog.FULL_NAME, DiscountDialog],
+  [DiscountDialogTT.FULL_NAME, DiscountDialogTT],
 ];
 
 /** The dialogs the level opens by registered name (stand-ins until the result dialogs are built). */

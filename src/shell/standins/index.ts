@@ -38,7 +38,6 @@ export const SingleAds = script('com.vorlane.view.ads.SingleAds');
 export const FrelPowerTips = script('com.vorlane.script.ui.FrelPowerTips');
 export const FrelMoneyBtn = script('com.vorlane.script.ui.FrelMoneyBtn');
 export const FrelMoneyBtnUI = view('ui.view.FrelMoneyBtnUI');
-export const SkinItemUI = view('ui.view.SkinItemUI');
 
 // sign-in and timed activities
 export const ActivitySignItem = view('com.vorlane.ActivitySignItem');
