@@ -155,6 +155,9 @@ describe('screens opened by name', () => {
     'com.vorlane.LimitedTimeDialog',
     'com.vorlane.LimitedTimeEndDialog',
     'com.vorlane.ActivitySignDialog',
+    'com.vorlane.SkinDialog',
+    'com.vorlane.view.DiscountDialog',
+    'com.vorlane.view.DiscountDialogTT',
   ])(
     'the start-up registers "%s" with its static showView',
     (name) => {

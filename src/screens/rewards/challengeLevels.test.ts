@@ -1,7 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Documents, Prefab } from '../../engine';
+import { EnemyHuman } from '../../level/human/EnemyHuman';
+import { dragAndRelease, freshLevelKit, openLevel, readBin, type LevelKit } from '../../level/testing/LevelTestKit';
+import { WXSound } from '../../lib/wxtool/WXSound';
+import { SkinManager } from '../../player/manager/SkinManager';
+import { registerClasses } from '../../shell/ClassRegistrations';
 import { Constant } from '../../shell/core/Constant';
+import { StandInLog } from '../../shell/standins/StandInLog';
 
 const BIN = fileURLToPath(new globalThis.URL('../../../bin/', import.meta.url));
 const json = (path: string) => JSON.parse(readFileSync(BIN + path, 'utf8'));
@@ -29,5 +36,36 @@ describe("the first challenge's levels (group 0, day 5)", () => {
     });
     const budget = RUN_BULLET_MIN + extra.reduce((a, b) => a + b, 0);
     expect(budget - levels.length).toBeGreaterThanOrEqual(3);
+  });
+});
+
+describe("the first challenge's levels, played", () => {
+  const HUMANS = ['EnemyHuman', 'EnemyHuman1', 'Human', 'Human1', 'HumanF', 'HumanF1', 'HostageF', 'HostageF1'];
+  let kit: LevelKit;
+
+  /** The real figure and ragdolls on the shipped prefabs. */
+  beforeEach(() => {
+    kit = freshLevelKit();
+    registerClasses();
+    SkinManager.init(readBin('skin.json'), readBin('gun.json'));
+    for (const h of HUMANS) Documents.put(`prefab/${h}.json`, readBin(`prefab/${h}.json`));
+    const prefab = (n: string) => new Prefab(readBin(`prefab/${n}.json`), `prefab/${n}.json`);
+    Object.assign(SkinManager, { enemy: prefab('Human'), enemy1: prefab('Human1'), enemyF: prefab('HumanF'), enemyF1: prefab('HumanF1'), hostageF: prefab('HostageF'), hostageF1: prefab('HostageF1') });
+    vi.spyOn(WXSound, 'playSound').mockImplementation(() => {});
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([10, 20, 30])('careful %i: one shot at its aim point kills the enemy, spares the player and wins with 3 bullets left', async (level) => {
+    kit.player.mode = 3;
+    kit.player.modeNowLevel = level;
+    const file = `levelSceneCareful/Level_${level}`;
+    const { ctl } = await openLevel(kit.app, readBin(file + '.json'), file + '.scene');
+    const [x, y] = json('hint_careful.json')[`3_${level}`];
+    dragAndRelease(ctl, x, y);
+    for (let f = 0; f < 120; f++) kit.app.advance(1);
+    kit.app.advanceMs(2500);
+    expect(ctl.enemyBox.children.every((n) => n.getComponent(EnemyHuman)!.isDie)).toBe(true);
+    expect(ctl.player_Human?.isDie).toBe(false);
+    expect(StandInLog.of('com.vorlane.WinDialog').filter((e) => e.event === 'popup').map((e) => e.detail)).toEqual([[3]]);
   });
 });
