@@ -283,7 +283,6 @@ for (const [name, props] of Object.entries(HUMANS)) {
 }
 
 // the main screen's layout, until the main-screen work writes it: its registered scene class alone
-placeholderJSON('view/GameScene.json', { type: 'com.vorlane.GameScene', props: { name: 'GameScene', width: 750, height: 1334 } });
 
 for (const table of ['hint.json', 'hint_save.json', 'hint_bomb.json', 'hint_careful.json']) placeholderJSON(table, {});
 for (const table of ['signData.json', 'activitySignData.json', 'goods.json', 'limitedTimeData.json']) placeholderJSON(table, []);

@@ -15,6 +15,17 @@ import { QuibText } from '../lib/ZelUI2/QuibText';
 import { RectBar } from '../lib/uiScript/RectBar';
 import { ScaleBtn } from '../lib/uiScript/ScaleBtn';
 import * as S from './standins';
+import { CheckPointShower } from '../screens/main/CheckPointShower';
+import { ChoiceLevelBigItem } from '../screens/main/ChoiceLevelBigItem';
+import { ChoiceLevelDialog } from '../screens/main/ChoiceLevelDialog';
+import { ChoiceLevelItem } from '../screens/main/ChoiceLevelItem';
+import { DiamondAmount } from '../screens/main/DiamondAmount';
+import { EnergyAmount } from '../screens/main/EnergyAmount';
+import { GameEnergy } from '../screens/main/GameEnergy';
+import { GameScene } from '../screens/main/GameScene';
+import { NewRankTitle } from '../screens/main/NewRankTitle';
+import { StarAmount } from '../screens/main/StarAmount';
+import { StarItem } from '../screens/main/StarItem';
 import { FirstIntoScene } from './view/FirstIntoScene';
 
 /** A registered name and its class. */
@@ -38,14 +49,14 @@ export const GAME_CONFIG_CLASSES: readonly Registration[] = [
   ['com.ZelUI2.QuibText', QuibText],
   ['com.vorlane.view.ads.AdsIcon', S.AdsIcon],
   ['com.vorlane.view.NavigateItem', S.NavigateItem],
-  ['com.vorlane.StarItem', S.StarItem],
-  ['com.vorlane.ChoiceLevelItem', S.ChoiceLevelItem],
-  ['com.vorlane.ChoiceLevelBigItem', S.ChoiceLevelBigItem],
-  ['com.vorlane.DiamondAmount', S.DiamondAmount],
-  ['com.vorlane.EnergyAmount', S.EnergyAmount],
+  ['com.vorlane.StarItem', StarItem],
+  ['com.vorlane.ChoiceLevelItem', ChoiceLevelItem],
+  ['com.vorlane.ChoiceLevelBigItem', ChoiceLevelBigItem],
+  ['com.vorlane.DiamondAmount', DiamondAmount],
+  ['com.vorlane.EnergyAmount', EnergyAmount],
   ['com.vorlane.view.FirstIntoScene', FirstIntoScene],
-  ['com.vorlane.GameScene', S.GameScene],
-  ['com.vorlane.GameEnergy', S.GameEnergy],
+  ['com.vorlane.GameScene', GameScene],
+  ['com.vorlane.GameEnergy', GameEnergy],
   ['com.vorlane.PlayerAvatar', S.PlayerAvatar],
   ['com.vorlane.view.FloatBalloon', S.FloatBalloon],
   ['com.vorlane.script.ui.FrelPowerTips', S.FrelPowerTips],
@@ -63,7 +74,7 @@ export const GAME_CONFIG_CLASSES: readonly Registration[] = [
   ['ui.view.ChallengeItemUI', S.ChallengeItemUI],
   ['com.vorlane.SignItem', S.SignItem],
   ['ui.view.SkinItemUI', S.SkinItemUI],
-  ['com.vorlane.StarAmount', S.StarAmount],
+  ['com.vorlane.StarAmount', StarAmount],
   ['com.vorlane.StoreItem', S.StoreItem],
   ['com.vorlane.StoreVipItem', S.StoreVipItem],
   ['com.vorlane.StoreCoinItem', S.StoreCoinItem],
@@ -115,9 +126,25 @@ export function registerGameConfigClasses(): void {
 /** The start-up's registrations (run while `Main` is constructed, before the policy is chosen). */
 export function registerStartupClasses(): void {
   registerAll(STARTUP_CLASSES);
+  registerLaterClasses();
 }
 
-/** Both lists, in the order the program runs them. */
+/**
+ * Classes that code (not files) reaches by name: the overlays and dialogs the shell and the
+ * player record open, and the stand-ins of dialogs not built yet.
+ */
+export const LATER_CLASSES: readonly Registration[] = [
+  [CheckPointShower.FULL_NAME, CheckPointShower],
+  [NewRankTitle.FULL_NAME, NewRankTitle],
+  ['com.vorlane.ChoiceLevelDialog', ChoiceLevelDialog],
+  ...S.STAND_IN_DIALOGS.map((cls): Registration => [cls.standInName, cls]),
+];
+
+export function registerLaterClasses(): void {
+  registerAll(LATER_CLASSES);
+}
+
+/** The three lists, in the order the program runs them. */
 export function registerClasses(): void {
   registerGameConfigClasses();
   registerStartupClasses();
