@@ -1,6 +1,6 @@
 // Page entry. The plain page runs the game under the browser test policy; `?host=wechat`
 // (qq, bytedance) runs it inside a stand-in mini-game host; `?demo=1` shows the engine demo.
-import { BrowserPlatform, Engine, Loader } from './engine';
+import { BrowserPlatform, ClassRegistry, DialogManager, Engine, Loader } from './engine';
 import { startDemo } from './demo/Demo';
 import { installHostFromQuery } from './hosts';
 import { scriptHostFromQuery } from './shell/testing/scriptHostFromQuery';
@@ -41,5 +41,9 @@ if (query.demo) {
     openData: DravWXOpenDataViewer.posted,
     player: () => PlayerManager.instance.self,
     save: () => PolicyManager.gamePolicy.saveData(),
+    /** A registered class by its full name (the screens' singletons hang on their classes). */
+    classOf: (name: string) => ClassRegistry.get(name),
+    /** The dialogs open now, by class name. */
+    dialogNames: () => DialogManager.instance.dialogs.map((d) => d.constructor.name),
   };
 }
