@@ -4,6 +4,9 @@ import { remoteLevelBase } from './tools/vite/remoteLevelBase';
 // `bin/` is the data root: its files are served at the site root and copied into the build.
 export default defineConfig({
   publicDir: 'bin',
+  // no page fallback: a file that does not exist answers 404, so a missing level, image or sound
+  // reads as missing instead of as the page's html
+  appType: 'mpa',
   plugins: [remoteLevelBase()],
   server: { host: '127.0.0.1' },
   // planck is the one browser dependency: bundle it up front, so a page's first load never

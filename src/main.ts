@@ -1,13 +1,18 @@
 // Page entry. The plain page runs the game under the browser test policy; `?host=wechat`
-// (qq, bytedance) runs it inside a stand-in mini-game host; `?demo=1` shows the engine demo.
+// (qq, bytedance) runs it inside a stand-in mini-game host, `?host=app` inside a stand-in native
+// shell; `?demo=1` shows the engine demo.
 import { BrowserPlatform, ClassRegistry, DialogManager, Engine, Loader } from './engine';
 import { startDemo } from './demo/Demo';
-import { installHostFromQuery } from './hosts';
+import { installHostFromQuery, installShellFromQuery } from './hosts';
 import { scriptHostFromQuery } from './shell/testing/scriptHostFromQuery';
+// the registrations hand their steps to the stage configuration and the start-up when loaded
+import './shell/ClassRegistrations';
 import { startGame } from './shell/GameEntry';
 import { BootTrace } from './shell/BootTrace';
 import { Main } from './shell/Main';
 import { PlayerManager } from './player/manager/PlayerManager';
+import { GiftPackPopManager } from './player/manager/GiftPackPopManager';
+import { GlobalFunction } from './shell/GlobalFunction';
 import { PolicyManager } from './policy/PolicyManager';
 import { DravWXOpenDataViewer } from './openDataContext/DravWXOpenDataViewer';
 
@@ -15,8 +20,9 @@ const platform = new BrowserPlatform();
 const query = platform.query();
 
 // the stand-in host goes in place before the engine detects its host
-const host = installHostFromQuery(query);
-if (host) scriptHostFromQuery(host, query);
+const miniGameHost = installHostFromQuery(query);
+if (miniGameHost) scriptHostFromQuery(miniGameHost, query);
+const host = miniGameHost ?? installShellFromQuery(query);
 // the level files' server on the mini-game hosts, a deployment setting (default: this page's origin)
 const levelHost = (import.meta as { env?: Record<string, string | undefined> }).env?.VITE_LEVEL_HOST;
 if (levelHost) Main.remoteHost = levelHost;
@@ -33,6 +39,8 @@ if (query.demo) {
     frames: () => main.app.frameCount,
     engine: Engine,
     loader: Loader,
+    registry: ClassRegistry,
+    dialogs: () => DialogManager.instance.dialogs,
   };
   scope.__game = {
     trace: BootTrace.entries,
@@ -45,5 +53,8 @@ if (query.demo) {
     classOf: (name: string) => ClassRegistry.get(name),
     /** The dialogs open now, by class name. */
     dialogNames: () => DialogManager.instance.dialogs.map((d) => d.constructor.name),
+    // the openers other screens call, for tests that reach a dialog before its screen exists
+    showGetEnergy: () => GlobalFunction.showGetEnergy(),
+    giftPop: () => GiftPackPopManager.instance.activePop(),
   };
 }

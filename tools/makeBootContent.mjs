@@ -1,14 +1,12 @@
-// Draws and writes the start-up content of bin/: the loading-screen images, the atlases and
-// animations of the start-up batch, the trail settings and images, and placeholder documents
-// (human prefabs, empty tables) until their own work replaces them. Writes only the files listed
-// here; a file that is no longer a placeholder is taken off these lists.
-// Run: node tools/makeBootContent.mjs && node tools/makeManifests.mjs
-import { mkdirSync, writeFileSync, existsSync } from 'node:fs';
+// Draws and writes the start-up content of bin/: the loading-screen images, the burst and story
+// animations with their atlases, and the trail settings and images.
+// Run: npm run art   (writes under $ART_OUT instead of bin/ when it is set)
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Raster, encodeJPEG, encodePNG } from './lib/raster.mjs';
 
-const BIN = join(dirname(fileURLToPath(import.meta.url)), '..', 'bin');
+const BIN = process.env.ART_OUT ?? join(dirname(fileURLToPath(import.meta.url)), '..', 'bin');
 
 function write(path, data) {
   const file = join(BIN, path);
@@ -16,10 +14,6 @@ function write(path, data) {
   writeFileSync(file, data);
 }
 const writeJSON = (path, doc) => write(path, JSON.stringify(doc, null, 1) + '\n');
-/** Writes a placeholder document unless the file already holds real content. */
-const placeholderJSON = (path, doc) => {
-  if (!existsSync(join(BIN, path))) writeJSON(path, doc);
-};
 
 // ---- loading screen (main package) ----
 
@@ -209,17 +203,18 @@ function burst(rgb) {
 }
 
 const ANIMATIONS = [
-  { ani: 'BoxBreak', atlas: 'BoxBreak', frames: 6, size: 96, draw: burst([170, 110, 50]) },
-  { ani: 'TNTBreak', atlas: 'TNTBreak', frames: 6, size: 160, draw: burst([255, 120, 30]) },
+  { ani: 'BoxBreak', atlas: 'BoxBreak', frames: 6, size: 164, pivot: true, draw: burst([170, 110, 50]) },
+  { ani: 'TNTBreak', atlas: 'TNTBreak', frames: 6, size: 164, pivot: true, draw: burst([255, 120, 30]) },
   { ani: 'SeekPlayer', atlas: 'SeekPlayer', frames: 6, size: 96, draw: burst([90, 160, 255]) },
   { ani: 'IntoPK', atlas: 'IntoPK', frames: 6, size: 160, draw: burst([255, 70, 70]) },
   { ani: 'QuickClickGun', atlas: 'QuickClickGun', frames: 6, size: 96, draw: burst([255, 230, 90]) },
-  { ani: 'TargetBreak', atlas: 'shootTarget', frames: 6, size: 96, draw: burst([230, 60, 60]) },
 ];
 
 for (const a of ANIMATIONS) {
   const frames = atlas(a.atlas, numbered(a.ani, a.frames), { w: a.size, h: a.size, perRow: 3 }, a.draw);
-  writeJSON(`ani/${a.ani}.ani`, { interval: 60, atlas: `res/atlas/${a.atlas}.atlas`, frames });
+  // the blasts scale these by size / 164 about their centre
+  const pivot = a.pivot ? { pivotX: a.size / 2, pivotY: a.size / 2 } : {};
+  writeJSON(`ani/${a.ani}.ani`, { interval: 60, atlas: `res/atlas/${a.atlas}.atlas`, ...pivot, frames });
 }
 
 // the first-run story: six panels, drawn at half the stage size and shown doubled
@@ -240,51 +235,5 @@ for (const a of ANIMATIONS) {
   });
   writeJSON('ani/FirstIntoStory.ani', { interval: 400, atlas: 'res/atlas/FirstIntoStory.atlas', frames });
 }
-
-/** Atlases of later screens and level art: one panel frame each until their own art is drawn. */
-const PANEL_ATLASES = {
-  Guide: 'image_Hand.png',
-  TTVideoNotice_01: 'image_Notice.png',
-  ui: 'image_Panel.png',
-  enemy: 'image_Enemy.png',
-  ads: 'image_AdsIcon_BG.png',
-  frel: 'image_FrelBadge.png',
-};
-for (const [name, frame] of Object.entries(PANEL_ATLASES)) {
-  atlas(name, [frame], { w: 64, h: 64 }, (page, _i, x, y, w, h) => page.roundRect(x, y, w, h, 14, CREAM, DARK, 3));
-}
-
-// ---- placeholder documents until their own work writes them ----
-
-/** The human prefabs: a ragdoll script with the prefab's own settings over a simple figure. */
-const HUMANS = {
-  Human: {},
-  Human1: { faceRight: true },
-  HumanF: { isFamale: true },
-  HumanF1: { isFamale: true, faceRight: true },
-  HostageF: { isFamale: true, densityForce: 0.6 },
-  HostageF1: { isFamale: true, faceRight: true, densityForce: 0.6 },
-  EnemyHuman: {},
-  EnemyHuman1: { faceRight: true },
-  EnemyHumanF: { isFamale: true },
-  EnemyHumanF1: { isFamale: true, faceRight: true },
-};
-for (const [name, props] of Object.entries(HUMANS)) {
-  placeholderJSON(`prefab/${name}.json`, {
-    type: 'Sprite',
-    props: { name, width: 60, height: 170 },
-    children: [
-      { type: 'com.vorlane.script.EnemyHuman', props },
-      { type: 'Image', props: { name: 'head', x: 12, y: 0, width: 36, height: 36, skin: 'enemy/image_Enemy.png' } },
-      { type: 'Image', props: { name: 'body', x: 10, y: 38, width: 40, height: 70, skin: 'enemy/image_Enemy.png' } },
-      { type: 'Image', props: { name: 'legs', x: 14, y: 108, width: 32, height: 62, skin: 'enemy/image_Enemy.png' } },
-    ],
-  });
-}
-
-// the main screen's layout, until the main-screen work writes it: its registered scene class alone
-
-for (const table of ['hint.json', 'hint_save.json', 'hint_bomb.json', 'hint_careful.json']) placeholderJSON(table, {});
-for (const table of ['signData.json', 'activitySignData.json', 'goods.json', 'limitedTimeData.json']) placeholderJSON(table, []);
 
 console.log('start-up content written under bin/');

@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { encodePNG } from './lib/raster.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-const OUT_DIR = join(ROOT, 'bin/res/atlas');
+const OUT_DIR = join(process.env.ART_OUT ?? join(ROOT, 'bin'), 'res/atlas');
 
 const DIGITS = '1234567890';
 const SIGNS = DIGITS + '+-x/';
@@ -15,7 +15,7 @@ const WHITE = [255, 255, 255];
 const DARK = [60, 40, 30];
 
 /** Every strip the layouts name, with its characters in frame order. */
-const STRIPS = [
+export const STRIPS = [
   { path: 'ui/image_Num_White_Normal30.png', chars: SIGNS, height: 30, fill: WHITE, edge: DARK },
   { path: 'game/image_Num_White_Normal30.png', chars: SIGNS, height: 30, fill: WHITE, edge: DARK },
   { path: 'ui/image_Num_White_Normal50.png', chars: SIGNS, height: 50, fill: WHITE, edge: DARK },
@@ -29,6 +29,7 @@ const STRIPS = [
   { path: 'ui/image_Num_Hint.png', chars: DIGITS, height: 30, fill: WHITE, edge: [200, 40, 40] },
   { path: 'ui/image_Num_04.png', chars: DIGITS, height: 40, fill: WHITE, edge: DARK },
   { path: 'ui/image_Num_day.png', chars: DIGITS, height: 30, fill: WHITE, edge: [160, 84, 38] },
+  { path: 'ui/image_SkipTime_Num.png', chars: DIGITS, height: 30, fill: WHITE, edge: [90, 60, 160] },
   { path: 'ui/image_Num_LastDayNum.png', chars: DIGITS, height: 30, fill: WHITE, edge: [200, 40, 40] },
   { path: 'ui/image_Num_Money.png', chars: DIGITS + '.*', height: 36, fill: WHITE, edge: [40, 120, 40] },
   { path: 'game/image_Num_03.png', chars: DIGITS + '+/', height: 34, fill: [255, 236, 120], edge: [160, 84, 38] },
@@ -58,8 +59,11 @@ const FONT = {
   元: ['0111110', '0000000', '1111111', '0010100', '0010100', '0100101', '1000111'],
 };
 
+/** The frame width of a strip of glyphs `height` pixels high. */
+export const frameWidth = (height) => Math.round(height * 0.7);
+
 function drawStrip({ chars, height, fill, edge }) {
-  const frameW = Math.round(height * 0.7);
+  const frameW = frameWidth(height);
   const block = Math.max(1, Math.floor((height - 4) / 7));
   const w = frameW * chars.length;
   const px = new Uint8Array(w * height * 4);
@@ -94,19 +98,23 @@ function drawStrip({ chars, height, fill, edge }) {
   return { w, h: height, px, frameW };
 }
 
-// stack the strips vertically on one page, 2 px apart
-const drawn = STRIPS.map((s) => ({ ...s, ...drawStrip(s) }));
-const pageW = Math.max(...drawn.map((d) => d.w));
-const pageH = drawn.reduce((h, d) => h + d.h + 2, 0);
-const page = new Uint8Array(pageW * pageH * 4);
-const frames = {};
-let y = 0;
-for (const d of drawn) {
-  for (let row = 0; row < d.h; row++) page.set(d.px.subarray(row * d.w * 4, (row + 1) * d.w * 4), ((y + row) * pageW) * 4);
-  frames[d.path] = { x: 0, y, w: d.w, h: d.h };
-  y += d.h + 2;
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  // stack the strips vertically on one page, 2 px apart
+  const drawn = STRIPS.map((s) => ({ ...s, ...drawStrip(s) }));
+  const pageW = Math.max(...drawn.map((d) => d.w));
+  const pageH = drawn.reduce((h, d) => h + d.h + 2, 0);
+  const page = new Uint8Array(pageW * pageH * 4);
+  const frames = {};
+  let y = 0;
+  for (const d of drawn) {
+    for (let row = 0; row < d.h; row++) page.set(d.px.subarray(row * d.w * 4, (row + 1) * d.w * 4), ((y + row) * pageW) * 4);
+    frames[d.path] = { x: 0, y, w: d.w, h: d.h };
+    y += d.h + 2;
+  }
+  mkdirSync(OUT_DIR, { recursive: true });
+  writeFileSync(join(OUT_DIR, 'glyphs.png'), encodePNG({ width: pageW, height: pageH, data: page }));
+  // `chars`: each strip's characters in frame order, for pages that draw with every strip
+  const chars = Object.fromEntries(STRIPS.map((s) => [s.path, s.chars]));
+  writeFileSync(join(OUT_DIR, 'glyphs.atlas'), JSON.stringify({ image: 'glyphs.png', prefix: '', frames, chars }, null, 1) + '\n');
+  console.log(`glyphs: ${drawn.length} strips on a ${pageW} × ${pageH} page`);
 }
-mkdirSync(OUT_DIR, { recursive: true });
-writeFileSync(join(OUT_DIR, 'glyphs.png'), encodePNG({ width: pageW, height: pageH, data: page }));
-writeFileSync(join(OUT_DIR, 'glyphs.atlas'), JSON.stringify({ image: 'glyphs.png', prefix: '', frames }, null, 1) + '\n');
-console.log(`glyphs: ${drawn.length} strips on a ${pageW} × ${pageH} page`);

@@ -1,3 +1,4 @@
+import { buildArtDemo } from './artDemo';
 import { buildPhysicsDemo } from './physicsDemo';
 import {
   App,
@@ -137,6 +138,14 @@ export function startDemo(): App {
     stage.addChild(root);
     const { world } = buildPhysicsDemo(root);
     if (query.debug === 'physics') world?.debug(true);
+  }
+  // `?demo=art` shows every atlas page and glyph strip instead
+  if (query.demo === 'art') {
+    stage.removeChildren();
+    const root = new Sprite();
+    root.name = 'artDemo';
+    stage.addChild(root);
+    (globalThis as any).__art = buildArtDemo(root);
   }
 
   (globalThis as any).__engine = {

@@ -9,4 +9,5 @@ export * from './StandInAudioContext';
 export * from './StandInRecorder';
 export * from './StandInCanvas';
 export * from './StandInHost';
+export * from './StandInShell';
 export * from './installHostFromQuery';

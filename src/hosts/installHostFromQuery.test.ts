@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HostFlags, Platform } from '../engine';
+import { HeadlessPlatform, HostFlags, Platform } from '../engine';
 import { ZelMiniGame } from '../lib/miniGame/ZelMiniGame';
 import { useHost } from './hostFixture';
-import { installedHost, installHostFromQuery, uninstallHost } from './installHostFromQuery';
+import { installedHost, installHostFromQuery, installShellFromQuery, uninstallHost, uninstallShell } from './installHostFromQuery';
 
 const g = globalThis as any;
 
@@ -109,5 +109,34 @@ describe('the stand-in host', () => {
     rec.stop();
     host.flush();
     expect(seen).toEqual(['start', 10]);
+  });
+});
+
+describe('installShellFromQuery', () => {
+  afterEach(() => uninstallShell());
+
+  it.each([
+    ['?host=app', 'android', 'Android phone', 'demo.JSBridge'],
+    ['?host=app&os=ios&device=ipad', 'ios', 'iPad', 'JSBridge'],
+  ])('%s installs the shell as nativeShell on %s', (query, os, device, bridge) => {
+    const shell = installShellFromQuery(query)!;
+    expect(g.nativeShell).toBe(shell);
+    expect([shell.os, JSON.parse(shell.deviceInfo).name, shell.queue.auto]).toEqual([os, device, true]);
+    expect(shell.createClass(bridge)).not.toBeNull();
+    expect(g.wx).toBeUndefined();
+  });
+
+  it('leaves the mini-game hosts to installHostFromQuery and installs nothing for them', () => {
+    expect(installShellFromQuery('?host=wechat')).toBeNull();
+    expect(installHostFromQuery('?host=app')).toBeNull();
+    expect(g.nativeShell).toBeUndefined();
+  });
+
+  it('keeps its saved copy in local storage and takes it from a "saveData" call', () => {
+    Platform.install(new HeadlessPlatform());
+    const shell = installShellFromQuery('?host=app')!;
+    shell.createClass('demo.JSBridge')!.call('saveData', '{"a":1}');
+    expect(Platform.adapter.storageGet('shell.bullet_player')).toBe('{"a":1}');
+    expect(shell.savedCopy).toBe('{"a":1}');
   });
 });

@@ -11,6 +11,7 @@ export class LaterClass {
   static readonly INVITE_MANAGER = 'com.vorlane.manager.InviteManager';
   static readonly FIRST_VIDEO_GIFT = 'com.vorlane.FirstVideoGift';
   static readonly ADVANCE_GIFT_PACK = 'com.vorlane.view.AdvanceGiftPack';
+  static readonly GLOBAL_FUNCTION = 'com.vorlane.GlobalFunction';
 
   private static _warned = new Set<string>();
 

@@ -14,6 +14,25 @@ import { QuibNumber } from '../lib/ZelUI2/QuibNumber';
 import { QuibText } from '../lib/ZelUI2/QuibText';
 import { RectBar } from '../lib/uiScript/RectBar';
 import { ScaleBtn } from '../lib/uiScript/ScaleBtn';
+import { AdvanceGiftPack } from '../screens/rewards/AdvanceGiftPack';
+import { EnergyAlert } from '../screens/rewards/EnergyAlert';
+import { FirstVideoGift } from '../screens/rewards/FirstVideoGift';
+import { LoginRecoverDlg } from '../screens/rewards/LoginRecoverDlg';
+import { NextDayLoginGift } from '../screens/rewards/NextDayLoginGift';
+import { QqEnergyAlert } from '../screens/rewards/QqEnergyAlert';
+import { QqSignDialog } from '../screens/rewards/QqSignDialog';
+import { SignDialog } from '../screens/rewards/SignDialog';
+import { SignItem } from '../screens/rewards/SignItem';
+import { SignSpecialItem } from '../screens/rewards/SignSpecialItem';
+import { ChallengeItemUI } from '../screens/rewards/ui/ChallengeItemUI';
+import { QqVipDlalog } from '../screens/shop/QqVipDlalog';
+import { QqVipEveryday } from '../screens/shop/QqVipEveryday';
+import { StoreCoinItem } from '../screens/shop/StoreCoinItem';
+import { StoreDialog } from '../screens/shop/StoreDialog';
+import { StoreItem } from '../screens/shop/StoreItem';
+import { StoreVipItem } from '../screens/shop/StoreVipItem';
+import { VipDlalog } from '../screens/shop/VipDlalog';
+import { VipEveryday } from '../screens/shop/VipEveryday';
 import * as S from './standins';
 import { CheckPointShower } from '../screens/main/CheckPointShower';
 import { ChoiceLevelBigItem } from '../screens/main/ChoiceLevelBigItem';
@@ -26,6 +45,8 @@ import { GameScene } from '../screens/main/GameScene';
 import { NewRankTitle } from '../screens/main/NewRankTitle';
 import { StarAmount } from '../screens/main/StarAmount';
 import { StarItem } from '../screens/main/StarItem';
+import { GameConfig } from './core/GameConfig';
+import { Main } from './Main';
 import { FirstIntoScene } from './view/FirstIntoScene';
 
 /** A registered name and its class. */
@@ -45,7 +66,7 @@ export const GAME_CONFIG_CLASSES: readonly Registration[] = [
   ['com.uiScript.ScaleBtn', ScaleBtn],
   ['com.ZelUI2.QuibNumber', QuibNumber],
   ['com.vorlane.ActivitySignItem', S.ActivitySignItem],
-  ['com.vorlane.SignSpecialItem', S.SignSpecialItem],
+  ['com.vorlane.SignSpecialItem', SignSpecialItem],
   ['com.ZelUI2.QuibText', QuibText],
   ['com.vorlane.view.ads.AdsIcon', S.AdsIcon],
   ['com.vorlane.view.NavigateItem', S.NavigateItem],
@@ -71,13 +92,13 @@ export const GAME_CONFIG_CLASSES: readonly Registration[] = [
   ['com.vorlane.NavigateItem', S.NavigateItem],
   ['com.vorlane.PkItem', S.PkItem],
   ['com.vorlane.view.DotItem', S.DotItem],
-  ['ui.view.ChallengeItemUI', S.ChallengeItemUI],
-  ['com.vorlane.SignItem', S.SignItem],
+  ['ui.view.ChallengeItemUI', ChallengeItemUI],
+  ['com.vorlane.SignItem', SignItem],
   ['ui.view.SkinItemUI', S.SkinItemUI],
   ['com.vorlane.StarAmount', StarAmount],
-  ['com.vorlane.StoreItem', S.StoreItem],
-  ['com.vorlane.StoreVipItem', S.StoreVipItem],
-  ['com.vorlane.StoreCoinItem', S.StoreCoinItem],
+  ['com.vorlane.StoreItem', StoreItem],
+  ['com.vorlane.StoreVipItem', StoreVipItem],
+  ['com.vorlane.StoreCoinItem', StoreCoinItem],
   ['com.vorlane.TaskLevelItem', S.TaskLevelItem],
   ['CircleCollider', CircleCollider],
   ['com.vorlane.script.Bullet', S.Bullet],
@@ -114,6 +135,32 @@ export const STARTUP_CLASSES: readonly Registration[] = [
   ['com.vorlane.script.CarBody', S.CarBody],
 ];
 
+/**
+ * Screens that other code opens by their registered names (the main screen, the shared helpers),
+ * registered by the start-up beside its own list.
+ */
+export const SCREEN_CLASSES: readonly Registration[] = [
+  [StoreDialog.FULL_NAME, StoreDialog],
+  [VipDlalog.FULL_NAME, VipDlalog],
+  [VipEveryday.FULL_NAME, VipEveryday],
+  [QqVipDlalog.FULL_NAME, QqVipDlalog],
+  [QqVipEveryday.FULL_NAME, QqVipEveryday],
+  [EnergyAlert.FULL_NAME, EnergyAlert],
+  [QqEnergyAlert.FULL_NAME, QqEnergyAlert],
+  [SignDialog.FULL_NAME, SignDialog],
+  [QqSignDialog.FULL_NAME, QqSignDialog],
+  [LoginRecoverDlg.FULL_NAME, LoginRecoverDlg],
+  [FirstVideoGift.FULL_NAME, FirstVideoGift],
+  [AdvanceGiftPack.FULL_NAME, AdvanceGiftPack],
+  [NextDayLoginGift.FULL_NAME, NextDayLoginGift],
+  // the main screen's overlays and chooser, opened by the shell and the player record
+  [CheckPointShower.FULL_NAME, CheckPointShower],
+  [NewRankTitle.FULL_NAME, NewRankTitle],
+  [ChoiceLevelDialog.FULL_NAME, ChoiceLevelDialog],
+  // dialogs not built yet, standing in under their names
+  ...S.STAND_IN_DIALOGS.map((cls): Registration => [cls.standInName, cls]),
+];
+
 function registerAll(list: readonly Registration[]): void {
   for (const [name, cls] of list) ClassRegistry.register(name, cls);
 }
@@ -126,26 +173,16 @@ export function registerGameConfigClasses(): void {
 /** The start-up's registrations (run while `Main` is constructed, before the policy is chosen). */
 export function registerStartupClasses(): void {
   registerAll(STARTUP_CLASSES);
-  registerLaterClasses();
+  registerAll(SCREEN_CLASSES);
 }
 
-/**
- * Classes that code (not files) reaches by name: the overlays and dialogs the shell and the
- * player record open, and the stand-ins of dialogs not built yet.
- */
-export const LATER_CLASSES: readonly Registration[] = [
-  [CheckPointShower.FULL_NAME, CheckPointShower],
-  [NewRankTitle.FULL_NAME, NewRankTitle],
-  ['com.vorlane.ChoiceLevelDialog', ChoiceLevelDialog],
-  ...S.STAND_IN_DIALOGS.map((cls): Registration => [cls.standInName, cls]),
-];
-
-export function registerLaterClasses(): void {
-  registerAll(LATER_CLASSES);
-}
-
-/** The three lists, in the order the program runs them. */
+/** Both lists, in the order the program runs them. */
 export function registerClasses(): void {
   registerGameConfigClasses();
   registerStartupClasses();
 }
+
+// The stage configuration and the start-up run these steps at their moments; they sit below
+// this module, so it hands the steps to them when it loads.
+GameConfig.registerClasses = registerGameConfigClasses;
+Main.registerClasses = registerStartupClasses;

@@ -1,4 +1,4 @@
-import { Engine, Handler, HostFlags, Loader, Sprite, type Node } from '../engine';
+import { ClassRegistry, Engine, Handler, HostFlags, Loader, Sprite, type Node } from '../engine';
 import { ActionTips } from '../lib/common/ActionTips';
 import { StringUtils, groupThousands } from '../lib/utils/StringUtils';
 import { LaterClass } from '../player/LaterClass';
@@ -592,6 +592,9 @@ export class GlobalFunction {
     return node;
   }
 }
+
+// the player's goods reach the VIP daily gift through the registry (they sit below this module)
+ClassRegistry.register(LaterClass.GLOBAL_FUNCTION, GlobalFunction);
 
 /** Classes of later screens, reached by their registered names. */
 const SHELL_LATER = {

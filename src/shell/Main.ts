@@ -40,7 +40,7 @@ import type { GamePolicyClass } from '../policy/IGamePolicy';
 import type { RecorderPolicyClass } from '../policy/recorderPolicy/IRecorderPolicy';
 import { TestGamePolicy } from '../policy/gamePolicy/TestGamePolicy';
 import { PolicyName, registerPolicyStandIns } from '../policy/gamePolicy/standins/HostPolicyStandIns';
-import { registerStartupClasses } from './ClassRegistrations';
+import { AppGamePolicy } from '../policy/gamePolicy/AppGamePolicy';
 import { Constant } from './core/Constant';
 import { GameConfig } from './core/GameConfig';
 import { Global } from './core/Global';
@@ -147,6 +147,12 @@ export class Main {
   /** The loading view's line of text. */
   static tips = '初始化游戏中...';
 
+  /**
+   * The start-up's registrations, run while `Main` is constructed; the registration module puts
+   * its step here when it loads, before the start-up runs.
+   */
+  static registerClasses: () => void = () => {};
+
   /** Loading of `count` more subpackages begins. */
   static beginLoad(count: number): void {
     Main.maxLoad += count;
@@ -233,7 +239,7 @@ export class Main {
     URL.basePath = '';
     WXSound.baseUrl = 'soundmp3/';
     WXSound.suffix = '.mp3';
-    registerStartupClasses();
+    Main.registerClasses();
     this.choosePolicy();
     if (ZelMiniGame.onMiniGame && !ZelMiniGame.onQTTMiniGame) {
       this.useHost({ isRemote: (url: string) => url.includes('level'), remoteBase: Main.remoteBase() });
@@ -259,6 +265,7 @@ export class Main {
   private choosePolicy(): void {
     registerPolicyStandIns();
     if (!ClassRegistry.has(PolicyName.TEST)) ClassRegistry.register(PolicyName.TEST, TestGamePolicy);
+    if (!ClassRegistry.has(PolicyName.APP)) ClassRegistry.register(PolicyName.APP, AppGamePolicy);
     const row = POLICY_CHOICE.find((r) => r.test())!;
     row.before?.();
     PolicyManager.init(ClassRegistry.require(row.policy) as GamePolicyClass);

@@ -20,11 +20,13 @@ describe('loading the shell and library modules', () => {
     expect((MathUtils as unknown as { _tempVec3: unknown })._tempVec3).toBeNull();
     // the Constant cache stays empty until a table or unlock level is read
     const { Constant } = await import('./core/Constant');
-    const hostsRead = vi.spyOn((await import('./GlobalFunction')).GlobalFunction, 'isTT');
-    expect(hostsRead).not.toHaveBeenCalled();
+    const { ZelMiniGame } = await import('../lib/miniGame/ZelMiniGame');
+    let hostsRead = 0;
+    Object.defineProperty(ZelMiniGame, 'onTTMiniGame', { configurable: true, get: () => (hostsRead++, false) });
+    expect(hostsRead).toBe(0);
     void Constant.BOMB_UNLOCK_LEVEL;
-    expect(hostsRead).toHaveBeenCalledTimes(1);
+    expect(hostsRead).toBe(1);
     void Constant.BOMB_UNLOCK_LEVEL;
-    expect(hostsRead).toHaveBeenCalledTimes(1);
+    expect(hostsRead).toBe(1);
   }, 30000); // a fresh module graph loads slowly while the other files run
 });

@@ -2,7 +2,7 @@
 // A test file registers tests with `test(name, fn)` and opens pages with `openPage(path)`.
 import { createServer } from 'vite';
 import { chromium } from 'playwright-core';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 
@@ -20,6 +20,23 @@ export const CHROMIUM_ARGS = [
   '--no-first-run',
   '--disable-quic',
 ];
+
+/** Paths that may be missing: images drawn as the engine's placeholders (tools/placeholders.txt). */
+const PLACEHOLDERS = readFileSync(path.join(root, 'tools/placeholders.txt'), 'utf8')
+  .split('\n')
+  .map((l) => l.split('#')[0].trim().split(/\s+/)[0])
+  .filter(Boolean);
+/** The loader's warnings for a file that is there but cannot be read. */
+const UNREADABLE = /could not be read as|is not valid JSON|page image ".*" missing/;
+/** Pages opened since the last `takeOpenedPages`. */
+let opened = [];
+
+/** The pages opened since the last call (the runner checks each test's pages for missing files). */
+export function takeOpenedPages() {
+  const pages = opened;
+  opened = [];
+  return pages;
+}
 
 /** Registers a browser test. */
 export function test(name, fn) {
@@ -56,7 +73,9 @@ export async function stopBrowser() {
 /**
  * Opens `pagePath` (e.g. "/?host=wechat") in a fresh 375 × 667 page and waits until
  * `window.__engine` has run a few frames. `page.errors` collects console errors and page errors;
- * `page.missing` the urls that answered 404.
+ * `page.missing` the paths that answered 404 and `page.unreadable` the loader's warnings for files
+ * it could not read; the runner fails a test whose pages hit either, apart from the paths on
+ * tools/placeholders.txt and those a test allows with `page.allowMissing(path, …)`.
  */
 export async function openPage(pagePath = '/', { width = 375, height = 667, deviceScaleFactor = 2, frames = 3, clock = null } = {}) {
   const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor });
@@ -70,11 +89,20 @@ export async function openPage(pagePath = '/', { width = 375, height = 667, devi
   page.fakeClock = !!clock;
   page.errors = [];
   page.missing = [];
+  page.unreadable = [];
+  page.allowMissing = (...urls) => allowed.push(...urls);
+  const allowed = [...PLACEHOLDERS];
+  page.unexpectedMissing = () => [...page.missing.filter((u) => !allowed.some((a) => u.includes(a))), ...page.unreadable];
+  opened.push(page);
+  page.on('response', (r) => {
+    if (r.status() >= 400) page.missing.push(new URL(r.url()).pathname);
+  });
   page.on('console', (m) => {
+    const text = m.text();
+    if (m.type() === 'warning' && UNREADABLE.test(text)) page.unreadable.push(text);
     if (m.type() !== 'error') return;
-    // a missing file is content, not a fault: the engine draws a placeholder for it
-    if (m.text().startsWith('Failed to load resource')) page.missing.push(m.location()?.url ?? m.text());
-    else page.errors.push(m.text());
+    // the 404 itself is in `missing`
+    if (!text.startsWith('Failed to load resource')) page.errors.push(text);
   });
   page.on('pageerror', (e) => page.errors.push(String(e)));
   // the first load of a cold dev server waits for its dependency pre-bundling

@@ -2,6 +2,7 @@ import { test, openPage, assert } from './harness.mjs';
 
 test('the browser platform stores text, measures text, refuses foreign scripts, seeds randomness per run and sizes the canvas crisply', async () => {
   const page = await openPage('/?demo=1', { width: 375, height: 812, deviceScaleFactor: 3 });
+  page.allowMissing('/no/such/file.json');
   try {
     const r = await page.evaluate(async () => {
       const { app, stage } = window.__engine;

@@ -3,7 +3,7 @@
 import { readdirSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import path from 'node:path';
-import { findChromium, registeredTests, startBrowser, stopBrowser } from './harness.mjs';
+import { findChromium, registeredTests, startBrowser, stopBrowser, takeOpenedPages } from './harness.mjs';
 
 const dir = path.dirname(fileURLToPath(import.meta.url));
 const files = readdirSync(dir).filter((f) => f.endsWith('.test.mjs')).sort();
@@ -28,7 +28,10 @@ try {
   for (const t of registeredTests()) {
     const t0 = Date.now();
     try {
+      takeOpenedPages();
       await t.fn();
+      const missing = takeOpenedPages().flatMap((p) => p.unexpectedMissing());
+      if (missing.length) throw new Error(`files missing or unreadable: ${[...new Set(missing)].join(', ')}`);
       console.log(`  ok   ${t.name} (${Date.now() - t0} ms)`);
     } catch (e) {
       failed++;

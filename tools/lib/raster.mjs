@@ -62,6 +62,49 @@ export class Raster {
     }
   }
 
+  /** A filled polygon (even-odd rule), points as [x, y] pairs; pixel centres decide. */
+  polygon(points, colour) {
+    const ys = points.map((p) => p[1]);
+    const y0 = Math.max(0, Math.floor(Math.min(...ys)));
+    const y1 = Math.min(this.height - 1, Math.ceil(Math.max(...ys)));
+    for (let j = y0; j <= y1; j++) {
+      const cy = j + 0.5;
+      const xs = [];
+      for (let k = 0; k < points.length; k++) {
+        const [ax, ay] = points[k];
+        const [bx, by] = points[(k + 1) % points.length];
+        if ((ay <= cy && by > cy) || (by <= cy && ay > cy)) xs.push(ax + ((cy - ay) / (by - ay)) * (bx - ax));
+      }
+      xs.sort((a, b) => a - b);
+      for (let k = 0; k + 1 < xs.length; k += 2) {
+        for (let i = Math.max(0, Math.ceil(xs[k] - 0.5)); i <= Math.min(this.width - 1, Math.floor(xs[k + 1] - 0.5)); i++) this.set(i, j, colour);
+      }
+    }
+  }
+
+  /** A straight stroke of `width` pixels from (x0, y0) to (x1, y1). */
+  line(x0, y0, x1, y1, width, colour) {
+    const dx = x1 - x0;
+    const dy = y1 - y0;
+    const len = Math.hypot(dx, dy) || 1;
+    const nx = (-dy / len) * (width / 2);
+    const ny = (dx / len) * (width / 2);
+    this.polygon([[x0 + nx, y0 + ny], [x1 + nx, y1 + ny], [x1 - nx, y1 - ny], [x0 - nx, y0 - ny]], colour);
+  }
+
+  /** Copies another raster's pixels into (x, y) as they are (no blending). */
+  put(src, x, y) {
+    for (let j = 0; j < src.height; j++) {
+      const ty = y + j;
+      if (ty < 0 || ty >= this.height) continue;
+      const from = j * src.width * 4;
+      const x0 = Math.max(0, -x);
+      const x1 = Math.min(src.width, this.width - x);
+      if (x1 <= x0) continue;
+      this.data.set(src.data.subarray(from + x0 * 4, from + x1 * 4), (ty * this.width + x + x0) * 4);
+    }
+  }
+
   /** Copies another raster in at (x, y). */
   blit(src, x, y) {
     for (let j = 0; j < src.height; j++) {

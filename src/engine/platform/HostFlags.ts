@@ -36,6 +36,11 @@ export class HostFlags {
     return scope[name];
   }
 
+  /** Puts a value under a global name of the page (a callback a host calls by name). */
+  static setHostGlobal(name: string, value: unknown, scope: any = globalThis): void {
+    scope[name] = value;
+  }
+
   /** Every flag down (tests). */
   static reset(): void {
     HostFlags.onMiniGame = HostFlags.onBDMiniGame = HostFlags.onVVMiniGame = false;

@@ -118,7 +118,8 @@ describe('purchases under the default policy', () => {
     expect(SpyPolicy.calls).toEqual(['closeBanner', 'saveData:5']);
     expect(tips).toEqual(['购买成功']);
     buy('product_7');
-    GoodsManager.buyFinish('product_7', { reported: true });
+    GoodsManager.expectRestore();
+    GoodsManager.onPurchaseReport('{"pid":"product_7"}');
     expect(SpyPolicy.calls).toEqual(['closeBanner', 'saveData:5']);
     expect(tips).toEqual(['购买成功']);
     expect(events.fired).toEqual([EventData.STORE_NOAD]);
@@ -191,15 +192,23 @@ describe('purchases reported by a store', () => {
     expect(p.diamond).toBe(1200);
   });
 
-  it("the store's own report counts without a pending purchase (a restore)", () => {
+  it("a report of nothing bought is ignored; after a restore is asked the one-time goods count, coins never", () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     GoodsManager.onPurchaseReport('{"pid":"product_7"}');
-    expect(p.isNoAd).toBe(true);
+    expect(p.isNoAd).toBe(false);
+    GoodsManager.expectRestore();
+    GoodsManager.onPurchaseReport('{"pid":"product_3"}');
+    expect(p.diamond).toBe(0);
+    GoodsManager.onPurchaseReport('{"pid":"product_7"}');
+    GoodsManager.onPurchaseReport('{"pid":"product_1"}');
+    expect([p.isNoAd, p.isVip]).toEqual([true, true]);
+    expect(warn).toHaveBeenCalledTimes(2);
   });
 
   it('unknown or malformed reports are logged and change nothing', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     GoodsManager.buy('product_99');
-    GoodsManager.buyFinish('product_99', { reported: true });
+    GoodsManager.buyFinish('product_99');
     GoodsManager.onPurchaseReport('{"pid":"product_99"}');
     GoodsManager.onPurchaseReport('not json');
     GoodsManager.onPurchaseReport('{"id":"product_3"}');

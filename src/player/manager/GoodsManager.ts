@@ -5,16 +5,10 @@ import { SAVE_AT_ONCE } from '../../policy/IGamePolicy';
 import { PolicyManager } from '../../policy/PolicyManager';
 import { PolicyServices } from '../../policy/PolicyServices';
 import { Constant } from '../../shell/core/Constant';
-import { GlobalFunction } from '../../shell/GlobalFunction';
+import { LaterClass } from '../LaterClass';
 import { GoodsData } from '../model/GoodsData';
 import { textRowsOf } from '../model/TextColumns';
 import { PlayerManager } from './PlayerManager';
-
-/** How a purchase report reached `buyFinish`. */
-export interface BuyFinishOptions {
-  /** The store's own callback reported it (a restore counts): applied even when no purchase of this run is pending. */
-  reported?: boolean;
-}
 
 /** One price of the store's answer to `getProducts`. */
 interface ProductPrice {
@@ -51,6 +45,8 @@ export class GoodsManager {
 
   /** Goods ids bought in this run whose purchase has not finished yet. */
   private static pending = new Set<string>();
+  /** The player asked the store to restore its purchases in this run: one-time goods may come back. */
+  private static restoring = false;
 
   /**
    * Loads the table, takes over the policy's purchase-finished call and asks the store
@@ -60,6 +56,7 @@ export class GoodsManager {
     GoodsManager.list = new DictList<GoodsData>();
     GoodsManager.itemList = [];
     GoodsManager.pending.clear();
+    GoodsManager.restoring = false;
     for (const row of textRowsOf(rows)) {
       const goods = new GoodsData().setData(row);
       GoodsManager.list.setData(goods.goodsId, goods);
@@ -84,18 +81,32 @@ export class GoodsManager {
   }
 
   /**
-   * Applies a finished purchase to the record and saves it at once. Only a good of the
-   * table is applied, and only while its purchase is pending or when the store reported it;
-   * anything else is logged and ignored. A repeated "noAd" or "vip" changes nothing.
+   * The player asked the store to restore earlier purchases: from now on in this run the
+   * one-time goods ("noAd", "vip") count as pending, since a restore reports them as finished.
    */
-  static buyFinish(goodsId: string | number, opts: BuyFinishOptions = {}): void {
+  static expectRestore(): void {
+    GoodsManager.restoring = true;
+  }
+
+  /** Whether a finished purchase of this good is expected: bought in this run, or restored. */
+  private static isPending(goods: GoodsData): boolean {
+    if (GoodsManager.pending.has(goods.goodsId)) return true;
+    return GoodsManager.restoring && (goods.type === GoodsManager.TYPE_NO_AD || goods.type === GoodsManager.TYPE_VIP);
+  }
+
+  /**
+   * Applies a finished purchase to the record and saves it at once. Only a good of the
+   * table is applied, and only while its purchase is pending (see `isPending`); anything
+   * else is logged and ignored. A repeated "noAd" or "vip" changes nothing.
+   */
+  static buyFinish(goodsId: string | number): void {
     const id = String(goodsId);
     const goods = GoodsManager.getGoods(id);
     if (!goods) {
       console.warn(`GoodsManager.buyFinish: no good "${id}" in the table; ignored`);
       return;
     }
-    if (!GoodsManager.pending.has(id) && !opts.reported) {
+    if (!GoodsManager.isPending(goods)) {
       console.warn(`GoodsManager.buyFinish: "${id}" was not bought; ignored`);
       return;
     }
@@ -103,7 +114,10 @@ export class GoodsManager {
     if (GoodsManager.apply(goods)) PolicyManager.gamePolicy.saveData(SAVE_AT_ONCE);
   }
 
-  /** The store's purchase-finished callback, as the native shell sends it: the JSON text of {pid}. */
+  /**
+   * The store's purchase-finished callback, as the native shell sends it: the JSON text of
+   * {pid}. Any script of the page can call it, so it applies only what `buyFinish` expects.
+   */
   static onPurchaseReport(text: string): void {
     const data = parseJson(text, 'purchase report');
     if (data === undefined) return;
@@ -112,7 +126,7 @@ export class GoodsManager {
       console.warn(`GoodsManager: purchase report without a pid: ${text}`);
       return;
     }
-    GoodsManager.buyFinish(pid, { reported: true });
+    GoodsManager.buyFinish(pid);
   }
 
   /**
@@ -155,7 +169,7 @@ export class GoodsManager {
         player.isVip = true;
         player.energy += Constant.vipData.forthwithEnergy;
         player.diamond += Constant.vipData.forthwithMoney;
-        GlobalFunction.vipEverydayGift();
+        LaterClass.get(LaterClass.GLOBAL_FUNCTION)?.vipEverydayGift();
         ActionTips.addTips('恭喜您成为尊贵的VIP');
         return true;
       default:

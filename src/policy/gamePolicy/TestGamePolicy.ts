@@ -1,4 +1,4 @@
-import { Engine, Point, StageEvent, type Handler } from '../../engine';
+import { Engine, Point, type Handler } from '../../engine';
 import { ActionTips } from '../../lib/common/ActionTips';
 import { TimeUtils } from '../../lib/utils/TimeUtils';
 import { WXAds } from '../../lib/wxtool/WXAds';
@@ -12,6 +12,7 @@ import { PolicyManager } from '../PolicyManager';
 import { RewardActionManager } from '../manager/RewardActionManager';
 import { BaseGamePolicy } from './BaseGamePolicy';
 import { LocalRecord } from './LocalRecord';
+import { StageActivation } from './StageActivation';
 
 /** Local-storage keys of the browser edition. */
 export const TestStorageKey = {
@@ -50,26 +51,15 @@ export class TestGamePolicy extends BaseGamePolicy {
 
   /** Saves when the page hides, runs the activation hook when it shows again. */
   override init(_params?: unknown): void {
-    const stage = Engine.stage;
-    if (!stage) return;
-    stage.on(StageEvent.FOCUS, this, this.onShow);
-    stage.on(StageEvent.BLUR, this, this.onHide);
-    stage.on(StageEvent.VISIBILITY_CHANGE, this, this.onVisibility);
-  }
-
-  private onVisibility(visible: boolean): void {
-    if (visible) this.onShow();
-    else this.onHide();
+    StageActivation.follow(
+      () => this.onShow(),
+      () => GameActivationManager.instance.gameDevitalize(),
+    );
   }
 
   private onShow(): void {
     this.checkShow();
     GameActivationManager.instance.gameActivation();
-  }
-
-  /** Saves the record (with the weight of hiding) through the activation tracker. */
-  private onHide(): void {
-    GameActivationManager.instance.gameDevitalize();
   }
 
   checkShow(): void {}

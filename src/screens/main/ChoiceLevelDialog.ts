@@ -14,6 +14,7 @@ import { LATER, callLater, chapterArt } from './LaterScreens';
  * screen at a level. Its `isChoice` flag of the mode tells the main screen to reopen it.
  */
 export class ChoiceLevelDialog extends ChoiceLevelDiangUI {
+  static readonly FULL_NAME = 'com.vorlane.ChoiceLevelDialog';
   static override readonly DEFAULTS = { ...ChoiceLevelDiangUI.DEFAULTS, allLevel: 15 };
   static view: ChoiceLevelDialog | null = null;
 

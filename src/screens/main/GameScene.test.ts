@@ -17,7 +17,7 @@ import { boot, isOpen, type BootOptions } from '../../shell/testing/bootKit';
 import { ChoiceLevelDialog } from './ChoiceLevelDialog';
 import { DiamondStarView } from './DiamondStarView';
 import { GameScene } from './GameScene';
-import { shownWith } from './testing/mainKit';
+import { recordDialogs, shownWith } from './testing/mainKit';
 
 const MAIN = 'view/GameScene.scene';
 let scene: GameScene;
@@ -33,6 +33,7 @@ async function mainScreen(opts: BootOptions = {}): Promise<void> {
   scene = GameScene.sceneSelf!;
   player = PlayerManager.instance.self;
   StandInLog.clear();
+  recordDialogs();
 }
 
 /** Leaves the main screen and comes back to it (the cached screen's exit and entry). */

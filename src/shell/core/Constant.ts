@@ -1,4 +1,4 @@
-import { GlobalFunction } from '../GlobalFunction';
+import { ZelMiniGame } from '../../lib/miniGame/ZelMiniGame';
 
 /** One reward of the ByteDance win share. */
 export interface OnetimeReward {
@@ -40,8 +40,8 @@ function once<T>(key: string, make: () => T): T {
 function unlockLevel(name: UnlockName): number {
   return once(name, () => {
     const [tt, qq, other] = UNLOCK_LEVELS[name];
-    if (GlobalFunction.isTT()) return tt;
-    if (GlobalFunction.isQQ()) return qq;
+    if (ZelMiniGame.onTTMiniGame) return tt;
+    if (ZelMiniGame.onQQMiniGame) return qq;
     return other;
   });
 }

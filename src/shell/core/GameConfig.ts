@@ -1,4 +1,3 @@
-import { registerGameConfigClasses } from '../ClassRegistrations';
 
 /** The stage fields that `GameConfig.apply` sets (the engine's `Stage` has them). */
 export interface StageSettingsTarget {
@@ -43,8 +42,14 @@ export class GameConfig {
     Object.assign(stage, GameConfig.stageOptions());
   }
 
+  /**
+   * The stage configuration's registrations; the registration module, which names classes of
+   * every layer, puts its step here when it loads.
+   */
+  static registerClasses: () => void = () => {};
+
   /** Registers the classes the first screens and the stage configuration's files name (run once at entry). */
   static init(): void {
-    registerGameConfigClasses();
+    GameConfig.registerClasses();
   }
 }

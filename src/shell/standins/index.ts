@@ -53,25 +53,12 @@ export const FrelPowerTips = standInClass(PartnerOnlyScript, 'com.vorlane.script
 export const FrelMoneyBtn = standInClass(PartnerOnlyScript, 'com.vorlane.script.ui.FrelMoneyBtn');
 export const FrelMoneyBtnUI = view('ui.view.FrelMoneyBtnUI');
 export const SkinItemUI = view('ui.view.SkinItemUI');
-export const StoreItem = view('com.vorlane.StoreItem');
-export const StoreVipItem = view('com.vorlane.StoreVipItem');
-export const StoreCoinItem = view('com.vorlane.StoreCoinItem');
-export const StoreDialog = dialog('com.vorlane.StoreDialog');
-export const VipDlalog = dialog('com.vorlane.VipDlalog');
-export const QqVipDlalog = dialog('com.vorlane.QqVipDlalog');
 export const SkinDialog = dialog('com.vorlane.SkinDialog');
 
 // sign-in and timed activities
 export const ActivitySignItem = view('com.vorlane.ActivitySignItem');
-export const SignSpecialItem = view('com.vorlane.SignSpecialItem');
-export const SignItem = view('com.vorlane.SignItem');
-export const ChallengeItemUI = view('ui.view.ChallengeItemUI');
 export const LimitedTimeItem = view('com.vorlane.LimitedTimeItem');
 export const LimitedTimeBigItem = view('com.vorlane.LimitedTimeBigItem');
-export const EnergyAlert = dialog('com.vorlane.EnergyAlert');
-export const QqEnergyAlert = dialog('com.vorlane.QqEnergyAlert');
-export const SignDialog = dialog('com.vorlane.SignDialog');
-export const QqSignDialog = dialog('com.vorlane.QqSignDialog');
 export const ActivitySignDialog = dialog('com.vorlane.ActivitySignDialog');
 export const LimitedTimeDialog = dialog('com.vorlane.LimitedTimeDialog');
 export const ChallengeWinDlalog = dialog('com.vorlane.ChallengeWinDlalog');
@@ -81,13 +68,6 @@ export const JumpToNextDialog = standInClass(StandInDialog, 'com.vorlane.JumpToN
 
 /** The one-instance dialogs standing in, by registered name (the start-up registers them). */
 export const STAND_IN_DIALOGS: readonly (typeof StandInSingletonDialog)[] = [
-  EnergyAlert,
-  QqEnergyAlert,
-  SignDialog,
-  QqSignDialog,
-  StoreDialog,
-  VipDlalog,
-  QqVipDlalog,
   SkinDialog,
   ActivitySignDialog,
   LimitedTimeDialog,

@@ -28,6 +28,7 @@ import { PolicyManager } from '../../policy/PolicyManager';
 import { RewardActionManager } from '../../policy/manager/RewardActionManager';
 import { BootTrace } from '../BootTrace';
 import { Constant } from '../core/Constant';
+import '../ClassRegistrations';
 import { startGame } from '../GameEntry';
 import { Global } from '../core/Global';
 import { LayerManager } from '../core/LayerManager';

@@ -70,7 +70,7 @@ const widgets = {
 // loads complete on later frames: the loop runs from the start
 app.start();
 AtlasMap.enable(
-  'fileconfig.json',
+  '/fileconfig.json',
   Handler.create(null, () => {
     Loader.load(
       'res/atlas/glyphs.atlas',

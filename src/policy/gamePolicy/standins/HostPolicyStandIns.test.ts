@@ -4,7 +4,7 @@ import { WXSound } from '../../../lib/wxtool/WXSound';
 import { PlayerManager } from '../../../player/manager/PlayerManager';
 import { SceneManager } from '../../../shell/SceneManager';
 import { PolicyManager } from '../../PolicyManager';
-import { AppGamePolicyStandIn, FIRST_INTO_SCENE, FrelGamePolicyStandIn } from './HostPolicyStandIns';
+import { FIRST_INTO_SCENE, FrelGamePolicyStandIn } from './HostPolicyStandIns';
 
 let platform: HeadlessPlatform;
 let opened: [string, boolean | undefined][];
@@ -48,13 +48,5 @@ describe('host policy stand-ins', () => {
     login(FrelGamePolicyStandIn);
     expect(PlayerManager.instance.self.isNewUser).toBe(true);
     expect(platform.storage.get('_player.damaged')).toBe('oops');
-  });
-
-  it('the native shell never shows the story and plays its sounds from "soundwav/"', () => {
-    const policy = login(AppGamePolicyStandIn);
-    expect(opened).toEqual([['view/GameScene.scene', undefined]]);
-    policy.init();
-    expect(WXSound.baseUrl + 'a' + WXSound.suffix).toBe('soundwav/a.wav');
-    WXSound.reset();
   });
 });

@@ -8,7 +8,6 @@
 import { ClassRegistry, Engine, type AnyClass } from '../../../engine';
 import { WXPostType } from '../../../lib/wxtool/WXPostType';
 import { DravWXOpenDataViewer } from '../../../openDataContext/DravWXOpenDataViewer';
-import { WXSound } from '../../../lib/wxtool/WXSound';
 import { PlayerManager } from '../../../player/manager/PlayerManager';
 import { GameStorage } from '../../../player/manager/GameStorage';
 import { GameConfig } from '../../../shell/core/GameConfig';
@@ -86,28 +85,6 @@ export class HuxQQGamePolicyStandIn extends HuxGamePolicyStandIn {
   }
 }
 
-/** The native shell: its feature switches; sounds from "soundwav/"; never the story. */
-export class AppGamePolicyStandIn extends StandInHostPolicy {
-  protected override readonly showsStory: boolean = false;
-
-  constructor() {
-    super();
-    Global.clearMode = true;
-    Global.pvEnable = true;
-    Global.bgmEnable = true;
-    Global.activityEnable = true;
-    Global.screen_ad_per_rounds = 2;
-    Global.native_ad_per_rounds = Global.screen_ad_per_rounds;
-    Global.vipBanner = true;
-    Global.storeEnable = false;
-  }
-
-  override init(_params?: unknown): void {
-    WXSound.baseUrl = 'soundwav/';
-    WXSound.suffix = '.wav';
-  }
-}
-
 /** The hosts whose policies this game leaves to the implementer: the base behaviour. */
 export class OtherHostPolicyStandIn extends StandInHostPolicy {}
 
@@ -128,7 +105,6 @@ export const PolicyName = {
 } as const;
 
 const STAND_INS: readonly [string, AnyClass][] = [
-  [PolicyName.APP, AppGamePolicyStandIn],
   [PolicyName.BAIDU, OtherHostPolicyStandIn],
   [PolicyName.VIVO, OtherHostPolicyStandIn],
   [PolicyName.TT, ZelTTGamePolicyStandIn],

@@ -1,6 +1,7 @@
 // Test helper of the main-screen tests: a new record on a fresh engine (the player kit's), the
 // game's screen layers on a headless stage, the class registry, and the screens' singletons forgotten.
-import { App, DialogManager, Scene, SceneFile } from '../../../engine';
+import { vi } from 'vitest';
+import { App, ClassRegistry, DialogManager, Scene, SceneFile } from '../../../engine';
 import { freshPlayer, type FreshOptions } from '../../../player/testing/PlayerTestKit';
 import type { Player } from '../../../player/model/Player';
 import { ActionTips } from '../../../lib/common/ActionTips';
@@ -12,6 +13,7 @@ import { STAND_IN_DIALOGS } from '../../../shell/standins';
 import { CheckPointShower } from '../CheckPointShower';
 import { ChoiceLevelDialog } from '../ChoiceLevelDialog';
 import { NewRankTitle } from '../NewRankTitle';
+import { LATER } from '../LaterScreens';
 
 export interface MainStage {
   app: App;
@@ -37,12 +39,26 @@ export function mainStage(opts: FreshOptions = {}): MainStage {
   ChoiceLevelDialog.reset();
   CheckPointShower.reset();
   NewRankTitle.reset();
+  recordDialogs();
   return { app, player };
 }
 
-/** The argument lists a stand-in dialog was shown with. */
-export function shownWith(name: string): unknown[] {
-  return StandInLog.of(name)
-    .filter((e) => e.event === 'showView')
-    .map((e) => e.detail);
+/** Dialogs the main screen and its chooser open by name. */
+const DIALOGS = Object.values(LATER).filter((n) => n !== LATER.FLOAT_BALLOON && n !== LATER.NAVIGATE_ICON);
+const shown = new Map<string, unknown[][]>();
+
+/** Replaces `showView` of each dialog the screens open by name with a recorder (so no dialog layout is needed). */
+export function recordDialogs(): void {
+  shown.clear();
+  for (const name of [...DIALOGS, 'com.vorlane.QqEnergyAlert']) {
+    const cls = ClassRegistry.get(name) as { showView?: (...a: unknown[]) => void } | null;
+    if (!cls?.showView) continue;
+    vi.spyOn(cls, 'showView').mockImplementation((...args: unknown[]) => void shown.get(name)!.push(args));
+    shown.set(name, []);
+  }
+}
+
+/** The argument lists a dialog was shown with since `recordDialogs`. */
+export function shownWith(name: string): unknown[][] {
+  return shown.get(name) ?? [];
 }
