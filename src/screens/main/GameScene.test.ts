@@ -209,6 +209,10 @@ describe('what the entry shows', () => {
     expect(texts).toEqual(['6', '0', '2', '0', '1', '0', '3']);
   });
 
+  it('outside the partner edition the partner money button and riding badge take themselves off', () => {
+    expect([scene.btnFrel.parent, scene.frelBadge.parent]).toEqual([null, null]);
+  });
+
   it('shows the coin counter of the top bar and hides its energy counter', () => {
     const bar = DiamondStarView.view!;
     expect([bar.diamondView.visible, bar.energyView.visible]).toEqual([true, false]);
