@@ -14,6 +14,11 @@ import { QuibNumber } from '../lib/ZelUI2/QuibNumber';
 import { QuibText } from '../lib/ZelUI2/QuibText';
 import { RectBar } from '../lib/uiScript/RectBar';
 import { ScaleBtn } from '../lib/uiScript/ScaleBtn';
+import { Bullet } from '../level/Bullet';
+import { EnemyHuman } from '../level/human/EnemyHuman';
+import { LevelControl } from '../level/LevelControl';
+import { PlayerAvatar } from '../level/PlayerAvatar';
+import { FailedDialog } from '../screens/results/FailedDialog';
 import { AdvanceGiftPack } from '../screens/rewards/AdvanceGiftPack';
 import { EnergyAlert } from '../screens/rewards/EnergyAlert';
 import { FirstVideoGift } from '../screens/rewards/FirstVideoGift';
@@ -78,7 +83,7 @@ export const GAME_CONFIG_CLASSES: readonly Registration[] = [
   ['com.vorlane.view.FirstIntoScene', FirstIntoScene],
   ['com.vorlane.GameScene', GameScene],
   ['com.vorlane.GameEnergy', GameEnergy],
-  ['com.vorlane.PlayerAvatar', S.PlayerAvatar],
+  ['com.vorlane.PlayerAvatar', PlayerAvatar],
   ['com.vorlane.view.FloatBalloon', S.FloatBalloon],
   ['com.vorlane.script.ui.FrelPowerTips', S.FrelPowerTips],
   ['ui.view.FrelMoneyBtnUI', S.FrelMoneyBtnUI],
@@ -101,14 +106,14 @@ export const GAME_CONFIG_CLASSES: readonly Registration[] = [
   ['com.vorlane.StoreCoinItem', StoreCoinItem],
   ['com.vorlane.TaskLevelItem', S.TaskLevelItem],
   ['CircleCollider', CircleCollider],
-  ['com.vorlane.script.Bullet', S.Bullet],
-  ['com.vorlane.script.EnemyHuman', S.EnemyHuman],
+  ['com.vorlane.script.Bullet', Bullet],
+  ['com.vorlane.script.EnemyHuman', EnemyHuman],
   ['com.vorlane.script.Grenade', S.Grenade],
 ];
 
 /** The names the start-up registers, in order (ten of them again, with the same class). */
 export const STARTUP_CLASSES: readonly Registration[] = [
-  ['com.vorlane.script.LevelControl', S.LevelControl],
+  ['com.vorlane.script.LevelControl', LevelControl],
   ['com.vorlane.script.PkControl', S.PkControl],
   ['com.vorlane.script.CircleMoveBarrier', S.CircleMoveBarrier],
   ['RopeJoint', RopeJoint],
@@ -129,8 +134,8 @@ export const STARTUP_CLASSES: readonly Registration[] = [
   ['PolygonCollider', PolygonCollider],
   ['WheelJoint', WheelJoint],
   ['CircleCollider', CircleCollider],
-  ['com.vorlane.script.Bullet', S.Bullet],
-  ['com.vorlane.script.EnemyHuman', S.EnemyHuman],
+  ['com.vorlane.script.Bullet', Bullet],
+  ['com.vorlane.script.EnemyHuman', EnemyHuman],
   ['com.vorlane.script.Grenade', S.Grenade],
   ['com.vorlane.script.CarBody', S.CarBody],
 ];
@@ -161,6 +166,16 @@ export const SCREEN_CLASSES: readonly Registration[] = [
   ...S.STAND_IN_DIALOGS.map((cls): Registration => [cls.standInName, cls]),
 ];
 
+/** The dialogs the level opens by registered name (stand-ins until the result dialogs are built). */
+export const LEVEL_FLOW_CLASSES: readonly Registration[] = [
+  [S.LEVEL_FLOW_DIALOG.WIN_DIALOG, S.WinDialog],
+  [S.LEVEL_FLOW_DIALOG.WIN_DIALOG_TT, S.WinDialogTT],
+  [S.LEVEL_FLOW_DIALOG.TASK_PROGRESS_DIALOG, S.TaskProgressDialog],
+  [S.LEVEL_FLOW_DIALOG.SHOOT_TARGET, S.ShootTarget],
+  [S.LEVEL_FLOW_DIALOG.GHOST_BULLET_DIALOG, S.GhostBulletDialog],
+  [FailedDialog.className, FailedDialog],
+];
+
 function registerAll(list: readonly Registration[]): void {
   for (const [name, cls] of list) ClassRegistry.register(name, cls);
 }
@@ -170,10 +185,11 @@ export function registerGameConfigClasses(): void {
   registerAll(GAME_CONFIG_CLASSES);
 }
 
-/** The start-up's registrations (run while `Main` is constructed, before the policy is chosen). */
+/** The start-up's registrations (run while `Main` is constructed, before the policy is chosen), with the screens and level-flow dialogs. */
 export function registerStartupClasses(): void {
   registerAll(STARTUP_CLASSES);
   registerAll(SCREEN_CLASSES);
+  registerAll(LEVEL_FLOW_CLASSES);
 }
 
 /** Both lists, in the order the program runs them. */

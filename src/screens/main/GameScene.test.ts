@@ -283,8 +283,9 @@ describe('life cycle', () => {
     [20, ['levelScene/Level_1.json', 'levelScene/Level_2.json']],
     [21, []],
   ])('the first awakening at newest level %i fetches the first level files the manifest lists: %o', (level, urls) => {
-    const manifest = ResourceVersion.manifest!;
-    vi.spyOn(ResourceVersion, 'manifest', 'get').mockReturnValue({ ...manifest, 'levelScene/Level_1.json': 'a', 'levelScene/Level_2.json': 'b' });
+    // a sample set of two of the first 30 levels, and one beyond
+    const listed = { 'levelScene/Level_1.json': 'a', 'levelScene/Level_2.json': 'b', 'levelScene/Level_31.json': 'c' };
+    vi.spyOn(ResourceVersion, 'manifest', 'get').mockReturnValue(listed);
     const preload = vi.spyOn(SceneFile, 'preload');
     player.newLevel = level;
     Engine.stage.addChild(new GameScene());

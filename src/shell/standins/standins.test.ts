@@ -4,7 +4,7 @@ import { registerClasses } from '../ClassRegistrations';
 import { SceneManager } from '../SceneManager';
 import { makeGameStage, settle } from '../testing/gameStage';
 import { StandInLog } from './StandInLog';
-import { LevelControl } from './index';
+import { MoveBox } from './index';
 import { StandInScene } from './StandInScene';
 import { standInClass } from './StandInLog';
 
@@ -44,8 +44,8 @@ describe('stand-ins', () => {
   });
 
   it('each stand-in class carries its own name', () => {
-    expect(LevelControl.standInName).toBe('com.vorlane.script.LevelControl');
-    expect(LevelControl.name).toBe('LevelControl');
+    expect(MoveBox.standInName).toBe('com.vorlane.script.MoveBox');
+    expect(MoveBox.name).toBe('MoveBox');
     expect(LaterScene.standInName).toBe('com.vorlane.test.LaterScene');
   });
 });
