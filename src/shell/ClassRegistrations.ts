@@ -32,6 +32,10 @@ import { SignSpecialItem } from '../screens/rewards/SignSpecialItem';
 import { ChallengeItemUI } from '../screens/rewards/ui/ChallengeItemUI';
 import { QqVipDlalog } from '../screens/shop/QqVipDlalog';
 import { QqVipEveryday } from '../screens/shop/QqVipEveryday';
+import { DiscountDialog } from '../screens/shop/DiscountDialog';
+import { DiscountDialogTT } from '../screens/shop/DiscountDialogTT';
+import { SkinDialog } from '../screens/shop/SkinDialog';
+import { SkinItemUI } from '../screens/shop/SkinItemUI';
 import { StoreCoinItem } from '../screens/shop/StoreCoinItem';
 import { StoreDialog } from '../screens/shop/StoreDialog';
 import { StoreItem } from '../screens/shop/StoreItem';
@@ -50,6 +54,19 @@ import { GameScene } from '../screens/main/GameScene';
 import { NewRankTitle } from '../screens/main/NewRankTitle';
 import { StarAmount } from '../screens/main/StarAmount';
 import { StarItem } from '../screens/main/StarItem';
+import { Bomb } from '../level/Bomb';
+import { Grenade } from '../level/Grenade';
+import { Impact } from '../level/Impact';
+import { RopeEditor } from '../level/RopeEditor';
+import { Trigger } from '../level/Trigger';
+import { CarBody } from '../level/props/CarBody';
+import { CircleMoveBarrier } from '../level/props/CircleMoveBarrier';
+import { IsolationWall } from '../level/props/IsolationWall';
+import { MoveBox } from '../level/props/MoveBox';
+import { MoveWall } from '../level/props/MoveWall';
+import { RotateWall } from '../level/props/RotateWall';
+import { SquareMoveBarrier } from '../level/props/SquareMoveBarrier';
+import { StaticBox } from '../level/props/StaticBox';
 import { GameConfig } from './core/GameConfig';
 import { Main } from './Main';
 import { FirstIntoScene } from './view/FirstIntoScene';
@@ -63,8 +80,8 @@ export type Registration = readonly [name: string, cls: AnyClass];
  */
 export const GAME_CONFIG_CLASSES: readonly Registration[] = [
   ['com.vorlane.script.PkControl', S.PkControl],
-  ['com.vorlane.script.MoveBox', S.MoveBox],
-  ['com.vorlane.script.Bomb', S.Bomb],
+  ['com.vorlane.script.MoveBox', MoveBox],
+  ['com.vorlane.script.Bomb', Bomb],
   ['RopeJoint', RopeJoint],
   ['RigidBody', RigidBody],
   ['BoxCollider', BoxCollider],
@@ -99,7 +116,7 @@ export const GAME_CONFIG_CLASSES: readonly Registration[] = [
   ['com.vorlane.view.DotItem', S.DotItem],
   ['ui.view.ChallengeItemUI', ChallengeItemUI],
   ['com.vorlane.SignItem', SignItem],
-  ['ui.view.SkinItemUI', S.SkinItemUI],
+  ['ui.view.SkinItemUI', SkinItemUI],
   ['com.vorlane.StarAmount', StarAmount],
   ['com.vorlane.StoreItem', StoreItem],
   ['com.vorlane.StoreVipItem', StoreVipItem],
@@ -108,36 +125,36 @@ export const GAME_CONFIG_CLASSES: readonly Registration[] = [
   ['CircleCollider', CircleCollider],
   ['com.vorlane.script.Bullet', Bullet],
   ['com.vorlane.script.EnemyHuman', EnemyHuman],
-  ['com.vorlane.script.Grenade', S.Grenade],
+  ['com.vorlane.script.Grenade', Grenade],
 ];
 
 /** The names the start-up registers, in order (ten of them again, with the same class). */
 export const STARTUP_CLASSES: readonly Registration[] = [
   ['com.vorlane.script.LevelControl', LevelControl],
   ['com.vorlane.script.PkControl', S.PkControl],
-  ['com.vorlane.script.CircleMoveBarrier', S.CircleMoveBarrier],
+  ['com.vorlane.script.CircleMoveBarrier', CircleMoveBarrier],
   ['RopeJoint', RopeJoint],
-  ['com.vorlane.script.MoveBox', S.MoveBox],
-  ['com.vorlane.script.Bomb', S.Bomb],
-  ['com.vorlane.script.IsolationWall', S.IsolationWall],
-  ['com.vorlane.script.Impact', S.Impact],
-  ['com.vorlane.script.Trigger', S.Trigger],
-  ['com.vorlane.script.StaticBox', S.StaticBox],
-  ['com.vorlane.script.MoveWall', S.MoveWall],
-  ['com.vorlane.script.SquareMoveBarrier', S.SquareMoveBarrier],
-  ['com.ZibboEditor.RopeEditor', S.RopeEditor],
+  ['com.vorlane.script.MoveBox', MoveBox],
+  ['com.vorlane.script.Bomb', Bomb],
+  ['com.vorlane.script.IsolationWall', IsolationWall],
+  ['com.vorlane.script.Impact', Impact],
+  ['com.vorlane.script.Trigger', Trigger],
+  ['com.vorlane.script.StaticBox', StaticBox],
+  ['com.vorlane.script.MoveWall', MoveWall],
+  ['com.vorlane.script.SquareMoveBarrier', SquareMoveBarrier],
+  ['com.ZibboEditor.RopeEditor', RopeEditor],
   ['RigidBody', RigidBody],
   ['BoxCollider', BoxCollider],
   ['RevoluteJoint', RevoluteJoint],
   ['WeldJoint', WeldJoint],
-  ['com.vorlane.script.RotateWall', S.RotateWall],
+  ['com.vorlane.script.RotateWall', RotateWall],
   ['PolygonCollider', PolygonCollider],
   ['WheelJoint', WheelJoint],
   ['CircleCollider', CircleCollider],
   ['com.vorlane.script.Bullet', Bullet],
   ['com.vorlane.script.EnemyHuman', EnemyHuman],
-  ['com.vorlane.script.Grenade', S.Grenade],
-  ['com.vorlane.script.CarBody', S.CarBody],
+  ['com.vorlane.script.Grenade', Grenade],
+  ['com.vorlane.script.CarBody', CarBody],
 ];
 
 /**
@@ -158,6 +175,9 @@ export const SCREEN_CLASSES: readonly Registration[] = [
   [FirstVideoGift.FULL_NAME, FirstVideoGift],
   [AdvanceGiftPack.FULL_NAME, AdvanceGiftPack],
   [NextDayLoginGift.FULL_NAME, NextDayLoginGift],
+  [SkinDialog.FULL_NAME, SkinDialog],
+  [DiscountDialog.FULL_NAME, DiscountDialog],
+  [DiscountDialogTT.FULL_NAME, DiscountDialogTT],
   // the main screen's overlays and chooser, opened by the shell and the player record
   [CheckPointShower.FULL_NAME, CheckPointShower],
   [NewRankTitle.FULL_NAME, NewRankTitle],
