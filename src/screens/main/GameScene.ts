@@ -1,7 +1,9 @@
-import { ClassRegistry, DialogEvent, DialogManager, Engine, Rectangle, ResourceVersion, SceneFile, UIEvent, type Node } from '../../engine';
+import { ClassRegistry, DialogEvent, DialogManager, Engine, Point, Rectangle, ResourceVersion, SceneFile, UIEvent, type Node } from '../../engine';
 import { ActionTips } from '../../lib/common/ActionTips';
+import { ZelMiniGame } from '../../lib/miniGame/ZelMiniGame';
 import { TimeUtils } from '../../lib/utils/TimeUtils';
 import { WXSound } from '../../lib/wxtool/WXSound';
+import { WXUtil } from '../../lib/wxtool/WXUtil';
 import { LaterClass } from '../../player/LaterClass';
 import { PlayerManager } from '../../player/manager/PlayerManager';
 import type { Player } from '../../player/model/Player';
@@ -23,7 +25,13 @@ export interface UserInfoButton {
   show(): void;
   hide(): void;
   destroy(): void;
+  onTap?(fn: (res: any) => void): void;
+  offTap?(fn?: (res: any) => void): void;
 }
+
+const USER_INFO_SCOPE = 'scope.userInfo';
+const AUTH_MODAL = { title: '友情提示', content: '需要授权用户信息才可以进行对决哦', confirm: '前往授权', cancel: '关闭' };
+const NULL_IMAGE = 'ui/nullImg.png';
 
 /** Level count of the chooser by mode; every other mode (grenade among them) has 60. */
 const CHOOSER_LEVELS: Readonly<Record<number, number>> = { 0: 285, 1: 75, 3: 105, 8: 105, 9: 75 };
@@ -188,6 +196,7 @@ export class GameScene extends GameSceneUI {
     const policy = PolicyManager.gamePolicy;
     policy.loadBoxAds();
     this.btnBoxAds.visible = Global.boxAdsShow;
+    if (GlobalFunction.isVV()) GlobalFunction.addInterTimer();
     if (player.isChoice && !player.isChoicePk) {
       if (GlobalFunction.getIsTask(player.mode)) callLater(LATER.TASK_LEVEL_VIEW, 'showView', [player.modeNowLevel]);
       else ChoiceLevelDialog.showView(player.modeNowLevel);
@@ -208,14 +217,76 @@ export class GameScene extends GameSceneUI {
       policy.showBanner();
       policy.appShowBanner();
     }
+    this.offlineOrSign();
+    this.checkAuthorize();
     this.updateTitle();
     this.checkDots();
+    this.vipGift();
     this.updateVipBtn();
     bus.on(EventData.STORE_VIP, this, this.updateVipBtn);
+    this.vipOffer();
+    this.firstVisitGuide();
+  }
+
+  /** The offline notice once a run when energy came back while away; else the sign-in one frame later. */
+  private offlineOrSign(): void {
+    if (PlayerManager.instance.self.showOfflineGain() && !Global.popedLogin) {
+      Global.popedLogin = true;
+      const cls = LaterClass.get(LATER.LOGIN_RECOVER) as (new () => { popup(): void }) | null;
+      if (cls) new cls().popup();
+      return;
+    }
+    Engine.timer.frameOnce(1, this, this.autoSign);
+  }
+
+  /** The daily sign-in when a claim is due, past level 1, and nothing else opened meanwhile. */
+  private autoSign(): void {
+    const p = PlayerManager.instance.self;
+    const due = p.newLastSignTime === 0 || GlobalFunction.getSignAmong(p.newLastSignTime) >= 1;
+    if (!due || p.newLevel <= 1 || DialogManager.instance.hasOpenDialog) return;
+    callLater(Global.qqSwitch ? LATER.QQ_SIGN_DIALOG : LATER.SIGN_DIALOG, 'showView');
+  }
+
+  /** A video VIP ends after `vipBannerTime` days; then the daily gift of the VIP kind. */
+  private vipGift(): void {
+    const p = PlayerManager.instance.self;
+    if (Global.vipBanner) {
+      if (p.vipTime !== 0 && GlobalFunction.getSignAmong(p.vipTime) >= Global.vipBannerTime) {
+        p.isQQVip = false;
+        p.vipVideo = 0;
+        p.vipTime = 0;
+      }
+      if (GlobalFunction.getSignAmong(p.vipGiftTime) >= 1 && p.isQQVip) callLater(LATER.QQ_VIP_EVERYDAY, 'showView');
+    } else if (GlobalFunction.getSignAmong(p.vipGiftTime) >= 1 && p.isVip) {
+      GlobalFunction.vipEverydayGift();
+    }
+  }
+
+  /** The VIP offer on every second entry while the player has none (`vipInt` is not saved). */
+  private vipOffer(): void {
+    const p = PlayerManager.instance.self;
+    if (Global.vipBanner) {
+      if (p.isQQVip || GlobalFunction.isTT()) return;
+      if (++p.vipInt < 2) return;
+      p.vipInt = 0;
+      callLater(LATER.QQ_VIP_DIALOG, 'showView');
+    } else if (!p.isVip && Global.storeEnable) {
+      if (++p.vipInt < 2) return;
+      p.vipInt = 0;
+      callLater(LATER.VIP_DIALOG, 'showView');
+    }
+  }
+
+  /** The ByteDance guide over the start button during the first stay ever. */
+  private firstVisitGuide(): void {
+    const show = GlobalFunction.isTT() && PlayerManager.instance.self.isFirstGameScene;
+    this.guideAni.visible = show;
+    if (show) this.guideAni.play(0, true, 'ani2');
   }
 
   override onDisable(): void {
     if (!this.built) return;
+    Engine.timer.clear(this, this.autoSign);
     ChoiceLevelDialog.view?.close();
     callLater(LATER.TASK_LEVEL_VIEW, 'closeView');
     callLater(LATER.PK_VIEW, 'closeView');
@@ -337,7 +408,111 @@ export class GameScene extends GameSceneUI {
   onPk(): void {
     this.stat('对战-打开对战界面');
     this.stat('主界面-pK模式');
+    if (!this.authorizeTT()) return;
     callLater(LATER.PK_VIEW, 'showView');
+  }
+
+  // ---------------------------------------------------------------------------
+  // User-info permission in front of the versus lobby
+  // ---------------------------------------------------------------------------
+
+  /** The host object, on a mini-game host only. */
+  private get host(): any {
+    return ZelMiniGame.onMiniGame ? WXUtil.wx : null;
+  }
+
+  /** Asks the host's settings for the user-info right (mini-game hosts, versus on and unlocked). */
+  checkAuthorize(): void {
+    const host = this.host;
+    if (!Global.pvEnable || !host || !PlayerManager.instance.self.pkUnlock) return;
+    if (typeof host.getSetting !== 'function') return;
+    host.getSetting({
+      success: (res: any) => {
+        const granted = res?.authSetting?.[USER_INFO_SCOPE];
+        if (granted === true) this.getUserinfo();
+        else if (granted === false) {
+          this.authStat = Constant.AUTH_DENIED;
+          if (!GlobalFunction.isTT()) this.createAuthorizeBtn();
+        } else {
+          this.authStat = Constant.AUTH_NOTRY;
+          this.createAuthorizeBtn();
+        }
+      },
+    });
+  }
+
+  /** Fetches the user info; on success the right is taken as given and the info goes to the record and the server. */
+  getUserinfo(): void {
+    const host = this.host;
+    if (typeof host?.getUserInfo !== 'function') return;
+    host.getUserInfo({
+      success: (res: any) => {
+        if (!res?.userInfo) return;
+        this.authStat = Constant.AUTH_ACCEPT;
+        this.keepUserInfo(res.userInfo);
+      },
+    });
+  }
+
+  private keepUserInfo(info: any): void {
+    PlayerManager.instance.self.info = info;
+    const sent = this.host?.Hux?.updateUserInfo?.(info);
+    if (sent && typeof sent.catch === 'function') sent.catch((e: unknown) => console.warn('updateUserInfo failed', e));
+  }
+
+  /** The host's transparent user-info button laid over the versus button (not on ByteDance; once). */
+  createAuthorizeBtn(): void {
+    const host = this.host;
+    if (GlobalFunction.isTT() || this.authorizeBtn || typeof host?.createUserInfoButton !== 'function') return;
+    const stage = Engine.stage;
+    const corner = this.btnPK.localToGlobal(new Point(0, 0), true);
+    const at = stage.stageToWindow(corner.x, corner.y);
+    const btn: UserInfoButton | null = host.createUserInfoButton({
+      type: 'image',
+      image: NULL_IMAGE,
+      style: { left: at.x, top: at.y, width: this.btnPK.width * stage.clientScaleX, height: this.btnPK.height * stage.clientScaleY },
+    });
+    if (!btn) return;
+    this.authorizeBtn = btn;
+    const onTap = (res: any) => {
+      if (!res?.userInfo) return;
+      this.keepUserInfo(res.userInfo);
+      btn.offTap?.(onTap);
+      btn.onTap?.(() => {});
+      btn.hide();
+      btn.destroy();
+      if (this.authorizeBtn === btn) this.authorizeBtn = null;
+    };
+    btn.onTap?.(onTap);
+    if (PlayerManager.instance.self.isChoice || !DialogManager.instance.hasOpenDialog) btn.show();
+    else btn.hide();
+  }
+
+  /** On ByteDance, the right before the lobby: true lets the tap go on. */
+  authorizeTT(): boolean {
+    if (!GlobalFunction.isTT() || this.authStat === Constant.AUTH_ACCEPT) return true;
+    const host = this.host;
+    if (this.authStat === Constant.AUTH_DENIED) {
+      WXUtil.showModal(AUTH_MODAL.title, AUTH_MODAL.content, true, this.openSettings, null, AUTH_MODAL.confirm, AUTH_MODAL.cancel, this);
+    } else if (typeof host?.authorize === 'function') {
+      host.authorize({
+        scope: USER_INFO_SCOPE,
+        success: () => this.getUserinfo(),
+        fail: () => void (this.authStat = Constant.AUTH_DENIED),
+      });
+    }
+    return false;
+  }
+
+  /** The host's settings page; coming back with the right given fetches the user info. */
+  private openSettings(): void {
+    const host = this.host;
+    if (typeof host?.openSetting !== 'function') return;
+    host.openSetting({
+      success: (res: any) => {
+        if (res?.authSetting?.[USER_INFO_SCOPE] === true) this.getUserinfo();
+      },
+    });
   }
 
   onSkin(): void {

@@ -15,6 +15,11 @@ export const LATER = {
   PK_VIEW: 'com.vorlane.PkView',
   FLOAT_BALLOON: 'com.vorlane.view.FloatBalloon',
   NAVIGATE_ICON: 'com.vorlane.NavigateIcon',
+  LOGIN_RECOVER: 'com.vorlane.LoginRecoverDlg',
+  QQ_VIP_EVERYDAY: 'com.vorlane.QqVipEveryday',
+  FIRST_VIDEO_GIFT: 'com.vorlane.FirstVideoGift',
+  ADVANCE_GIFT_PACK: 'com.vorlane.view.AdvanceGiftPack',
+  NEXT_DAY_GIFT: 'com.vorlane.view.NextDayLoginGift',
 } as const;
 
 /** Runs the static `method` of the class registered under `name`; nothing (one warning) when it is missing. */
