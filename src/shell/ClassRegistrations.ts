@@ -58,6 +58,7 @@ import { DiamondAmount } from '../screens/main/DiamondAmount';
 import { EnergyAmount } from '../screens/main/EnergyAmount';
 import { GameEnergy } from '../screens/main/GameEnergy';
 import { GameScene } from '../screens/main/GameScene';
+import { FloatBalloon } from '../screens/main/FloatBalloon';
 import { NewRankTitle } from '../screens/main/NewRankTitle';
 import { StarAmount } from '../screens/main/StarAmount';
 import { StarItem } from '../screens/main/StarItem';
@@ -108,7 +109,7 @@ export const GAME_CONFIG_CLASSES: readonly Registration[] = [
   ['com.vorlane.GameScene', GameScene],
   ['com.vorlane.GameEnergy', GameEnergy],
   ['com.vorlane.PlayerAvatar', PlayerAvatar],
-  ['com.vorlane.view.FloatBalloon', S.FloatBalloon],
+  [FloatBalloon.FULL_NAME, FloatBalloon],
   ['com.vorlane.script.ui.FrelPowerTips', S.FrelPowerTips],
   ['ui.view.FrelMoneyBtnUI', S.FrelMoneyBtnUI],
   ['com.vorlane.script.ui.FrelMoneyBtn', S.FrelMoneyBtn],

@@ -225,3 +225,34 @@ describe('the rest of the entry', () => {
     expect(shownWith(SIGN)).toHaveLength(1);
   });
 });
+
+describe('the gift balloon on entry', () => {
+  it.each([
+    ['on QQ with the level-15 gift seen and unclaimed', true, true, true],
+    ['on QQ with nothing due', true, false, false],
+    ['off QQ', false, true, false],
+  ])('%s: flies 10 s after the entry: %s', (_n, qq, seen, flies) => {
+    ZelMiniGame.onQQMiniGame = qq;
+    player.statStore[15] = seen;
+    reenter();
+    const balloon = scene.balloon;
+    expect(balloon.zOrder).toBe(100);
+    // it rests where the layout puts it, or waits off the left edge
+    expect(balloon.x).toBeLessThan(-balloon.width);
+    b.main.app.advanceMs(11500);
+    expect(balloon._showFlyBox).toBe(flies);
+    expect(balloon.x > -balloon.width).toBe(flies);
+  });
+
+  it('coming back stops a flight; a restart comes only with a gift due', () => {
+    ZelMiniGame.onQQMiniGame = true;
+    player.statStore[15] = true;
+    reenter();
+    b.main.app.advanceMs(10100);
+    const x = scene.balloon.x;
+    player.firstVideoWatch = true;
+    reenter();
+    b.main.app.advance(20);
+    expect(scene.balloon.x).toBe(x);
+  });
+});

@@ -17,6 +17,7 @@ import { LayerManager } from '../../shell/core/LayerManager';
 import { GlobalFunction } from '../../shell/GlobalFunction';
 import { ChoiceLevelDialog } from './ChoiceLevelDialog';
 import { DiamondStarView } from './DiamondStarView';
+import { FloatBalloon } from './FloatBalloon';
 import { GameSceneUI } from './GameSceneUI';
 import { LATER, callLater } from './LaterScreens';
 
@@ -166,7 +167,7 @@ export class GameScene extends GameSceneUI {
     bus.on(MainEvent.BOX_ADS_SHOW, this, this.onBoxAdsShow);
     bus.on(MainEvent.BOX_ADS_CLOSE, this, this.onBoxAdsClose);
     bus.on(EventData.FIRSTGIFT_GET as unknown as string, this, this.onFirstGifiGet);
-    this.balloon?.showBtnNext?.();
+    this.showBtnNext();
     this.bg.pos(0, -LayerManager.instance.sceneLayer.y);
     this.bg.size(750, stage?.height ?? 1334);
     if (this.self.newLevel <= PRELOAD_UP_TO_LEVEL) this.preloadFirstLevels();
@@ -565,7 +566,17 @@ export class GameScene extends GameSceneUI {
       lock.visible = !open;
       if (text !== null) lock.text = text;
     }
-    this.balloon?.showBtnNext?.();
+    this.showBtnNext();
+  }
+
+  /** The balloon above everything on the screen, stopped; on QQ one restart per gift pack due. */
+  showBtnNext(): void {
+    const balloon = this.balloon;
+    if (!(balloon instanceof FloatBalloon)) return;
+    balloon.zOrder = 100;
+    balloon.stop();
+    if (!GlobalFunction.isQQ()) return;
+    for (let i = FloatBalloon.dueGifts().length; i > 0; i--) balloon.repostionBalloon();
   }
 
   private updateStars(): void {

@@ -1,5 +1,6 @@
 import { Animation, Box, Button, Image, Label, Scene, type Node } from '../../engine';
 import type { QuibText } from '../../lib/ZelUI2/QuibText';
+import type { FloatBalloon } from './FloatBalloon';
 import type { GameEnergy } from './GameEnergy';
 
 /** The figure of the main screen (the level's player figure, placed by the layout). */
@@ -57,7 +58,7 @@ export class GameSceneUI extends Scene {
   declare btnChallenge: Button;
   declare btnBoxAds: Button;
   declare btnPolicy: Label;
-  declare balloon: Node & { showBtnNext?: () => void };
+  declare balloon: FloatBalloon;
   declare btnFrel: Node;
   declare frelBadge: Image;
   declare gameEnergy: GameEnergy;

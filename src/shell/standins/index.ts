@@ -20,7 +20,6 @@ export const DotItem = view('com.vorlane.view.DotItem');
 export const PkView = dialog('com.vorlane.PkView');
 
 // main screen and progress screens
-export const FloatBalloon = view('com.vorlane.view.FloatBalloon');
 export const TaskLevelItem = view('com.vorlane.TaskLevelItem');
 export const TaskLevelView = dialog('com.vorlane.TaskLevelView');
 
