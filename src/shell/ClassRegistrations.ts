@@ -21,6 +21,7 @@ import { EnemyHuman } from '../level/human/EnemyHuman';
 import { LevelControl } from '../level/LevelControl';
 import { PlayerAvatar } from '../level/PlayerAvatar';
 import { FailedDialog } from '../screens/results/FailedDialog';
+import { ShootTarget } from '../screens/results/ShootTarget';
 import { AdvanceGiftPack } from '../screens/rewards/AdvanceGiftPack';
 import { ChallengeWinDlalog } from '../screens/rewards/ChallengeWinDlalog';
 import { EnergyAlert } from '../screens/rewards/EnergyAlert';
@@ -203,7 +204,7 @@ export const LEVEL_FLOW_CLASSES: readonly Registration[] = [
   [S.LEVEL_FLOW_DIALOG.WIN_DIALOG, S.WinDialog],
   [S.LEVEL_FLOW_DIALOG.WIN_DIALOG_TT, S.WinDialogTT],
   [S.LEVEL_FLOW_DIALOG.TASK_PROGRESS_DIALOG, S.TaskProgressDialog],
-  [S.LEVEL_FLOW_DIALOG.SHOOT_TARGET, S.ShootTarget],
+  [ShootTarget.FULL_NAME, ShootTarget],
   [S.LEVEL_FLOW_DIALOG.GHOST_BULLET_DIALOG, S.GhostBulletDialog],
   [FailedDialog.className, FailedDialog],
 ];

@@ -7,7 +7,6 @@ export const LEVEL_FLOW_DIALOG = {
   WIN_DIALOG: 'com.vorlane.WinDialog',
   WIN_DIALOG_TT: 'com.vorlane.WinDialogTT',
   TASK_PROGRESS_DIALOG: 'com.vorlane.TaskProgressDialog',
-  SHOOT_TARGET: 'com.vorlane.ShootTarget',
   GHOST_BULLET_DIALOG: 'com.vorlane.GhostBulletDialog',
 } as const;
 
@@ -23,5 +22,4 @@ function recorder(name: string) {
 export const WinDialog = recorder(LEVEL_FLOW_DIALOG.WIN_DIALOG);
 export const WinDialogTT = recorder(LEVEL_FLOW_DIALOG.WIN_DIALOG_TT);
 export const TaskProgressDialog = recorder(LEVEL_FLOW_DIALOG.TASK_PROGRESS_DIALOG);
-export const ShootTarget = recorder(LEVEL_FLOW_DIALOG.SHOOT_TARGET);
 export const GhostBulletDialog = recorder(LEVEL_FLOW_DIALOG.GHOST_BULLET_DIALOG);
