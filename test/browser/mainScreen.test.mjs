@@ -114,6 +114,8 @@ test('newest level 16 at the top title: the star total, the chooser on page 2 of
   try {
     await inPage(page, `(() => {
       player.newLevel = 16;
+      // signed in today, so the entry opens no sign-in over the screen
+      player.newLastSignTime = Math.floor(Date.now() / 1000);
       player.titleId = 9;
       for (let l = 1; l <= 15; l++) player.starObj[l] = 3;
       window.__game.save();
