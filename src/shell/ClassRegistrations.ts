@@ -17,6 +17,7 @@ import { ScaleBtn } from '../lib/uiScript/ScaleBtn';
 import { Bullet } from '../level/Bullet';
 import { EnemyHuman } from '../level/human/EnemyHuman';
 import { LevelControl } from '../level/LevelControl';
+import { LevelManager } from '../level/LevelManager';
 import { PlayerAvatar } from '../level/PlayerAvatar';
 import { FailedDialog } from '../screens/results/FailedDialog';
 import { AdvanceGiftPack } from '../screens/rewards/AdvanceGiftPack';
@@ -157,6 +158,7 @@ export const LEVEL_FLOW_CLASSES: readonly Registration[] = [
   [S.LEVEL_FLOW_DIALOG.SHOOT_TARGET, S.ShootTarget],
   [S.LEVEL_FLOW_DIALOG.GHOST_BULLET_DIALOG, S.GhostBulletDialog],
   [FailedDialog.className, FailedDialog],
+  [LevelManager.className, LevelManager],
 ];
 
 function registerAll(list: readonly Registration[]): void {
