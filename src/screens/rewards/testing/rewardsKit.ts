@@ -1,7 +1,9 @@
 // Test kit of the rewards dialogs: a headless game stage, a new record on the shipped tables, a
 // policy and a recorder that record what the dialogs ask of them, and the toasts shown.
 import { vi } from 'vitest';
-import { Engine, UIEvent, type Handler, type Node } from '../../../engine';
+import { ClassRegistry, Engine, UIEvent, type Handler, type Node } from '../../../engine';
+import { LaterClass } from '../../../player/LaterClass';
+import { LevelManagerPlaceholder } from '../../../player/placeholders/Placeholders';
 import { ActionTips } from '../../../lib/common/ActionTips';
 import { SignManager } from '../../../player/manager/SignManager';
 import type { Player } from '../../../player/model/Player';
@@ -87,6 +89,8 @@ export function rewardsWorld(now = at(2026, 6, 1, 12)): RewardsWorld {
   makeGameStage();
   setNow(now);
   registerClasses();
+  // the challenges' runs are checked at the runner's door: the recorder stands in for it
+  ClassRegistry.register(LaterClass.LEVEL_MANAGER, LevelManagerPlaceholder);
   PolicyManager.init(RecPolicy);
   RecRecorder.kept = false;
   RecRecorder.share = true;
