@@ -31,6 +31,8 @@ import { SignDialog } from '../screens/rewards/SignDialog';
 import { SignItem } from '../screens/rewards/SignItem';
 import { SignSpecialItem } from '../screens/rewards/SignSpecialItem';
 import { ChallengeItemUI } from '../screens/rewards/ui/ChallengeItemUI';
+import { TaskLevelItem } from '../screens/main/TaskLevelItem';
+import { TaskLevelView } from '../screens/main/TaskLevelView';
 import { QqVipDlalog } from '../screens/shop/QqVipDlalog';
 import { QqVipEveryday } from '../screens/shop/QqVipEveryday';
 import { StoreCoinItem } from '../screens/shop/StoreCoinItem';
@@ -94,7 +96,7 @@ export const GAME_CONFIG_CLASSES: readonly Registration[] = [
   ['com.vorlane.StoreItem', StoreItem],
   ['com.vorlane.StoreVipItem', StoreVipItem],
   ['com.vorlane.StoreCoinItem', StoreCoinItem],
-  ['com.vorlane.TaskLevelItem', S.TaskLevelItem],
+  [TaskLevelItem.FULL_NAME, TaskLevelItem],
   ['CircleCollider', CircleCollider],
   ['com.vorlane.script.Bullet', Bullet],
   ['com.vorlane.script.EnemyHuman', EnemyHuman],
@@ -148,6 +150,7 @@ export const SCREEN_CLASSES: readonly Registration[] = [
   [FirstVideoGift.FULL_NAME, FirstVideoGift],
   [AdvanceGiftPack.FULL_NAME, AdvanceGiftPack],
   [NextDayLoginGift.FULL_NAME, NextDayLoginGift],
+  [TaskLevelView.FULL_NAME, TaskLevelView],
 ];
 
 /** The dialogs the level opens by registered name (stand-ins until the result dialogs are built). */

@@ -40,7 +40,6 @@ export const StarItem = view('com.vorlane.StarItem');
 export const FloatBalloon = view('com.vorlane.view.FloatBalloon');
 export const ChoiceLevelItem = view('com.vorlane.ChoiceLevelItem');
 export const ChoiceLevelBigItem = view('com.vorlane.ChoiceLevelBigItem');
-export const TaskLevelItem = view('com.vorlane.TaskLevelItem');
 
 // cross-promotion
 export const AdsIcon = view('com.vorlane.view.ads.AdsIcon');
