@@ -1,9 +1,11 @@
 import {
   BoxCollider,
+  Button,
   CircleCollider,
   ClassRegistry,
   Engine,
   Handler,
+  HostFlags,
   Image,
   Loader,
   NodeEvent,
@@ -18,6 +20,7 @@ import {
   Sprite,
   Stage,
   Tween,
+  UIEvent,
   type Animation,
   type Node,
   type NodePointerEvent,
@@ -26,11 +29,15 @@ import {
 } from '../engine';
 import { MathUtils } from '../lib/utils/MathUtils';
 import { StringUtils } from '../lib/utils/StringUtils';
+import { WXAds } from '../lib/wxtool/WXAds';
 import { WXSound } from '../lib/wxtool/WXSound';
+import { ZelMiniGame } from '../lib/miniGame/ZelMiniGame';
 import { LaterClass } from '../player/LaterClass';
+import { HintManager } from '../player/manager/HintManager';
 import { PlayerManager } from '../player/manager/PlayerManager';
 import { SkinManager } from '../player/manager/SkinManager';
 import type { GunData } from '../player/model/GunData';
+import type { HintData } from '../player/model/HintData';
 import type { Player } from '../player/model/Player';
 import { Constant } from '../shell/core/Constant';
 import { EventCenter } from '../shell/core/EventCenter';
@@ -38,7 +45,12 @@ import { EventData } from '../shell/core/EventData';
 import { Global } from '../shell/core/Global';
 import { LayerManager } from '../shell/core/LayerManager';
 import { GlobalFunction } from '../shell/GlobalFunction';
+import { NATIVE_SHELL_GLOBAL } from '../shell/Main';
+import { PolicyManager } from '../policy/PolicyManager';
 import { Bullet } from './Bullet';
+import { GhostBthUI } from './GhostBthUI';
+import { HintBtnUI } from './HintBtnUI';
+import { HintShowUI } from './HintShowUI';
 import { LevelClasses, type Figure, type Human } from './LevelClasses';
 
 /** What the level reads of the level-list runner. */
@@ -125,6 +137,40 @@ const BODY_MODES: readonly number[] = [3, 8, 9, 10];
 const ARMED: readonly string[] = ['enemy_bazooka', 'enemy_Snipe'];
 const FIRST_GUN = 1;
 const BAZOOKA_GUN = 13;
+/** In-level buttons: sizes and places in stage pixels. */
+const BUTTONS = {
+  sideSize: 90,
+  returnX: 19,
+  anewX: 623,
+  topY: 170,
+  /** The restart button's y on QQ and ByteDance without a UI offset. */
+  anewLowY: 202,
+  /** The restart button's touch area reaches this far beyond each edge. */
+  anewReach: 10,
+  skipBelowRow: 70,
+  skipWidth: 200,
+  skipHeight: 80,
+  hintWidth: 174,
+  hintHeight: 70,
+  hintRight: 20,
+  hintLift: 5,
+  ghostGap: 30,
+  /** ByteDance: both stand this far above the stage bottom (plus their own lifts). */
+  ttBottom: 120,
+  ttGhostLift: 10,
+} as const;
+/** Space kept under the hint button for the banner, by host. */
+const HINT_MARGIN = { banner: 30, app: 170, tt: 20, other: 150 } as const;
+const HINT_POOL = 'HintShowUI';
+const HINT_GROW_MS = 200;
+const HINT_STAT = '游戏界面-点击提示';
+/** Restarts after which the hint button shows its pointing finger. */
+const FINGER_TIMES = 2;
+/** Registered names of the dialogs the level buttons open. */
+const GHOST_BULLET_DIALOG = 'com.vorlane.GhostBulletDialog';
+const JUMP_TO_NEXT_DIALOG = 'com.vorlane.JumpToNextDialog';
+const TOP_BAR = 'diamondStar';
+
 /** The script that marks an impact node as an isolation wall. */
 const ISOLATION_WALL = 'com.vorlane.script.IsolationWall';
 
@@ -168,6 +214,8 @@ export class LevelControl extends Script {
   static igniteList: unknown[] = [];
   /** Restarts of the current level. */
   static newTimes = 0;
+  /** Rewarded-video ad unit of the in-level offers (hints here, the extra-bullet dialog). A setting. */
+  static videoAdUnit = 'adunit-level-items';
 
   static editorProps = {
     bullet: 'prefab',
@@ -273,6 +321,19 @@ export class LevelControl extends Script {
   private _penetrateInt = 0;
   shootHandList: Sprite[] = [];
   hitArr: number[] = [];
+
+  // ---- in-level buttons ----
+  btnReturn: Button | null = null;
+  btnAnew: Button | null = null;
+  btnSkip: Button | null = null;
+  btnHint: HintBtnUI | null = null;
+  btnGhost: GhostBthUI | null = null;
+  /** The level's hint record, once a hint was bought for it. */
+  hintData: HintData | null = null;
+  /** The markers of the last `showHint`. */
+  hintShows: HintShowUI[] = [];
+  /** Frame counter of the finger's bob. */
+  _ratio = 0;
 
   private readonly point = new Point();
   private readonly arrowPoint = new Point();
@@ -461,6 +522,7 @@ export class LevelControl extends Script {
     this.createEnemy();
     this.createGuide();
     this.createPeople();
+    this.createButton();
     root.addChild(this.isolationCon);
     root.addChild(this.impactIsolationCon);
   }
@@ -635,6 +697,224 @@ export class LevelControl extends Script {
   }
 
   // ===========================================================================
+  // In-level buttons, hints and extra bullets
+  // ===========================================================================
+
+  /** The level's hint key: mode, "_" and level ("0_12"). */
+  get hintKey(): string {
+    return this.mode + '_' + this.nowLevel;
+  }
+
+  /** Makes, places and wires the return, restart, skip, hint and extra-bullet buttons. */
+  createButton(): void {
+    const w = this.stageWidth;
+    const h = this.stageHeight;
+    const offset = Constant.UI_OFFSET_Y;
+    const tt = GlobalFunction.isTT();
+
+    const back = this.sideButton('ui/image_Label_BackToMainPage.png', 'btnReturn');
+    back.pos(BUTTONS.returnX, BUTTONS.topY);
+    const anew = this.sideButton('ui/image_Label_Restart.png', 'btnAnew');
+    const low = (GlobalFunction.isQQ() || tt) && !(offset > 0);
+    anew.pos(BUTTONS.anewX, low ? BUTTONS.anewLowY : BUTTONS.topY);
+    const r = BUTTONS.anewReach;
+    anew.hitArea = new Rectangle(-r, -r, BUTTONS.sideSize + 2 * r, BUTTONS.sideSize + 2 * r);
+
+    const skip = new Button('game/image_Btn_Skip.png');
+    skip.stateNum = 1;
+    skip.name = 'btnSkip';
+    skip.size(BUTTONS.skipWidth, BUTTONS.skipHeight);
+    skip.anchorX = 0.5;
+    skip.anchorY = 1;
+    skip.pos(w / 2, this.ammunitionBottom() + BUTTONS.skipBelowRow);
+
+    const hint = new HintBtnUI();
+    hint.size(BUTTONS.hintWidth, BUTTONS.hintHeight);
+    hint.visible = !FIGHT_MODES.includes(this.mode);
+    hint.pos(w - BUTTONS.hintWidth - BUTTONS.hintRight, h - LevelControl.hintBottomMargin(h) - BUTTONS.hintHeight - BUTTONS.hintLift - offset);
+    hint.btnBG.name = 'btnHint';
+    hint.imgFinger.visible = LevelControl.newTimes >= FINGER_TIMES;
+    this._ratio = 0;
+
+    const ghost = new GhostBthUI();
+    ghost.name = 'btnGhost';
+    ghost.pos(w - ghost.width - BUTTONS.hintWidth - BUTTONS.ghostGap, hint.y + (BUTTONS.hintHeight - ghost.height));
+    ghost.labelGhost.text = 'x' + this.self.ghostBullet;
+
+    if (tt) {
+      hint.y = h - BUTTONS.ttBottom - offset - BUTTONS.hintHeight - BUTTONS.hintLift;
+      ghost.y = h - BUTTONS.ttBottom - offset - ghost.height - BUTTONS.ttGhostLift;
+    }
+
+    this.btnReturn = back;
+    this.btnAnew = anew;
+    this.btnSkip = skip;
+    this.btnHint = hint;
+    this.btnGhost = ghost;
+    this.refreshHintButton();
+    for (const node of [back, anew, skip, hint, ghost]) this.root.addChild(node);
+    // the return and restart actions belong to the level's life cycle; a press runs them once they exist
+    back.on(UIEvent.CLICK, this, this.runAction, ['onReturn']);
+    anew.on(UIEvent.CLICK, this, this.runAction, ['onAnew']);
+    skip.on(UIEvent.CLICK, this, this.onSkip);
+    hint.btnBG.on(UIEvent.CLICK, this, this.onHint);
+    ghost.on(UIEvent.CLICK, this, this.onGhost);
+    const topBar = Engine.stage?.getChildByName(TOP_BAR) as { switchAll?: (show: boolean) => void } | null;
+    topBar?.switchAll?.(false);
+  }
+
+  private sideButton(skin: string, name: string): Button {
+    const btn = new Button(skin);
+    btn.stateNum = 1;
+    btn.name = name;
+    btn.size(BUTTONS.sideSize, BUTTONS.sideSize);
+    btn.anchorY = 1;
+    return btn;
+  }
+
+  private runAction(name: string): void {
+    const action = (this as unknown as Record<string, unknown>)[name];
+    if (typeof action === 'function') action.call(this);
+  }
+
+  /** The lowest edge of the ammunition row, stage pixels. */
+  private ammunitionBottom(): number {
+    let bottom = ICON_Y;
+    for (const icon of this.arrowPropsBox.children as Sprite[]) bottom = Math.max(bottom, icon.y + icon.height);
+    return this.arrowPropsBox.y + bottom;
+  }
+
+  /** The space the hint button keeps clear under itself for the banner, by host. */
+  static hintBottomMargin(stageHeight: number): number {
+    if (HostFlags.hostObject(NATIVE_SHELL_GLOBAL) != null) return HINT_MARGIN.app;
+    if (GlobalFunction.isTT()) return HINT_MARGIN.tt;
+    if (GlobalFunction.isQQ()) return WXAds.instance.bannerHeight + HINT_MARGIN.banner;
+    if (GlobalFunction.isVV()) return WXAds.instance.bannerHeight;
+    if (ZelMiniGame.onWXMiniGame) return PolicyManager.gamePolicy.bannerEnable ? stageHeight - WXAds.instance.getPos().y + HINT_MARGIN.banner : 0;
+    return HINT_MARGIN.other;
+  }
+
+  /** The count label reads the stock; the video mark shows when a hint will cost a video. */
+  private refreshHintButton(): void {
+    const hint = this.btnHint;
+    if (!hint) return;
+    const count = this.self.hintCount;
+    hint.labelNum.text = 'x' + count;
+    hint.labelNum.visible = count > 0;
+    hint.imgAds.visible = count <= 0;
+  }
+
+  /** Whether one more hint would show a new marker in this level. */
+  private hasNewHint(): boolean {
+    const data = this.hintData ?? HintManager.getSkin(this.hintKey);
+    if (!data) return false;
+    const bought = Global.hint_level === this.hintKey ? Global.hint_num : 0;
+    return bought < data.coord.length / 2;
+  }
+
+  /** Makes this level the one whose hints are counted, loading its record. */
+  private takeHintRecord(): void {
+    if (Global.hint_level !== this.hintKey) {
+      // points bought for another level say nothing about this one
+      Global.hint_level = this.hintKey;
+      Global.hint_num = 0;
+    }
+    this.hintData = HintManager.getSkin(this.hintKey);
+  }
+
+  /** Hint press: one more marker, paid with a stocked hint or a rewarded video; nothing when none is left to show. */
+  onHint(): void {
+    WXSound.playSound('btn1');
+    PolicyManager.gamePolicy.stat(HINT_STAT);
+    if (!this.hasNewHint()) return;
+    if (this.self.hintCount > 0) {
+      this.takeHintRecord();
+      this.self.hintCount -= 1;
+      Global.hint_num += 1;
+      this.refreshHintButton();
+      this.showHint();
+    } else {
+      PolicyManager.gamePolicy.showAdVideo(Handler.create(this, this.onHintVideo), LevelControl.videoAdUnit);
+    }
+  }
+
+  private onHintVideo(watched: boolean): void {
+    if (!watched || !this.btnHint) return;
+    this.takeHintRecord();
+    Global.hint_num += 1;
+    this.showHint();
+  }
+
+  /** Shows markers 1 to n of the bought points; the newest grows in from scale 2. */
+  showHint(): void {
+    const data = this.hintData;
+    if (!data || Global.hint_num <= 0) return;
+    this.removeHints();
+    const points = data.coord;
+    const n = Math.min(Global.hint_num, Math.floor(points.length / 2));
+    for (let i = 1; i <= n; i++) {
+      const marker = Pool.getItemByClass(HINT_POOL, HintShowUI) as HintShowUI;
+      Tween.clearAll(marker);
+      marker.pos(Math.floor(points[2 * i - 2]), Math.floor(points[2 * i - 1]));
+      marker.labelNum.text = String(i);
+      marker.scale(1, 1);
+      this.root.addChild(marker);
+      if (i === n) {
+        marker.scale(2, 2);
+        Tween.to(marker, { scaleX: 1, scaleY: 1 }, HINT_GROW_MS);
+      }
+      this.hintShows.push(marker);
+    }
+  }
+
+  private removeHints(): void {
+    for (const marker of this.hintShows) {
+      Tween.clearAll(marker);
+      marker.removeSelf();
+      Pool.recover(HINT_POOL, marker);
+    }
+    this.hintShows = [];
+  }
+
+  /** Extra-bullet press: the offer, which spends a stocked one or a video and fires "GET_GAME_GHOST". */
+  onGhost(): void {
+    LaterClass.get(GHOST_BULLET_DIALOG)?.showView?.();
+  }
+
+  /** One more extra bullet: its icon joins the row's right end; the label reads the stock. */
+  onGetGhost(): void {
+    this.penetrateInt += 1;
+    if (this.btnGhost) this.btnGhost.labelGhost.text = 'x' + this.self.ghostBullet;
+  }
+
+  /** Skip press: the skip offer, which after a video counts the level won with no stars. */
+  onSkip(): void {
+    LaterClass.get(JUMP_TO_NEXT_DIALOG)?.showView?.();
+  }
+
+  /** Bobs the hint button's finger while it shows. */
+  override onUpdate(): void {
+    const finger = this.btnHint?.imgFinger;
+    if (!finger?.visible || !this.btnHint?.visible) return;
+    this._ratio += 1;
+    finger.y += Math.sin(this._ratio / (2 * Math.PI));
+  }
+
+  /** Takes the buttons and the markers down with the level. */
+  private removeButtons(): void {
+    this.removeHints();
+    for (const btn of [this.btnReturn, this.btnAnew, this.btnSkip, this.btnGhost]) {
+      btn?.offAll();
+      btn?.removeSelf();
+    }
+    this.btnHint?.destroy();
+    this.btnReturn = this.btnAnew = this.btnSkip = null;
+    this.btnHint = null;
+    this.btnGhost = null;
+    this.hintData = null;
+  }
+
+  // ===========================================================================
   // Enable and disable
   // ===========================================================================
 
@@ -645,8 +925,13 @@ export class LevelControl extends Script {
     this.measureAimOrigin();
     this.root.on(PointerEvents.MOUSE_DOWN, this, this.onDown);
     EventCenter.instance.on(EventData.BUY_NEW_SKIN, this, this.onNewSkin);
+    EventCenter.instance.on(EventData.GET_GAME_GHOST, this, this.onGetGhost);
     if (Global.hitEnable) this.hitArr = [];
     this.penetrateInt = 0;
+    if (Global.hint_level === this.hintKey) {
+      this.hintData = HintManager.getSkin(this.hintKey);
+      this.showHint();
+    }
   }
 
   private measureAimOrigin(): void {
@@ -659,6 +944,8 @@ export class LevelControl extends Script {
     this.removeModule();
     for (const box of [this.bulletBox, this.grenadeBox, this.arrowPropsBox, this.enemyBox, this.aimBox]) box.removeSelf();
     EventCenter.instance.off(EventData.BUY_NEW_SKIN, this, this.onNewSkin);
+    EventCenter.instance.off(EventData.GET_GAME_GHOST, this, this.onGetGhost);
+    this.removeButtons();
     Engine.timer.clear(this, this.enemyShoot);
     for (const hand of this.shootHandList) Tween.clearAll(hand);
     this.removeMouseEvent();
@@ -727,7 +1014,7 @@ export class LevelControl extends Script {
 
   onDown(e: NodePointerEvent): void {
     if (Global.chapterMovie) return;
-    if (IGNORED_PRESSES.has(e?.target?.name ?? '')) return;
+    if (this.onButton(e?.target ?? null)) return;
     const figure = this.player;
     if (figure && figure.aniAction !== 0) figure.aniAction = 0;
     this.onMove();
@@ -741,6 +1028,12 @@ export class LevelControl extends Script {
       const guide = (this.root as Scene & { guide?: Sprite }).guide;
       if (guide) guide.visible = false;
     }
+  }
+
+  /** Whether a press landed on one of the buttons, or on any picture inside one. */
+  private onButton(target: Node | null): boolean {
+    for (let n = target; n && n !== this.root; n = n.parent) if (IGNORED_PRESSES.has(n.name)) return true;
+    return false;
   }
 
   onMove(): void {
