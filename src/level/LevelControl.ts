@@ -148,8 +148,9 @@ const BUTTONS = {
   /** The restart button's touch area reaches this far beyond each edge. */
   anewReach: 10,
   skipBelowRow: 70,
-  skipWidth: 200,
-  skipHeight: 80,
+  /** Short enough that the button hangs below the ammunition row. */
+  skipWidth: 150,
+  skipHeight: 60,
   hintWidth: 174,
   hintHeight: 70,
   hintRight: 20,
