@@ -15,6 +15,7 @@ import { NATIVE_SHELL_GLOBAL } from '../shell/Main';
 import { StandInLog } from '../shell/standins/StandInLog';
 import { Bullet } from './Bullet';
 import { LevelControl } from './LevelControl';
+import { LevelManager } from './LevelManager';
 import { FigureDouble, dragAndRelease, freshLevelKit, levelDoc, openLevel } from './testing/LevelTestKit';
 
 /** A policy that records its statistics and videos; a video answers `answer`. */
@@ -46,6 +47,7 @@ beforeEach(() => {
   ({ app, player } = freshLevelKit());
   PolicyManager.init(HintPolicy);
   policy = PolicyManager.gamePolicy as HintPolicy;
+  LevelManager.reset();
   HintManager.clear();
   HintManager.init({ '0_1': POINTS, '0_2': [10, 20, 30, 40] });
   Global.hint_level = '';
@@ -252,6 +254,16 @@ describe('buttons', () => {
     LevelControl.newTimes = newTimes;
     const ctl = await open();
     expect(ctl.btnHint!.imgFinger.visible).toBe(finger);
+  });
+
+  it.each([
+    { canRetry: true, anew: true },
+    { canRetry: false, anew: false },
+  ])('a list level (retry $canRetry): finger from the first attempt, no skip, restart $anew, the budget in icons', async ({ canRetry, anew }) => {
+    Object.assign(LevelManager.instance, { inLevelList: true, curMode: 0, curLevel: 1, bgStyle: 1, taskBullet: 7, canRetry });
+    const ctl = await open();
+    expect([LevelControl.newTimes, ctl.btnHint!.imgFinger.visible, ctl.btnSkip!.visible, ctl.btnAnew!.visible]).toEqual([2, true, false, anew]);
+    expect(ctl.arrowPropsBox.numChildren).toBe(7);
   });
 
   it('the finger bobs between its place and about 12.6 px lower, once every 4π² frames', async () => {

@@ -60,6 +60,7 @@ interface ListRunner {
   curLevel?: number;
   bgStyle?: number;
   taskBullet?: number;
+  canRetry?: boolean;
 }
 
 /** Where each named scene child goes, and what the set-up does to it. */
@@ -764,7 +765,14 @@ export class LevelControl extends Script {
     topBar?.switchAll?.(false);
   }
 
-  private sideButton(skin: string, name: string): Button {
+  /** In a level list no skip, and a restart only where the list allows retries. */
+  private showListButtons(): void {
+    const runner = LaterClass.get(LaterClass.LEVEL_MANAGER)?.instance as ListRunner | undefined;
+    if (this.btnSkip) this.btnSkip.visible = !this.isTask;
+    if (this.btnAnew) this.btnAnew.visible = !this.isTask || runner?.canRetry === true;
+  }
+
+    private sideButton(skin: string, name: string): Button {
     const btn = new Button(skin);
     btn.stateNum = 1;
     btn.name = name;
@@ -922,17 +930,21 @@ export class LevelControl extends Script {
   override onEnable(): void {
     const world = PhysicsWorld.of(this.root);
     if (world) world.gravity = { x: 0, y: 20 };
+    // a list level shows the hint finger from its first attempt
+    if (this.isTask) LevelControl.newTimes = FINGER_TIMES;
     this.createItem();
+    this.showListButtons();
     this.measureAimOrigin();
     this.root.on(PointerEvents.MOUSE_DOWN, this, this.onDown);
     EventCenter.instance.on(EventData.BUY_NEW_SKIN, this, this.onNewSkin);
     EventCenter.instance.on(EventData.GET_GAME_GHOST, this, this.onGetGhost);
     if (Global.hitEnable) this.hitArr = [];
-    this.penetrateInt = 0;
+    // hints bought for this level survive a restart
     if (Global.hint_level === this.hintKey) {
       this.hintData = HintManager.getSkin(this.hintKey);
       this.showHint();
     }
+    this.penetrateInt = 0;
   }
 
   private measureAimOrigin(): void {
