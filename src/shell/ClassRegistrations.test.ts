@@ -151,6 +151,13 @@ describe('screens opened by name', () => {
     'com.vorlane.FirstVideoGift',
     'com.vorlane.view.AdvanceGiftPack',
     'com.vorlane.view.NextDayLoginGift',
+    'com.vorlane.ChallengeWinDlalog',
+    'com.vorlane.LimitedTimeDialog',
+    'com.vorlane.LimitedTimeEndDialog',
+    'com.vorlane.ActivitySignDialog',
+    'com.vorlane.SkinDialog',
+    'com.vorlane.view.DiscountDialog',
+    'com.vorlane.view.DiscountDialogTT',
   ])(
     'the start-up registers "%s" with its static showView',
     (name) => {

@@ -14,6 +14,8 @@ import { QuibNumber } from '../lib/ZelUI2/QuibNumber';
 import { QuibText } from '../lib/ZelUI2/QuibText';
 import { RectBar } from '../lib/uiScript/RectBar';
 import { ScaleBtn } from '../lib/uiScript/ScaleBtn';
+import { ActivitySignDialog } from '../screens/rewards/ActivitySignDialog';
+import { ActivitySignItem } from '../screens/rewards/ActivitySignItem';
 import { Bullet } from '../level/Bullet';
 import { EnemyHuman } from '../level/human/EnemyHuman';
 import { LevelControl } from '../level/LevelControl';
@@ -21,8 +23,13 @@ import { LevelManager } from '../level/LevelManager';
 import { PlayerAvatar } from '../level/PlayerAvatar';
 import { FailedDialog } from '../screens/results/FailedDialog';
 import { AdvanceGiftPack } from '../screens/rewards/AdvanceGiftPack';
+import { ChallengeWinDlalog } from '../screens/rewards/ChallengeWinDlalog';
 import { EnergyAlert } from '../screens/rewards/EnergyAlert';
 import { FirstVideoGift } from '../screens/rewards/FirstVideoGift';
+import { LimitedTimeBigItem } from '../screens/rewards/LimitedTimeBigItem';
+import { LimitedTimeDialog } from '../screens/rewards/LimitedTimeDialog';
+import { LimitedTimeEndDialog } from '../screens/rewards/LimitedTimeEndDialog';
+import { LimitedTimeItem } from '../screens/rewards/LimitedTimeItem';
 import { LoginRecoverDlg } from '../screens/rewards/LoginRecoverDlg';
 import { NextDayLoginGift } from '../screens/rewards/NextDayLoginGift';
 import { QqEnergyAlert } from '../screens/rewards/QqEnergyAlert';
@@ -35,6 +42,10 @@ import { TaskLevelItem } from '../screens/main/TaskLevelItem';
 import { TaskLevelView } from '../screens/main/TaskLevelView';
 import { QqVipDlalog } from '../screens/shop/QqVipDlalog';
 import { QqVipEveryday } from '../screens/shop/QqVipEveryday';
+import { DiscountDialog } from '../screens/shop/DiscountDialog';
+import { DiscountDialogTT } from '../screens/shop/DiscountDialogTT';
+import { SkinDialog } from '../screens/shop/SkinDialog';
+import { SkinItemUI } from '../screens/shop/SkinItemUI';
 import { StoreCoinItem } from '../screens/shop/StoreCoinItem';
 import { StoreDialog } from '../screens/shop/StoreDialog';
 import { StoreItem } from '../screens/shop/StoreItem';
@@ -42,6 +53,19 @@ import { StoreVipItem } from '../screens/shop/StoreVipItem';
 import { VipDlalog } from '../screens/shop/VipDlalog';
 import { VipEveryday } from '../screens/shop/VipEveryday';
 import * as S from './standins';
+import { Bomb } from '../level/Bomb';
+import { Grenade } from '../level/Grenade';
+import { Impact } from '../level/Impact';
+import { RopeEditor } from '../level/RopeEditor';
+import { Trigger } from '../level/Trigger';
+import { CarBody } from '../level/props/CarBody';
+import { CircleMoveBarrier } from '../level/props/CircleMoveBarrier';
+import { IsolationWall } from '../level/props/IsolationWall';
+import { MoveBox } from '../level/props/MoveBox';
+import { MoveWall } from '../level/props/MoveWall';
+import { RotateWall } from '../level/props/RotateWall';
+import { SquareMoveBarrier } from '../level/props/SquareMoveBarrier';
+import { StaticBox } from '../level/props/StaticBox';
 import { GameConfig } from './core/GameConfig';
 import { Main } from './Main';
 import { FirstIntoScene } from './view/FirstIntoScene';
@@ -55,14 +79,14 @@ export type Registration = readonly [name: string, cls: AnyClass];
  */
 export const GAME_CONFIG_CLASSES: readonly Registration[] = [
   ['com.vorlane.script.PkControl', S.PkControl],
-  ['com.vorlane.script.MoveBox', S.MoveBox],
-  ['com.vorlane.script.Bomb', S.Bomb],
+  ['com.vorlane.script.MoveBox', MoveBox],
+  ['com.vorlane.script.Bomb', Bomb],
   ['RopeJoint', RopeJoint],
   ['RigidBody', RigidBody],
   ['BoxCollider', BoxCollider],
   ['com.uiScript.ScaleBtn', ScaleBtn],
   ['com.ZelUI2.QuibNumber', QuibNumber],
-  ['com.vorlane.ActivitySignItem', S.ActivitySignItem],
+  ['com.vorlane.ActivitySignItem', ActivitySignItem],
   ['com.vorlane.SignSpecialItem', SignSpecialItem],
   ['com.ZelUI2.QuibText', QuibText],
   ['com.vorlane.view.ads.AdsIcon', S.AdsIcon],
@@ -83,15 +107,15 @@ export const GAME_CONFIG_CLASSES: readonly Registration[] = [
   ['com.vorlane.view.ads.SingleAds', S.SingleAds],
   ['com.vorlane.JumpToNextDialog', S.JumpToNextDialog],
   ['com.uiScript.RectBar', RectBar],
-  ['com.vorlane.LimitedTimeItem', S.LimitedTimeItem],
-  ['com.vorlane.LimitedTimeBigItem', S.LimitedTimeBigItem],
+  ['com.vorlane.LimitedTimeItem', LimitedTimeItem],
+  ['com.vorlane.LimitedTimeBigItem', LimitedTimeBigItem],
   ['com.vorlane.NavigateIcon', S.NavigateIcon],
   ['com.vorlane.NavigateItem', S.NavigateItem],
   ['com.vorlane.PkItem', S.PkItem],
   ['com.vorlane.view.DotItem', S.DotItem],
   ['ui.view.ChallengeItemUI', ChallengeItemUI],
   ['com.vorlane.SignItem', SignItem],
-  ['ui.view.SkinItemUI', S.SkinItemUI],
+  ['ui.view.SkinItemUI', SkinItemUI],
   ['com.vorlane.StarAmount', S.StarAmount],
   ['com.vorlane.StoreItem', StoreItem],
   ['com.vorlane.StoreVipItem', StoreVipItem],
@@ -100,36 +124,36 @@ export const GAME_CONFIG_CLASSES: readonly Registration[] = [
   ['CircleCollider', CircleCollider],
   ['com.vorlane.script.Bullet', Bullet],
   ['com.vorlane.script.EnemyHuman', EnemyHuman],
-  ['com.vorlane.script.Grenade', S.Grenade],
+  ['com.vorlane.script.Grenade', Grenade],
 ];
 
 /** The names the start-up registers, in order (ten of them again, with the same class). */
 export const STARTUP_CLASSES: readonly Registration[] = [
   ['com.vorlane.script.LevelControl', LevelControl],
   ['com.vorlane.script.PkControl', S.PkControl],
-  ['com.vorlane.script.CircleMoveBarrier', S.CircleMoveBarrier],
+  ['com.vorlane.script.CircleMoveBarrier', CircleMoveBarrier],
   ['RopeJoint', RopeJoint],
-  ['com.vorlane.script.MoveBox', S.MoveBox],
-  ['com.vorlane.script.Bomb', S.Bomb],
-  ['com.vorlane.script.IsolationWall', S.IsolationWall],
-  ['com.vorlane.script.Impact', S.Impact],
-  ['com.vorlane.script.Trigger', S.Trigger],
-  ['com.vorlane.script.StaticBox', S.StaticBox],
-  ['com.vorlane.script.MoveWall', S.MoveWall],
-  ['com.vorlane.script.SquareMoveBarrier', S.SquareMoveBarrier],
-  ['com.ZibboEditor.RopeEditor', S.RopeEditor],
+  ['com.vorlane.script.MoveBox', MoveBox],
+  ['com.vorlane.script.Bomb', Bomb],
+  ['com.vorlane.script.IsolationWall', IsolationWall],
+  ['com.vorlane.script.Impact', Impact],
+  ['com.vorlane.script.Trigger', Trigger],
+  ['com.vorlane.script.StaticBox', StaticBox],
+  ['com.vorlane.script.MoveWall', MoveWall],
+  ['com.vorlane.script.SquareMoveBarrier', SquareMoveBarrier],
+  ['com.ZibboEditor.RopeEditor', RopeEditor],
   ['RigidBody', RigidBody],
   ['BoxCollider', BoxCollider],
   ['RevoluteJoint', RevoluteJoint],
   ['WeldJoint', WeldJoint],
-  ['com.vorlane.script.RotateWall', S.RotateWall],
+  ['com.vorlane.script.RotateWall', RotateWall],
   ['PolygonCollider', PolygonCollider],
   ['WheelJoint', WheelJoint],
   ['CircleCollider', CircleCollider],
   ['com.vorlane.script.Bullet', Bullet],
   ['com.vorlane.script.EnemyHuman', EnemyHuman],
-  ['com.vorlane.script.Grenade', S.Grenade],
-  ['com.vorlane.script.CarBody', S.CarBody],
+  ['com.vorlane.script.Grenade', Grenade],
+  ['com.vorlane.script.CarBody', CarBody],
 ];
 
 /**
@@ -150,6 +174,13 @@ export const SCREEN_CLASSES: readonly Registration[] = [
   [FirstVideoGift.FULL_NAME, FirstVideoGift],
   [AdvanceGiftPack.FULL_NAME, AdvanceGiftPack],
   [NextDayLoginGift.FULL_NAME, NextDayLoginGift],
+  [ChallengeWinDlalog.FULL_NAME, ChallengeWinDlalog],
+  [LimitedTimeDialog.FULL_NAME, LimitedTimeDialog],
+  [LimitedTimeEndDialog.FULL_NAME, LimitedTimeEndDialog],
+  [ActivitySignDialog.FULL_NAME, ActivitySignDialog],
+  [SkinDialog.FULL_NAME, SkinDialog],
+  [DiscountDialog.FULL_NAME, DiscountDialog],
+  [DiscountDialogTT.FULL_NAME, DiscountDialogTT],
   [TaskLevelView.FULL_NAME, TaskLevelView],
 ];
 

@@ -2,7 +2,6 @@
 // Each holds its registered name; the real class replaces it in the registry table under the same name.
 import { StandInLog, standInClass } from './StandInLog';
 import { StandInDialog } from './StandInDialog';
-import { StandInNode } from './StandInNode';
 import { StandInScene } from './StandInScene';
 import { StandInScript } from './StandInScript';
 import { StandInView } from './StandInView';
@@ -11,19 +10,6 @@ const script = (name: string) => standInClass(StandInScript, name);
 const view = (name: string) => standInClass(StandInView, name);
 
 // level play
-export const CircleMoveBarrier = script('com.vorlane.script.CircleMoveBarrier');
-export const MoveBox = script('com.vorlane.script.MoveBox');
-export const Bomb = script('com.vorlane.script.Bomb');
-export const IsolationWall = script('com.vorlane.script.IsolationWall');
-export const Impact = script('com.vorlane.script.Impact');
-export const Trigger = script('com.vorlane.script.Trigger');
-export const StaticBox = script('com.vorlane.script.StaticBox');
-export const MoveWall = script('com.vorlane.script.MoveWall');
-export const SquareMoveBarrier = script('com.vorlane.script.SquareMoveBarrier');
-export const RotateWall = script('com.vorlane.script.RotateWall');
-export const CarBody = script('com.vorlane.script.CarBody');
-export const Grenade = script('com.vorlane.script.Grenade');
-export const RopeEditor = standInClass(StandInNode, 'com.ZibboEditor.RopeEditor');
 
 // versus
 export const PkControl = script('com.vorlane.script.PkControl');
@@ -51,12 +37,6 @@ export const SingleAds = script('com.vorlane.view.ads.SingleAds');
 export const FrelPowerTips = script('com.vorlane.script.ui.FrelPowerTips');
 export const FrelMoneyBtn = script('com.vorlane.script.ui.FrelMoneyBtn');
 export const FrelMoneyBtnUI = view('ui.view.FrelMoneyBtnUI');
-export const SkinItemUI = view('ui.view.SkinItemUI');
-
-// sign-in and timed activities
-export const ActivitySignItem = view('com.vorlane.ActivitySignItem');
-export const LimitedTimeItem = view('com.vorlane.LimitedTimeItem');
-export const LimitedTimeBigItem = view('com.vorlane.LimitedTimeBigItem');
 
 // level flow
 export const JumpToNextDialog = Object.assign(standInClass(StandInDialog, 'com.vorlane.JumpToNextDialog'), {
