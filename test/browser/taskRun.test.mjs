@@ -1,6 +1,7 @@
 // A task run in the page with real pointer taps: the chooser's classic tab and run 1, the first
-// level on the run's summed budget, an extra bullet fired first, and a hint marker aimed at.
-// A main-screen button that is not there yet is stood in for by the opener it would call.
+// level on the run's summed budget, an extra bullet fired first, then every level won by releases
+// at its hint markers, the progress note between levels and the win dialog at the end.
+// A main-screen button or dialog that is not there yet is stood in for by the call it would make.
 import { test, openPage, waitFrames, assert } from './harness.mjs';
 
 const MAIN = 'view/GameScene.scene';
@@ -26,7 +27,10 @@ async function gameWithRecord(fields) {
   }, fields);
   await page.reload();
   await untilMainScreen(page);
-  await page.evaluate(() => {
+  await page.evaluate(async () => {
+    window.__hints = await (await fetch('/hint.json')).json();
+    // what the dialogs not built yet were asked
+    window.__standIns = (await import('/src/shell/standins/StandInLog.ts')).StandInLog;
     window.__level = () => {
       const walk = (n) => {
         for (const c of n.components ?? []) if (c.arrowPropsBox && c.bulletBox) return c;
@@ -90,7 +94,7 @@ async function tapAt(page, at, what) {
 
 const tapName = async (page, name) => tapAt(page, await centreOf(page, byName, name), `"${name}"`);
 
-test('task run 1: the chooser starts it on the summed budget; an extra bullet fires first; a hint marks where to aim', async () => {
+test('task run 1: started from the chooser on the summed budget, an extra bullet fired first, each level won at its hint markers, 1/5 to 4/5, then the win dialog', async () => {
   const page = await gameWithRecord({ newLevel: 236, hintCount: 3, ghostBullet: 1 });
   try {
     if (await centreOf(page, byName, 'btnStart4')) await tapName(page, 'btnStart4');
@@ -172,6 +176,44 @@ test('task run 1: the chooser starts it on the summed budget; an extra bullet fi
     assert(shot.penetrate && shot.penetrateInt === 0, `the first shot is not the extra bullet (${JSON.stringify(shot)})`);
     assert(shot.icons === 9 && shot.last !== 'game/image_GhostBullet.png', `row after the shot ${JSON.stringify(shot)}`);
     assert(shot.vx > 0, `the shot does not fly towards the enemy (${shot.vx})`);
+
+    // each level is won at its hint points; the note counts the levels, continuing carries the icons
+    let icons = 9;
+    for (const [k, level] of [3, 6, 9, 12, 15].entries()) {
+      if (k > 0) {
+        await page.waitForFunction((n) => window.__level()?.nowLevel === n && window.__level().player?.displayedInStage, level, { timeout: 20000 });
+        await waitFrames(page, 3);
+        const start = await page.evaluate(() => window.__level().arrowPropsBox.numChildren);
+        assert(start === icons, `level ${level} starts with ${start} icons, ${icons} carried`);
+        const points = await page.evaluate((n) => window.__hints['0_' + n].length / 2, level);
+        for (let i = 1; i <= points; i++) {
+          await tapName(page, 'btnHint');
+          const at = await page.evaluate((i) => {
+            const m = window.__level().hintShows[i - 1];
+            return m && { x: m.x, y: m.y, n: m.labelNum.text, all: window.__level().hintShows.length };
+          }, i);
+          assert(at && at.n === String(i) && at.all === i, `level ${level}: markers after press ${i}: ${JSON.stringify(at)}`);
+          const w = await toWindow(page, at.x, at.y);
+          await page.mouse.move(w.x, w.y);
+          await page.mouse.down();
+          await waitFrames(page, 2);
+          await page.mouse.up();
+          await waitFrames(page, 40);
+          icons--;
+        }
+      }
+      if (level !== 15) {
+        // the progress note: its continue button, or (before the note is built) the handle it runs
+        await page.waitForFunction((n) => window.__standIns.of('com.vorlane.TaskProgressDialog').length === n, k + 1, { timeout: 10000 });
+        const [done, total] = await page.evaluate(() => window.__standIns.of('com.vorlane.TaskProgressDialog').at(-1).detail.slice(0, 2));
+        assert(`${done}/${total}` === `${k + 1}/5`, `note ${done}/${total} after level ${level}`);
+        if (await centreOf(page, byName, 'btnContinue')) await tapName(page, 'btnContinue');
+        else await page.evaluate(() => window.__standIns.of('com.vorlane.TaskProgressDialog').at(-1).detail[2].run());
+      }
+    }
+    await page.waitForFunction(() => window.__standIns.of('com.vorlane.WinDialog').length > 0, null, { timeout: 10000 });
+    const [bullets] = await page.evaluate(() => window.__standIns.of('com.vorlane.WinDialog').at(-1).detail);
+    assert(bullets === icons, `the win dialog got ${bullets} bullets, ${icons} left`);
     assertClean(page);
   } finally {
     await page.closeAll();
