@@ -31,9 +31,7 @@ import {
 import type { Contact, ContactImpulse } from 'planck';
 import { MathUtils } from '../lib/utils/MathUtils';
 import { StringUtils } from '../lib/utils/StringUtils';
-import { WXAds } from '../lib/wxtool/WXAds';
 import { WXSound } from '../lib/wxtool/WXSound';
-import { ZelMiniGame } from '../lib/miniGame/ZelMiniGame';
 import { LaterClass } from '../player/LaterClass';
 import { HintManager } from '../player/manager/HintManager';
 import { PlayerManager } from '../player/manager/PlayerManager';
@@ -50,6 +48,8 @@ import { GameConfig } from '../shell/core/GameConfig';
 import { GlobalFunction } from '../shell/GlobalFunction';
 import { NATIVE_SHELL_GLOBAL } from '../shell/Main';
 import { SceneManager } from '../shell/SceneManager';
+import { ZelMiniGame } from '../lib/miniGame/ZelMiniGame';
+import { WXAds } from '../lib/wxtool/WXAds';
 import { WXUtil } from '../lib/wxtool/WXUtil';
 import { PolicyManager } from '../policy/PolicyManager';
 import { StageReporter, type StageTarget } from '../policy/StageReporter';
