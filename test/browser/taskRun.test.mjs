@@ -1,7 +1,7 @@
 // A task run in the page with real pointer taps: the chooser's classic tab and run 1, the first
 // level on the run's summed budget, an extra bullet fired first, then every level won by releases
 // at its hint markers, the progress note between levels and the win dialog at the end.
-// A main-screen button or dialog that is not there yet is stood in for by the call it would make.
+// A dialog that is not built yet is stood in for by the call it would make.
 import { test, openPage, waitFrames, assert } from './harness.mjs';
 
 const MAIN = 'view/GameScene.scene';
@@ -97,15 +97,7 @@ const tapName = async (page, name) => tapAt(page, await centreOf(page, byName, n
 test('task run 1: started from the chooser on the summed budget, an extra bullet fired first, each level won at its hint markers, 1/5 to 4/5, then the win dialog', async () => {
   const page = await gameWithRecord({ newLevel: 236, hintCount: 3, ghostBullet: 1 });
   try {
-    if (await centreOf(page, byName, 'btnStart4')) await tapName(page, 'btnStart4');
-    else {
-      await page.evaluate((name) => {
-        const p = window.__game.player();
-        p.mode = 4;
-        window.__engine.registry.get(name).showView(p.isChoice ? p.modeNowLevel : p.modeNewLevel);
-      }, CHOOSER);
-      await waitFrames(page, 3);
-    }
+    await tapName(page, 'btnStart4');
     const chooser = await page.evaluate((name) => {
       const v = window.__engine.registry.get(name).getView();
       return { open: v.isPopup, tabs: v.btnArr.map((t) => t.y), label: v.labelProgress.text, mode: window.__game.player().mode };
@@ -118,14 +110,15 @@ test('task run 1: started from the chooser on the summed budget, an extra bullet
     const run1 = await centreOf(page, (e, name) => e.registry.get(name).getView().list.cells.find((c) => c.dataSource === 1)?.imgScene, CHOOSER);
     await tapAt(page, run1, 'run 1');
     await page.waitForFunction(() => window.__level?.()?.player?.displayedInStage, null, { timeout: 20000 });
-    // the main screen closes the chooser when it goes away; without it the chooser is closed here
-    await page.evaluate((name) => window.__engine.registry.get(name).closeView(), CHOOSER);
     await waitFrames(page, 3);
-    const level = await page.evaluate(() => {
+    const level = await page.evaluate((name) => {
       const ctl = window.__level();
       const p = window.__game.player();
-      return { level: ctl.nowLevel, task: ctl.isTask, icons: ctl.arrowPropsBox.numChildren, now: p.modeNowLevel, choice: p.isChoice };
-    });
+      // the main screen closes the chooser as it goes away
+      const chooser = window.__engine.registry.get(name).getView().isPopup;
+      return { level: ctl.nowLevel, task: ctl.isTask, icons: ctl.arrowPropsBox.numChildren, now: p.modeNowLevel, choice: p.isChoice, chooser };
+    }, CHOOSER);
+    assert(!level.chooser, 'the chooser stayed over the level');
     assert(level.level === 3 && level.task, `level ${level.level}, task ${level.task}`);
     assert(level.icons === 9, `icons ${level.icons} (budget 9)`);
     assert(level.now === 1 && level.choice, `modeNowLevel ${level.now}, isChoice ${level.choice}`);
