@@ -19,10 +19,6 @@ export const PkItem = view('com.vorlane.PkItem');
 export const DotItem = view('com.vorlane.view.DotItem');
 export const PkView = dialog('com.vorlane.PkView');
 
-// main screen and progress screens
-export const TaskLevelItem = view('com.vorlane.TaskLevelItem');
-export const TaskLevelView = dialog('com.vorlane.TaskLevelView');
-
 // cross-promotion
 export const AdsIcon = view('com.vorlane.view.ads.AdsIcon');
 export const NavigateIcon = view('com.vorlane.NavigateIcon');
@@ -44,7 +40,4 @@ export const JumpToNextDialog = Object.assign(standInClass(StandInDialog, 'com.v
 export * from './LevelFlowDialogs';
 
 /** The one-instance dialogs standing in, by registered name (the start-up registers them). */
-export const STAND_IN_DIALOGS: readonly (typeof StandInSingletonDialog)[] = [
-  TaskLevelView,
-  PkView,
-];
+export const STAND_IN_DIALOGS: readonly (typeof StandInSingletonDialog)[] = [PkView];
