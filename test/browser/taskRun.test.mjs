@@ -95,7 +95,8 @@ async function tapAt(page, at, what) {
 const tapName = async (page, name) => tapAt(page, await centreOf(page, byName, name), `"${name}"`);
 
 test('task run 1: started from the chooser on the summed budget, an extra bullet fired first, each level won at its hint markers, 1/5 to 4/5, then the win dialog', async () => {
-  const page = await gameWithRecord({ newLevel: 236, hintCount: 3, ghostBullet: 1 });
+  // signed in today, so the entry opens no sign-in over the screen
+  const page = await gameWithRecord({ newLevel: 236, hintCount: 3, ghostBullet: 1, newLastSignTime: Math.floor(Date.now() / 1000) });
   try {
     await tapName(page, 'btnStart4');
     const chooser = await page.evaluate((name) => {
