@@ -59,6 +59,9 @@ export interface HttpResponse {
   text: string;
 }
 
+/** A read of local storage: the text (null: absent), or the storage's error. */
+export type StorageRead = { ok: true; text: string | null } | { ok: false; error: string };
+
 export interface PlatformAdapter {
   /** The main canvas the stage draws to (null headless). */
   getMainCanvas(): CanvasLike | null;
@@ -72,8 +75,12 @@ export interface PlatformAdapter {
   fetchArrayBuffer(url: string): Promise<ArrayBuffer | null>;
   /** Sends a request (POST included); resolves with any reply, rejects when none comes (no connection, aborted). */
   httpRequest(req: HttpRequest): Promise<HttpResponse>;
+  /** The stored text, or null when there is none or the storage cannot be read. */
   storageGet(key: string): string | null;
-  storageSet(key: string, value: string): void;
+  /** Like `storageGet`, but tells a storage that threw apart from an absent entry. */
+  storageRead(key: string): StorageRead;
+  /** Stores the text; false when the storage refused it (full, missing, throwing). */
+  storageSet(key: string, value: string): boolean;
   storageRemove(key: string): void;
   storageClear(): void;
   storageKeys(): string[];

@@ -263,9 +263,12 @@ export class HuxGamePolicy extends BaseGamePolicy {
 
   private onUserData(data: Record<string, any> | null | undefined): void {
     const player = PlayerManager.instance.self;
-    let record = data;
-    if (record == null) record = LocalRecord.read(GameStorage.getKey(DEFAULTS.recordKey));
+    const key = GameStorage.getKey(DEFAULTS.recordKey);
+    const local = data == null;
+    const record = local ? LocalRecord.read(key) : data;
     player.setData(record ?? {});
+    // numbers out of range in the local copy were not taken: keep its text before a save writes over it
+    if (local && player.outOfRange.length) LocalRecord.keepAside(key);
     WXUtil.setUserCloudStorage({ toplevel: player.totalStars });
     this.isGetUserData = true;
     const frel = this.wx?.frel;

@@ -1,8 +1,7 @@
 // Stand-ins for the classes that scene and layout files name but that are not built yet.
 // Each holds its registered name; the real class replaces it in the registry table under the same name.
-import { standInClass } from './StandInLog';
+import { StandInLog, standInClass } from './StandInLog';
 import { StandInDialog } from './StandInDialog';
-import { StandInNode } from './StandInNode';
 import { StandInScene } from './StandInScene';
 import { StandInScript } from './StandInScript';
 import { StandInView } from './StandInView';
@@ -11,23 +10,6 @@ const script = (name: string) => standInClass(StandInScript, name);
 const view = (name: string) => standInClass(StandInView, name);
 
 // level play
-export const LevelControl = script('com.vorlane.script.LevelControl');
-export const CircleMoveBarrier = script('com.vorlane.script.CircleMoveBarrier');
-export const MoveBox = script('com.vorlane.script.MoveBox');
-export const Bomb = script('com.vorlane.script.Bomb');
-export const IsolationWall = script('com.vorlane.script.IsolationWall');
-export const Impact = script('com.vorlane.script.Impact');
-export const Trigger = script('com.vorlane.script.Trigger');
-export const StaticBox = script('com.vorlane.script.StaticBox');
-export const MoveWall = script('com.vorlane.script.MoveWall');
-export const SquareMoveBarrier = script('com.vorlane.script.SquareMoveBarrier');
-export const RotateWall = script('com.vorlane.script.RotateWall');
-export const CarBody = script('com.vorlane.script.CarBody');
-export const Bullet = script('com.vorlane.script.Bullet');
-export const Grenade = script('com.vorlane.script.Grenade');
-export const EnemyHuman = script('com.vorlane.script.EnemyHuman');
-export const RopeEditor = standInClass(StandInNode, 'com.ZibboEditor.RopeEditor');
-export const PlayerAvatar = view('com.vorlane.PlayerAvatar');
 
 // versus
 export const PkControl = script('com.vorlane.script.PkControl');
@@ -56,7 +38,6 @@ export const SingleAds = script('com.vorlane.view.ads.SingleAds');
 export const FrelPowerTips = script('com.vorlane.script.ui.FrelPowerTips');
 export const FrelMoneyBtn = script('com.vorlane.script.ui.FrelMoneyBtn');
 export const FrelMoneyBtnUI = view('ui.view.FrelMoneyBtnUI');
-export const SkinItemUI = view('ui.view.SkinItemUI');
 
 // sign-in and timed activities
 export const ActivitySignItem = view('com.vorlane.ActivitySignItem');
@@ -64,4 +45,10 @@ export const LimitedTimeItem = view('com.vorlane.LimitedTimeItem');
 export const LimitedTimeBigItem = view('com.vorlane.LimitedTimeBigItem');
 
 // level flow
-export const JumpToNextDialog = standInClass(StandInDialog, 'com.vorlane.JumpToNextDialog');
+export const JumpToNextDialog = Object.assign(standInClass(StandInDialog, 'com.vorlane.JumpToNextDialog'), {
+  /** Records the call; the skip offer comes with the result dialogs. */
+  showView(...args: unknown[]): void {
+    StandInLog.record('com.vorlane.JumpToNextDialog', 'popup', args);
+  },
+});
+export * from './LevelFlowDialogs';

@@ -28,6 +28,7 @@ import { DravWXOpenDataViewer } from '../../policy/DravWXOpenDataViewer';
 import { PlayerManager } from '../../player/manager/PlayerManager';
 import { PolicyManager } from '../../policy/PolicyManager';
 import { RewardActionManager } from '../../policy/manager/RewardActionManager';
+import { LocalRecord } from '../../policy/gamePolicy/LocalRecord';
 import { BootTrace } from '../BootTrace';
 import { Constant } from '../core/Constant';
 import '../ClassRegistrations';
@@ -102,6 +103,7 @@ export function resetBoot(): void {
   DravWXOpenDataViewer.reset();
   PlayerManager.reset();
   PolicyManager.reset();
+  LocalRecord.reset();
   RewardActionManager.reset();
   SceneManager.reset();
   LayerManager.reset();
