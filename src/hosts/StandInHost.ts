@@ -458,6 +458,7 @@ export class StandInHost {
       header: opts.header,
       method: opts.method,
       dataType: opts.dataType,
+      at: Engine.clock.epochMs,
     };
     this.requests.push(req);
     const timeoutMs = Number(opts.timeout) > 0 ? Number(opts.timeout) : DEFAULTS.timeoutMs;

@@ -117,13 +117,15 @@ test('QQ: a record load refused three times shows the retry modal, saves nothing
 test('QQ: a refused switcher is not asked again at once, and the main screen opens once it answers', async () => {
   const page = await openPage('/?host=qq&fault=V2_System_switcher:code500:3');
   try {
-    await page.waitForFunction(() => window.__game?.host.requests.some((r) => r.data?.cmd === 'V2_System_switcher'), null, { timeout: 20000 });
-    await page.waitForTimeout(1500);
-    const early = count(await commands(page), 'V2_System_switcher');
-    assert(early >= 1 && early <= 3, `${early} switcher requests in the first 1.5 s`);
     await untilMainScreen(page);
-    const all = count(await commands(page), 'V2_System_switcher');
-    assert(all === 4, `${all} switcher requests in all`);
+    // when each request went out, on the page's engine clock, from the first one
+    const at = await page.evaluate(() => {
+      const sent = window.__game.host.requests.filter((r) => r.data?.cmd === 'V2_System_switcher').map((r) => r.at);
+      return sent.map((t) => t - sent[0]);
+    });
+    assert(at.length === 4, `${at.length} switcher requests in all`);
+    const early = at.filter((t) => t < 1500).length;
+    assert(early <= 3 && at[1] >= 1000 && at[2] - at[1] >= 2000, `switcher requests at ${at} ms`);
     assertClean(page);
   } finally {
     await page.closeAll();
