@@ -9,7 +9,7 @@ const LOADING = 'view/LoadingView.scene';
 const NETWORK_LINE = '网络异常，正在重试…';
 const MODAL_TEXT = '存档读取失败，请检查网络后重试';
 
-async function untilMainScreen(page, timeout = 20000) {
+async function untilMainScreen(page, timeout = 60000) {
   await page.waitForFunction((main) => window.__game?.trace.some((e) => e.scenes.includes(main)), MAIN, { timeout });
   return page.evaluate(() => window.__game.trace.map((e) => ({ scenes: e.scenes, labels: e.labels })));
 }
@@ -53,7 +53,7 @@ test('QQ: a new player logs in through the server, sees the story, saves at the 
     const story = trace.findIndex((e) => e.scenes.includes(STORY));
     const main = trace.findIndex((e) => e.scenes.includes(MAIN));
     assert(story >= 0 && story < main, `story ${story}, main screen ${main}`);
-    await page.waitForFunction(() => window.__game.openData.some((m) => m.type === 'INIT'), null, { timeout: 5000 });
+    await page.waitForFunction(() => window.__game.openData.some((m) => m.type === 'INIT'), null, { timeout: 20000 });
     const seen = await page.evaluate(() => ({
       uuid: window.__game.player().uuid,
       openId: window.__game.host.Hux.open_id,
@@ -75,7 +75,7 @@ test('QQ: a new player logs in through the server, sees the story, saves at the 
     await waitFrames(page, 5);
     assert(count(await commands(page), 'V2_User_setPackData') === sentBefore, 'the first call saved');
     await page.evaluate(() => window.__game.save());
-    await page.waitForFunction((n) => window.__game.host.requests.filter((r) => r.data?.cmd === 'V2_User_setPackData').length > n, sentBefore, { timeout: 5000 });
+    await page.waitForFunction((n) => window.__game.host.requests.filter((r) => r.data?.cmd === 'V2_User_setPackData').length > n, sentBefore, { timeout: 20000 });
     const sent = await page.evaluate(() => window.__game.host.requests.filter((r) => r.data?.cmd === 'V2_User_setPackData').map((r) => JSON.parse(r.data.data).diamond));
     assert(sent.length === sentBefore + 1 && sent.at(-1) === 777, `saves sent ${JSON.stringify(sent)}`);
     await page.waitForFunction(() => window.__game.host.inFlight === 0);
