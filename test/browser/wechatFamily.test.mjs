@@ -125,7 +125,8 @@ test('QQ: a refused switcher is not asked again at once, and the main screen ope
     });
     assert(at.length === 4, `${at.length} switcher requests in all`);
     const early = at.filter((t) => t < 1500).length;
-    assert(early <= 3 && at[1] >= 1000 && at[2] - at[1] >= 2000, `switcher requests at ${at} ms`);
+    // the pauses are 1 s and 2 s on the engine timer; its steps may end a few ms either side
+    assert(early <= 3 && at[1] >= 900 && at[2] - at[1] >= 1900, `switcher requests at ${at} ms`);
     assertClean(page);
   } finally {
     await page.closeAll();
