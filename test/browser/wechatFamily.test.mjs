@@ -87,10 +87,13 @@ test('QQ: a new player logs in through the server, sees the story, saves at the 
     assert(back.diamond === 777 && back.isNew === false, `after the reload ${JSON.stringify(back)}`);
     await waitFrames(page, 3);
     const start = await centreOf(page, 'btnStart');
-    if (start) {
-      await page.mouse.click(start.x, start.y);
-      await page.waitForFunction(() => window.__game.trace.some((e) => e.scenes.some((s) => s.startsWith('levelScene/'))), null, { timeout: 10000 });
-    } else console.log('    (the main screen has no btnStart yet: the level is not opened)');
+    assert(start, 'no start button on the main screen');
+    await page.mouse.click(start.x, start.y);
+    // the chapter intro plays first, then the level scene is open on the stage
+    await page.waitForFunction(() => {
+      const find = (node) => (typeof node.url === 'string' && node.url.startsWith('levelScene/Level_1.') ? node : (node.children ?? []).map(find).find(Boolean));
+      return !!find(window.__engine.stage);
+    }, null, { timeout: 30000 });
     assertClean(page);
   } finally {
     await page.closeAll();
