@@ -13,8 +13,6 @@ const view = (name: string) => standInClass(StandInView, name);
 
 // versus
 export const PkControl = script('com.vorlane.script.PkControl');
-export const PkItem = view('com.vorlane.PkItem');
-export const DotItem = view('com.vorlane.view.DotItem');
 
 // main screen and progress screens
 export const GameScene = standInClass(StandInScene, 'com.vorlane.GameScene');
