@@ -26,7 +26,7 @@ function searchToCard(): number {
 beforeEach(() => {
   w = versusWorld();
   bar.shown = [];
-  ClassRegistry.register(VersusLinks.TOP_BAR, bar);
+  ClassRegistry.register(VersusLinks.TOP_BAR, bar as never);
   vi.spyOn(GlobalFunction, 'scenePreload').mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());
