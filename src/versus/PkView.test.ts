@@ -80,6 +80,14 @@ describe('lobby: rooms by medal total', () => {
     expect(shown().room).toBe(2);
   });
 
+  it('the pager lights no dot for a number outside 1..4', () => {
+    PkView.showView();
+    v().dotItem.dotRed(5);
+    expect(shown().dot).toBe(0);
+    v().dotItem.dotRed();
+    expect(shown().dot).toBe(0);
+  });
+
   it('the card shows the room\'s own medals of its kind', () => {
     w.player.setNormalMedal(3, 2);
     w.player.setBombMedal(3, 4);
