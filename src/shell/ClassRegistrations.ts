@@ -50,6 +50,17 @@ import { StoreVipItem } from '../screens/shop/StoreVipItem';
 import { VipDlalog } from '../screens/shop/VipDlalog';
 import { VipEveryday } from '../screens/shop/VipEveryday';
 import * as S from './standins';
+import { CheckPointShower } from '../screens/main/CheckPointShower';
+import { ChoiceLevelBigItem } from '../screens/main/ChoiceLevelBigItem';
+import { ChoiceLevelDialog } from '../screens/main/ChoiceLevelDialog';
+import { ChoiceLevelItem } from '../screens/main/ChoiceLevelItem';
+import { DiamondAmount } from '../screens/main/DiamondAmount';
+import { EnergyAmount } from '../screens/main/EnergyAmount';
+import { GameEnergy } from '../screens/main/GameEnergy';
+import { GameScene } from '../screens/main/GameScene';
+import { NewRankTitle } from '../screens/main/NewRankTitle';
+import { StarAmount } from '../screens/main/StarAmount';
+import { StarItem } from '../screens/main/StarItem';
 import { Bomb } from '../level/Bomb';
 import { Grenade } from '../level/Grenade';
 import { Impact } from '../level/Impact';
@@ -95,14 +106,14 @@ export const GAME_CONFIG_CLASSES: readonly Registration[] = [
   ['com.ZelUI2.QuibText', QuibText],
   ['com.vorlane.view.ads.AdsIcon', S.AdsIcon],
   ['com.vorlane.view.NavigateItem', S.NavigateItem],
-  ['com.vorlane.StarItem', S.StarItem],
-  ['com.vorlane.ChoiceLevelItem', S.ChoiceLevelItem],
-  ['com.vorlane.ChoiceLevelBigItem', S.ChoiceLevelBigItem],
-  ['com.vorlane.DiamondAmount', S.DiamondAmount],
-  ['com.vorlane.EnergyAmount', S.EnergyAmount],
+  ['com.vorlane.StarItem', StarItem],
+  ['com.vorlane.ChoiceLevelItem', ChoiceLevelItem],
+  ['com.vorlane.ChoiceLevelBigItem', ChoiceLevelBigItem],
+  ['com.vorlane.DiamondAmount', DiamondAmount],
+  ['com.vorlane.EnergyAmount', EnergyAmount],
   ['com.vorlane.view.FirstIntoScene', FirstIntoScene],
-  ['com.vorlane.GameScene', S.GameScene],
-  ['com.vorlane.GameEnergy', S.GameEnergy],
+  ['com.vorlane.GameScene', GameScene],
+  ['com.vorlane.GameEnergy', GameEnergy],
   ['com.vorlane.PlayerAvatar', PlayerAvatar],
   ['com.vorlane.view.FloatBalloon', S.FloatBalloon],
   ['com.vorlane.script.ui.FrelPowerTips', S.FrelPowerTips],
@@ -120,7 +131,7 @@ export const GAME_CONFIG_CLASSES: readonly Registration[] = [
   ['ui.view.ChallengeItemUI', ChallengeItemUI],
   ['com.vorlane.SignItem', SignItem],
   ['ui.view.SkinItemUI', SkinItemUI],
-  ['com.vorlane.StarAmount', S.StarAmount],
+  ['com.vorlane.StarAmount', StarAmount],
   ['com.vorlane.StoreItem', StoreItem],
   ['com.vorlane.StoreVipItem', StoreVipItem],
   ['com.vorlane.StoreCoinItem', StoreCoinItem],
@@ -185,6 +196,12 @@ export const SCREEN_CLASSES: readonly Registration[] = [
   [SkinDialog.FULL_NAME, SkinDialog],
   [DiscountDialog.FULL_NAME, DiscountDialog],
   [DiscountDialogTT.FULL_NAME, DiscountDialogTT],
+  // the main screen's overlays and chooser, opened by the shell and the player record
+  [CheckPointShower.FULL_NAME, CheckPointShower],
+  [NewRankTitle.FULL_NAME, NewRankTitle],
+  [ChoiceLevelDialog.FULL_NAME, ChoiceLevelDialog],
+  // dialogs not built yet, standing in under their names
+  ...S.STAND_IN_DIALOGS.map((cls): Registration => [cls.standInName, cls]),
 ];
 
 /** The dialogs the level opens by registered name (stand-ins until the result dialogs are built). */

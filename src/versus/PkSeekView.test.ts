@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ClassRegistry, Engine, Random } from '../engine';
+import { Engine, Random } from '../engine';
+import { DiamondStarView } from '../screens/main/DiamondStarView';
 import { GlobalFunction } from '../shell/GlobalFunction';
 import { PkMatchView, opponentMedals } from './PkMatchView';
 import { PkSeekView } from './PkSeekView';
 import { PkView } from './PkView';
-import { VersusLinks } from './VersusLinks';
 import { click, hostClient, versusWorld, type VersusWorld } from './testing/screensKit';
 
 let w: VersusWorld;
@@ -26,10 +26,13 @@ function searchToCard(): number {
 beforeEach(() => {
   w = versusWorld();
   bar.shown = [];
-  ClassRegistry.register(VersusLinks.TOP_BAR, bar as never);
+  DiamondStarView.view = bar as never;
   vi.spyOn(GlobalFunction, 'scenePreload').mockImplementation(() => undefined);
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  DiamondStarView.view = null;
+});
 
 describe('opponent search', () => {
   it.each([1, 2, 3, 4, 5])('seed %i: the search lasts from 2000 ms to below 3000 ms, then the card', (seed) => {

@@ -160,6 +160,14 @@ describe('lobby: unlock and reopening', () => {
     expect(shown()).toMatchObject({ tab: 'pkType_Bomb', room: 3, open: true, fee: 'x200' });
   });
 
+  it('the main screen closes it by its static closeView, also before it was ever made', () => {
+    PkView.closeView();
+    expect(PkView.view).toBeNull();
+    PkView.showView();
+    PkView.closeView();
+    expect([v().isPopup, w.dialogs()]).toEqual([false, []]);
+  });
+
   it('a room unlock while the lobby is closed is not seen', () => {
     medals(3);
     PkView.showView();

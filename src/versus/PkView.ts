@@ -37,6 +37,11 @@ export class PkView extends PkViewUI {
     return PkView.view;
   }
 
+  /** Closes the lobby when it exists (the main screen, as it is left). */
+  static closeView(): void {
+    PkView.view?.close();
+  }
+
   static reset(): void {
     PkView.view = null;
   }

@@ -1,6 +1,6 @@
-import { ClassRegistry } from '../engine';
 import { WXUtil } from '../lib/wxtool/WXUtil';
 import { LaterClass } from '../player/LaterClass';
+import { DiamondStarView } from '../screens/main/DiamondStarView';
 
 /** The opponent's side record as the screens read it. */
 export interface PkOpponent {
@@ -23,11 +23,10 @@ export interface RandUsers {
 
 /**
  * The classes of the versus screens' neighbours that are reached by registered name: the match
- * manager, the top-bar counters, the unlock banner queue and the game-server client on the host.
+ * manager, the unlock banner queue and the game-server client on the host, and the top-bar counters.
  */
 export class VersusLinks {
   static readonly PK_MANAGER = 'com.vorlane.manager.PkManager';
-  static readonly TOP_BAR = 'com.vorlane.DiamondStarView';
   /** Versus-room banner type of the unlock banner queue. */
   static readonly TYPE_UNLOCK_PK = 5;
 
@@ -38,10 +37,7 @@ export class VersusLinks {
 
   /** Shows or hides the top bar's coin counter, when the bar is there. */
   static switchDiamond(show: boolean): void {
-    const bar = ClassRegistry.get(VersusLinks.TOP_BAR) as { view?: { switchDiamond?(s: boolean): void } | null; switchDiamond?(s: boolean): void } | undefined;
-    if (!bar) return;
-    if (bar.view?.switchDiamond) bar.view.switchDiamond(show);
-    else bar.switchDiamond?.(show);
+    DiamondStarView.view?.switchDiamond(show);
   }
 
   /** Queues the versus-room banner. */

@@ -1,7 +1,9 @@
 // Test kit of the rewards dialogs: a headless game stage, a new record on the shipped tables, a
 // policy and a recorder that record what the dialogs ask of them, and the toasts shown.
 import { vi } from 'vitest';
-import { Engine, UIEvent, type Handler, type Node } from '../../../engine';
+import { LaterClass } from '../../../player/LaterClass';
+import { NewRankTitlePlaceholder } from '../../../player/placeholders/Placeholders';
+import { ClassRegistry, Engine, UIEvent, type Handler, type Node } from '../../../engine';
 import { ActionTips } from '../../../lib/common/ActionTips';
 import { LimitedTimeManager } from '../../../player/manager/LimitedTimeManager';
 import { SignManager } from '../../../player/manager/SignManager';
@@ -104,6 +106,8 @@ export function rewardsWorld(now = at(2026, 6, 1, 12)): RewardsWorld {
   makeGameStage();
   setNow(now);
   registerClasses();
+  // the unlock banner stands in as the player kit's recorder, so the grants' banners can be read
+  ClassRegistry.register(LaterClass.NEW_RANK_TITLE, NewRankTitlePlaceholder);
   PolicyManager.init(RecPolicy);
   RecRecorder.kept = false;
   RecRecorder.able = false;
