@@ -1,9 +1,8 @@
 // The versus screens played in the page with real pointer taps: the lobby and its rooms, the
 // opponent search and its cancel, the match card and its fee, the result of a win, the lobby's
-// reopening and a room unlock. Screens not built yet are stood in for: a main screen without the
-// versus button is reached by the lobby's registered name, and while no match manager is
-// registered a small one in the page plays the match and the versus level's part of it (the result
-// as the level reports it, and its request that the main screen reopen the lobby).
+// reopening by the main screen and a room unlock. While no match manager is registered a small one
+// in the page plays the match and the versus level's part of it (the result as the level reports
+// it, and its request that the main screen reopen the lobby).
 import { test, openPage, waitFrames, assert } from './harness.mjs';
 
 const MAIN = 'view/GameScene.scene';
@@ -100,11 +99,11 @@ async function until(page, what, check, timeout = 6000) {
 }
 
 /**
- * Until the real match manager and main screen are in: a manager that records its calls and
- * draws an opponent, and a main-screen entry that reopens the lobby when the versus level asked.
+ * Until the real match manager is in: a manager that records its calls, draws an opponent and
+ * plays the versus level's part (it replaces the main screen and asks it to reopen the lobby).
  */
 async function standIns(page) {
-  await page.evaluate(() => {
+  return page.evaluate(() => {
     const reg = window.__engine.registry;
     window.__matches = [];
     if (!reg.get('com.vorlane.manager.PkManager')) {
@@ -114,13 +113,12 @@ async function standIns(page) {
         startMatch() {
           this.playerOther = { skin: 6, gun: 2, country: 4 };
         }
-        // the versus level replaces the main screen, which closes the lobby as it goes
+        // the versus level replaces the main screen (which closes the lobby as it goes)
         startPVE() {
           window.__matches.push(window.__game.player().pkLevel);
           window.__game.player().isChoicePk = true;
           const find = (n) => (n.name === 'GameScene' ? n : (n.children ?? []).map(find).find(Boolean));
           find(window.__engine.stage)?.close();
-          reg.get('com.vorlane.PkView').view?.close();
         }
       }
       reg.register('com.vorlane.manager.PkManager', PkManager);
@@ -128,29 +126,19 @@ async function standIns(page) {
       const shared = reg.get('com.vorlane.GlobalFunction');
       const loader = shared.loader;
       shared.loader = { load: (items) => (items.some((i) => String(i.url ?? i).startsWith('levelPk')) ? undefined : (loader ?? window.__engine.loader).load(items)) };
+      return true;
     }
-    const main = reg.get('com.vorlane.GameScene');
-    if (main.standInName) {
-      const enable = main.prototype.onEnable;
-      main.prototype.onEnable = function () {
-        enable.call(this);
-        const p = window.__game.player();
-        if (p.isChoicePk) {
-          p.isChoicePk = false;
-          reg.get('com.vorlane.PkView').showView();
-        }
-      };
-    }
+    return false;
   });
 }
 
-/** Opens the lobby with the main screen's versus button, or by its registered name. */
-async function openLobby(page) {
-  if (await centreOf(page, 'btnPK')) await tap(page, 'btnPK');
-  else {
-    await page.evaluate(() => window.__engine.registry.get('com.vorlane.PkView').showView());
-    await waitFrames(page, 3);
-  }
+/** Whether the lobby's card shows its start button. */
+async function cardStartShown(page) {
+  return page.evaluate(() => {
+    const btn = window.__engine.registry.get('com.vorlane.PkView').view?.item.btnStart;
+    for (let n = btn; n; n = n.parent) if (n.visible === false) return false;
+    return !!btn?.displayedInStage;
+  });
 }
 
 /** The versus level's end: the result as the level controller reports a win. */
@@ -160,10 +148,10 @@ async function levelReportsWin(page) {
 }
 
 test('versus: lobby rooms, a cancelled search, a match won, the lobby reopened and a room unlocked', async () => {
-  const page = await gameWithRecord({ nowLevel: 50, diamond: 150 });
+  const page = await gameWithRecord({ newLevel: 50, nowLevel: 49, diamond: 150 });
   try {
-    await standIns(page);
-    await openLobby(page);
+    const stoodIn = await standIns(page);
+    await tap(page, 'btnPK');
     let s = await screen(page);
     assert(s.dialogs.includes('PkView') && s.room?.join() === 'pkType_Normal,2', `lobby ${JSON.stringify(s)}`);
     for (const t of ['x100', '+200', 'x0']) assert(s.texts.includes(t), `no "${t}" in ${s.texts}`);
@@ -171,7 +159,7 @@ test('versus: lobby rooms, a cancelled search, a match won, the lobby reopened a
     await tap(page, 'btnBomb');
     s = await screen(page);
     assert(s.room.join() === 'pkType_Bomb,2' && s.texts.includes('0/5') && !s.texts.includes('x100'), `grenade tab ${JSON.stringify(s)}`);
-    assert(!(await centreOf(page, 'btnStart')), 'a locked room shows a start button');
+    assert(!(await cardStartShown(page)), 'a locked room shows a start button');
 
     await tap(page, 'btnNormal');
     await tap(page, 'btnRight');
@@ -195,8 +183,10 @@ test('versus: lobby rooms, a cancelled search, a match won, the lobby reopened a
     s = await until(page, 'the card', (x) => x.dialogs.includes('PkMatchView'));
     assert(s.coins === 50 && !s.dialogs.includes('PkSeekView'), `card ${JSON.stringify(s)}`);
     s = await until(page, 'the level', (x) => !x.dialogs.includes('PkMatchView'));
-    const matches = await page.evaluate(() => window.__matches);
-    assert(matches.join() === '2', `matches ${matches}`);
+    if (stoodIn) {
+      const matches = await page.evaluate(() => window.__matches);
+      assert(matches.join() === '2', `matches ${matches}`);
+    }
 
     await levelReportsWin(page);
     s = await screen(page);
@@ -223,7 +213,7 @@ test('versus: lobby rooms, a cancelled search, a match won, the lobby reopened a
     s = await screen(page);
     assert(s.dialogs.join() === 'PkView' && s.room.join() === 'pkType_Normal,3', `unlocked room ${JSON.stringify(s)}`);
     assert(s.texts.includes('x200') && s.texts.includes('+400') && !s.texts.includes('3/3'), `room 3 card ${s.texts}`);
-    assert(await centreOf(page, 'btnStart'), 'room 3 has no start button');
+    assert(await cardStartShown(page), 'room 3 has no start button');
     medals = await page.evaluate(() => window.__game.player().medal);
     assert(medals === 3, `medals ${medals}`);
     assertClean(page);
