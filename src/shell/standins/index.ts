@@ -18,8 +18,6 @@ export const PkControl = script('com.vorlane.script.PkControl');
 
 // main screen and progress screens
 export const FloatBalloon = view('com.vorlane.view.FloatBalloon');
-export const TaskLevelItem = view('com.vorlane.TaskLevelItem');
-export const TaskLevelView = dialog('com.vorlane.TaskLevelView');
 
 // cross-promotion
 export const AdsIcon = view('com.vorlane.view.ads.AdsIcon');
@@ -42,6 +40,4 @@ export const JumpToNextDialog = Object.assign(standInClass(StandInDialog, 'com.v
 export * from './LevelFlowDialogs';
 
 /** The one-instance dialogs standing in, by registered name (the start-up registers them). */
-export const STAND_IN_DIALOGS: readonly (typeof StandInSingletonDialog)[] = [
-  TaskLevelView,
-];
+export const STAND_IN_DIALOGS: readonly (typeof StandInSingletonDialog)[] = [];
