@@ -15,9 +15,6 @@ const dialog = (name: string) => standInClass(StandInSingletonDialog, name);
 
 // versus
 export const PkControl = script('com.vorlane.script.PkControl');
-export const PkItem = view('com.vorlane.PkItem');
-export const DotItem = view('com.vorlane.view.DotItem');
-export const PkView = dialog('com.vorlane.PkView');
 
 // cross-promotion
 export const AdsIcon = view('com.vorlane.view.ads.AdsIcon');
@@ -40,4 +37,4 @@ export const JumpToNextDialog = Object.assign(standInClass(StandInDialog, 'com.v
 export * from './LevelFlowDialogs';
 
 /** The one-instance dialogs standing in, by registered name (the start-up registers them). */
-export const STAND_IN_DIALOGS: readonly (typeof StandInSingletonDialog)[] = [PkView];
+export const STAND_IN_DIALOGS: readonly (typeof StandInSingletonDialog)[] = [];
