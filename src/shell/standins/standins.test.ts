@@ -26,7 +26,7 @@ describe('stand-ins', () => {
       type: 'com.vorlane.test.LaterScene',
       props: { name: 'LaterScene' },
       children: [
-        { type: 'com.vorlane.view.DotItem', props: { name: 'dot', x: 10, y: 2 } },
+        { type: 'com.vorlane.NavigateItem', props: { name: 'navigateItem', x: 10, y: 2 } },
         { type: 'com.vorlane.view.ads.SingleAds' },
         { type: 'com.ZelUI2.QuibText', props: { name: 'labelStar', skin: 'game/image_Num_03.png', clipNum: 12, registerString: '1234567890+/', text: '12' } },
       ],
@@ -40,7 +40,7 @@ describe('stand-ins', () => {
     expect(StandInLog.of('com.vorlane.test.LaterScene').map((e) => e.event)).toEqual(['created', 'enable', 'opened']);
     expect(StandInLog.of('com.vorlane.test.LaterScene')[2]!.detail).toEqual({ from: 'login' });
     expect(StandInLog.of('com.vorlane.view.ads.SingleAds').map((e) => e.event)).toEqual(['awake', 'enable']);
-    expect(StandInLog.of('com.vorlane.view.DotItem').map((e) => e.event)).toEqual(['created']);
+    expect(StandInLog.of('com.vorlane.NavigateItem').map((e) => e.event)).toEqual(['created']);
   });
 
   it('each stand-in class carries its own name', () => {
