@@ -148,7 +148,10 @@ async function levelReportsWin(page) {
 }
 
 test('versus: lobby rooms, a cancelled search, a match won, the lobby reopened and a room unlocked', async () => {
-  const page = await gameWithRecord({ newLevel: 50, nowLevel: 49, diamond: 150 });
+  // signed in today and a video VIP since today (its gift taken), so the entries open no sign-in
+  // and no VIP offer over the lobby
+  const today = Math.floor(T0 / 1000);
+  const page = await gameWithRecord({ newLevel: 50, nowLevel: 49, diamond: 150, newLastSignTime: today, isQQVip: true, vipTime: today, vipGiftTime: today });
   try {
     const stoodIn = await standIns(page);
     await tap(page, 'btnPK');
