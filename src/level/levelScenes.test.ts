@@ -34,6 +34,7 @@ describe('the shipped levels with the real figure and ragdolls', () => {
     ['levelScene/Level_3', 0, 3],
     ['levelScene/Level_16', 0, 16],
     ['levelSceneSave/Level_1', 1, 1],
+    ['levelSceneGrenade/Level_1', 2, 1],
     ['levelSceneCareful/Level_1', 3, 1],
     ['levelBazookaPk/Level_1', 8, 1],
     ['levelSnipepk/Level_1', 9, 1],
