@@ -32,6 +32,8 @@ describe('the shipped levels with the real figure and ragdolls', () => {
     ['levelScene/Level_1', 0, 1],
     ['levelScene/Level_2', 0, 2],
     ['levelScene/Level_3', 0, 3],
+    ['levelScene/Level_7', 0, 7],
+    ['levelScene/Level_8', 0, 8],
     ['levelScene/Level_16', 0, 16],
     ['levelSceneSave/Level_1', 1, 1],
     ['levelSceneGrenade/Level_1', 2, 1],
