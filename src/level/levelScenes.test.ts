@@ -70,7 +70,7 @@ describe('the shipped levels with the real figure and ragdolls', () => {
   // the aim points each level is authored for; the physics steps the same way every time
   it.each([
     ['levelSceneGrenade/Level_1', 2, 1, [[288, 776]], 200],
-    ['levelScene/Level_7', 0, 7, [[230, 420], [370, 615], [600, 900]], 300],
+    ['levelScene/Level_7', 0, 7, [[230, 420], [440, 615], [600, 900]], 300],
     ['levelScene/Level_8', 0, 8, [[480, 860]], 300],
   ] as const)('%s is won from its aim points', async (file, mode, level, aims, frames) => {
     kit.player.mode = mode;

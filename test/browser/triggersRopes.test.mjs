@@ -7,7 +7,7 @@ import { openLevel, pressAndDrag, recordFrames, toWindow, waitEngineFrames } fro
 
 /** Aim points of level 7: the red button, then the blue one (each shot meets no other button). */
 const AIM_RED = { x: 230, y: 420 };
-const AIM_BLUE = { x: 370, y: 615 };
+const AIM_BLUE = { x: 440, y: 615 };
 /** Level 8: a shot across the rope below the hung ball. */
 const AIM_ACROSS = { x: 480, y: 700 };
 
