@@ -32,8 +32,11 @@ describe('the shipped levels with the real figure and ragdolls', () => {
     ['levelScene/Level_1', 0, 1],
     ['levelScene/Level_2', 0, 2],
     ['levelScene/Level_3', 0, 3],
+    ['levelScene/Level_7', 0, 7],
+    ['levelScene/Level_8', 0, 8],
     ['levelScene/Level_16', 0, 16],
     ['levelSceneSave/Level_1', 1, 1],
+    ['levelSceneGrenade/Level_1', 2, 1],
     ['levelSceneCareful/Level_1', 3, 1],
     ['levelBazookaPk/Level_1', 8, 1],
     ['levelSnipepk/Level_1', 9, 1],
@@ -62,5 +65,24 @@ describe('the shipped levels with the real figure and ragdolls', () => {
     };
     for (let i = 0; i < 60 && !met.length; i++) kit.app.advance(1);
     expect(met[0]).toBe('enemy');
+  });
+
+  // the aim points each level is authored for; the physics steps the same way every time
+  it.each([
+    ['levelSceneGrenade/Level_1', 2, 1, [[288, 776]], 200],
+    ['levelScene/Level_7', 0, 7, [[230, 420], [440, 615], [600, 900]], 300],
+    ['levelScene/Level_8', 0, 8, [[480, 860]], 300],
+  ] as const)('%s is won from its aim points', async (file, mode, level, aims, frames) => {
+    kit.player.mode = mode;
+    kit.player.modeNowLevel = level;
+    Documents.put('prefab/Grenade.json', readBin('prefab/Grenade.json'));
+    const { ctl } = await openLevel(kit.app, readBin(file + '.json'), file + '.scene');
+    const enemies = ctl.enemyBox.children.map((n) => n.getComponent(EnemyHuman)!);
+    for (const [x, y] of aims) {
+      expect(enemies.some((e) => !e.isDie)).toBe(true);
+      dragAndRelease(ctl, x, y);
+      kit.app.advance(frames);
+    }
+    expect(enemies.every((e) => e.isDie)).toBe(true);
   });
 });
