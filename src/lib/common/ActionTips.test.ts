@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Box, Label, type App } from '../../engine';
-import { LayerManager } from '../../shell/core/LayerManager';
+import { Label, type App } from '../../engine';
 import { Constant } from '../../shell/core/Constant';
 import { makeGameStage } from '../../shell/testing/gameStage';
 import { ActionTips } from './ActionTips';
@@ -82,17 +81,5 @@ describe('ActionTips', () => {
     expect(label.wordWrap).toBe(wrap);
     expect(label.lines.length > 1).toBe(wrap);
     expect(labelWidth(label.width)).toBe(true);
-  });
-
-  it('lets presses through to what lies under it', () => {
-    const under = new Box();
-    under.size(750, 1334);
-    under.on('click', null, () => {});
-    LayerManager.instance.windowLayer.addChild(under);
-    ActionTips.addTips('金币+100');
-    app.advanceMs(400);
-    const b = box();
-    expect(b.displayedInStage).toBe(true);
-    expect(app.pointer.hitTest(375, b.y + 30)).toBe(under);
   });
 });

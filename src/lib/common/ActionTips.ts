@@ -11,8 +11,6 @@ export class TipItem extends Box {
 
   constructor() {
     super();
-    // a toast only tells: presses go through it to the screen below
-    this.mouseEnabled = false;
     this.bg.name = 'bg';
     this.bg.sizeGridText = TipItem.DEFAULTS.barGrid;
     this.bg.size(Engine.stage?.width || TipItem.DEFAULTS.stageWidth, TipItem.DEFAULTS.barHeight);
