@@ -46,9 +46,6 @@ export * from './LevelFlowDialogs';
 
 /** The one-instance dialogs standing in, by registered name (the start-up registers them). */
 export const STAND_IN_DIALOGS: readonly (typeof StandInSingletonDialog)[] = [
-  ActivitySignDialog,
-  LimitedTimeDialog,
-  ChallengeWinDlalog,
   TaskLevelView,
   PkView,
 ];
