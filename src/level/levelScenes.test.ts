@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Documents, Prefab, SceneFile, type Sprite } from '../engine';
 import { WXSound } from '../lib/wxtool/WXSound';
 import { SkinManager } from '../player/manager/SkinManager';
+import { PolicyManager } from '../policy/PolicyManager';
 import { registerClasses } from '../shell/ClassRegistrations';
 import { Bullet } from './Bullet';
 import { EnemyHuman } from './human/EnemyHuman';
@@ -82,6 +83,7 @@ describe('the shipped levels with the real figure and ragdolls', () => {
     [511, 888],
     [515, 888],
   ])('classic level 1: a release at (%i, %i) kills the enemy, and the level is over a second later', async (x, y) => {
+    vi.spyOn(PolicyManager.aldStage, 'onEnd').mockImplementation(() => {});
     const { ctl } = await openLevel(kit.app, readBin('levelScene/Level_1.json'), 'levelScene/Level_1.scene');
     dragAndRelease(ctl, x, y);
     const enemy = enemyOf(ctl);
