@@ -7,7 +7,7 @@ import { assertClean, fireAt, openLevel, untilMainScreen } from './levelPage.mjs
 
 /**
  * Starts sampling every frame: `sample()` runs in the page (it sees `ctl`, the controller) and its
- * result is kept in `window.__frames` with the frame number `f` and the engine time `t`.
+ * result is kept in `window.__frames` with the frame number `f`, the engine timer's time `t` and its last step `dt`.
  */
 async function sampleFrames(page, sample) {
   await page.evaluate((body) => {
@@ -17,7 +17,7 @@ async function sampleFrames(page, sample) {
     window.__frames = [];
     const caller = {};
     window.__stopSampling = () => engine.timer.clearAll(caller);
-    engine.timer.frameLoop(1, caller, () => window.__frames.push({ f: window.__engine.frames(), t: engine.clock.now, ...read(ctl) }));
+    engine.timer.frameLoop(1, caller, () => window.__frames.push({ f: window.__engine.frames(), t: engine.timer.currTimer, dt: engine.timer.delta, ...read(ctl) }));
   }, `return (${sample})(ctl);`);
 }
 
@@ -56,8 +56,9 @@ test('classic level 1: the hint release kills the enemy; a second later the win 
     const death = seen.find((s) => s.dead);
     const win = seen.find((s) => s.wins > 0);
     assert(death && win, `death ${JSON.stringify(death)}, win ${JSON.stringify(win)}`);
-    const wait = win.t - death.t;
-    assert(wait >= 1000 && wait <= 1100, `the win came ${wait} ms after the death`);
+    // the death comes inside its frame's step, before the timer's time moves on by that frame's dt
+    const wait = win.t - (death.t - death.dt);
+    assert(wait >= 1000 && wait <= 1000 + 2 * win.dt + 1, `the win came ${wait} ms after the death's frame began`);
     assert(end.icons === 2 && end.shown === 2, `icons ${end.icons}, shown ${end.shown}`);
     assert(JSON.stringify(end.win) === '[[2]]', `win dialog ${JSON.stringify(end.win)}`);
     assert(end.over && !end.input, `over ${end.over}, input ${end.input}`);
