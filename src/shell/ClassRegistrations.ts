@@ -56,6 +56,9 @@ import { MoveWall } from '../level/props/MoveWall';
 import { RotateWall } from '../level/props/RotateWall';
 import { SquareMoveBarrier } from '../level/props/SquareMoveBarrier';
 import { StaticBox } from '../level/props/StaticBox';
+import { PkControl } from '../versus/PkControl';
+import { PkManager } from '../versus/PkManager';
+import { PkTime } from '../versus/PkTime';
 import { GameConfig } from './core/GameConfig';
 import { Main } from './Main';
 import { FirstIntoScene } from './view/FirstIntoScene';
@@ -68,7 +71,7 @@ export type Registration = readonly [name: string, cls: AnyClass];
  * these classes (and the engine's widgets); nothing in a file is ever evaluated.
  */
 export const GAME_CONFIG_CLASSES: readonly Registration[] = [
-  ['com.vorlane.script.PkControl', S.PkControl],
+  [PkControl.className, PkControl],
   ['com.vorlane.script.MoveBox', MoveBox],
   ['com.vorlane.script.Bomb', Bomb],
   ['RopeJoint', RopeJoint],
@@ -120,7 +123,7 @@ export const GAME_CONFIG_CLASSES: readonly Registration[] = [
 /** The names the start-up registers, in order (ten of them again, with the same class). */
 export const STARTUP_CLASSES: readonly Registration[] = [
   ['com.vorlane.script.LevelControl', LevelControl],
-  ['com.vorlane.script.PkControl', S.PkControl],
+  [PkControl.className, PkControl],
   ['com.vorlane.script.CircleMoveBarrier', CircleMoveBarrier],
   ['RopeJoint', RopeJoint],
   ['com.vorlane.script.MoveBox', MoveBox],
@@ -179,6 +182,13 @@ export const LEVEL_FLOW_CLASSES: readonly Registration[] = [
   [FailedDialog.className, FailedDialog],
 ];
 
+/** The versus match's manager, timer and result, reached by their registered names. */
+export const VERSUS_CLASSES: readonly Registration[] = [
+  [PkManager.FULL_NAME, PkManager],
+  [PkTime.FULL_NAME, PkTime],
+  ['com.vorlane.PkEndView', S.PkEndView],
+];
+
 function registerAll(list: readonly Registration[]): void {
   for (const [name, cls] of list) ClassRegistry.register(name, cls);
 }
@@ -193,6 +203,7 @@ export function registerStartupClasses(): void {
   registerAll(STARTUP_CLASSES);
   registerAll(SCREEN_CLASSES);
   registerAll(LEVEL_FLOW_CLASSES);
+  registerAll(VERSUS_CLASSES);
 }
 
 /** Both lists, in the order the program runs them. */

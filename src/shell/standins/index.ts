@@ -12,7 +12,18 @@ const view = (name: string) => standInClass(StandInView, name);
 // level play
 
 // versus
-export const PkControl = script('com.vorlane.script.PkControl');
+/** The versus result: records which of its three openings the versus level asked for. */
+export const PkEndView = Object.assign(standInClass(StandInDialog, 'com.vorlane.PkEndView'), {
+  win(): void {
+    StandInLog.record('com.vorlane.PkEndView', 'popup', 'win');
+  },
+  defeat(): void {
+    StandInLog.record('com.vorlane.PkEndView', 'popup', 'defeat');
+  },
+  draw(): void {
+    StandInLog.record('com.vorlane.PkEndView', 'popup', 'draw');
+  },
+});
 export const PkItem = view('com.vorlane.PkItem');
 export const DotItem = view('com.vorlane.view.DotItem');
 

@@ -4,7 +4,7 @@ import { registerClasses } from '../ClassRegistrations';
 import { SceneManager } from '../SceneManager';
 import { makeGameStage, settle } from '../testing/gameStage';
 import { StandInLog } from './StandInLog';
-import { GameScene, PkControl } from './index';
+import { GameScene, PkItem } from './index';
 
 describe('stand-ins', () => {
   let app: App;
@@ -38,8 +38,8 @@ describe('stand-ins', () => {
   });
 
   it('each stand-in class carries its own name', () => {
-    expect(PkControl.standInName).toBe('com.vorlane.script.PkControl');
-    expect(PkControl.name).toBe('PkControl');
+    expect(PkItem.standInName).toBe('com.vorlane.PkItem');
+    expect(PkItem.name).toBe('PkItem');
     expect(GameScene.standInName).toBe('com.vorlane.GameScene');
   });
 });
