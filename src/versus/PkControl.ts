@@ -22,6 +22,7 @@ import {
   Sprite,
   Stage,
   Tween,
+  UIEvent,
   type ColliderBase,
   type Node,
   type NodePointerEvent,
@@ -584,7 +585,12 @@ export class PkControl extends Script {
   createButton(): void {
     const btn = new Button('game/image_Btn_PK_Cancel.png');
     btn.stateNum = 1;
-    btn.anchorY = 1;
+    // the anchor is a fraction of the size, which the picture gives once it has loaded
+    const anchor = (): void => {
+      btn.anchorY = 1;
+    };
+    anchor();
+    btn.on(UIEvent.LOADED, null, anchor);
     btn.pos(CANCEL_X, CANCEL_Y);
     btn.name = 'btnReturn';
     btn.clickHandler = Handler.create(this, this.onReturn, null, false);
