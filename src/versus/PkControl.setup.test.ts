@@ -42,7 +42,7 @@ describe('versus set-up: the two sides', () => {
     expect(kit.manager).toMatchObject(target);
     const bodies = [ctl.player_Human, ctl.player_HumanOther].map((h) => humanOf(h)!);
     expect(bodies.map((h) => [h.built!.group, h.built!.type, h.uuid])).toEqual([[-12, 'Player', 'me'], [-13, 'pk_Enemy', 'ai']]);
-    expect(bodies.map((h) => h.owner!.x)).toEqual([selfX, otherX]);
+    expect(bodies.map((h) => (h.owner as Sprite).x)).toEqual([selfX, otherX]);
   });
 
   it('a stand of scaleX 1 gives a figure of -1 over a ragdoll built for a positive scale, drawn over its body', async () => {
