@@ -55,6 +55,10 @@ if (query.demo && !gameDemos[query.demo]) {
     openData: DravWXOpenDataViewer.posted,
     player: () => PlayerManager.instance.self,
     save: () => PolicyManager.gamePolicy.saveData(),
+    /** A registered class by its full name (the screens' singletons hang on their classes). */
+    classOf: (name: string) => ClassRegistry.get(name),
+    /** The dialogs open now, by class name. */
+    dialogNames: () => DialogManager.instance.dialogs.map((d) => d.constructor.name),
     // the openers other screens call, for tests that reach a dialog before its screen exists
     showGetEnergy: () => GlobalFunction.showGetEnergy(),
     giftPop: () => GiftPackPopManager.instance.activePop(),

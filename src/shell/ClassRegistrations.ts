@@ -14,14 +14,21 @@ import { QuibNumber } from '../lib/ZelUI2/QuibNumber';
 import { QuibText } from '../lib/ZelUI2/QuibText';
 import { RectBar } from '../lib/uiScript/RectBar';
 import { ScaleBtn } from '../lib/uiScript/ScaleBtn';
+import { ActivitySignDialog } from '../screens/rewards/ActivitySignDialog';
+import { ActivitySignItem } from '../screens/rewards/ActivitySignItem';
 import { Bullet } from '../level/Bullet';
 import { EnemyHuman } from '../level/human/EnemyHuman';
 import { LevelControl } from '../level/LevelControl';
 import { PlayerAvatar } from '../level/PlayerAvatar';
 import { FailedDialog } from '../screens/results/FailedDialog';
 import { AdvanceGiftPack } from '../screens/rewards/AdvanceGiftPack';
+import { ChallengeWinDlalog } from '../screens/rewards/ChallengeWinDlalog';
 import { EnergyAlert } from '../screens/rewards/EnergyAlert';
 import { FirstVideoGift } from '../screens/rewards/FirstVideoGift';
+import { LimitedTimeBigItem } from '../screens/rewards/LimitedTimeBigItem';
+import { LimitedTimeDialog } from '../screens/rewards/LimitedTimeDialog';
+import { LimitedTimeEndDialog } from '../screens/rewards/LimitedTimeEndDialog';
+import { LimitedTimeItem } from '../screens/rewards/LimitedTimeItem';
 import { LoginRecoverDlg } from '../screens/rewards/LoginRecoverDlg';
 import { NextDayLoginGift } from '../screens/rewards/NextDayLoginGift';
 import { QqEnergyAlert } from '../screens/rewards/QqEnergyAlert';
@@ -43,6 +50,17 @@ import { StoreVipItem } from '../screens/shop/StoreVipItem';
 import { VipDlalog } from '../screens/shop/VipDlalog';
 import { VipEveryday } from '../screens/shop/VipEveryday';
 import * as S from './standins';
+import { CheckPointShower } from '../screens/main/CheckPointShower';
+import { ChoiceLevelBigItem } from '../screens/main/ChoiceLevelBigItem';
+import { ChoiceLevelDialog } from '../screens/main/ChoiceLevelDialog';
+import { ChoiceLevelItem } from '../screens/main/ChoiceLevelItem';
+import { DiamondAmount } from '../screens/main/DiamondAmount';
+import { EnergyAmount } from '../screens/main/EnergyAmount';
+import { GameEnergy } from '../screens/main/GameEnergy';
+import { GameScene } from '../screens/main/GameScene';
+import { NewRankTitle } from '../screens/main/NewRankTitle';
+import { StarAmount } from '../screens/main/StarAmount';
+import { StarItem } from '../screens/main/StarItem';
 import { Bomb } from '../level/Bomb';
 import { Grenade } from '../level/Grenade';
 import { Impact } from '../level/Impact';
@@ -79,19 +97,19 @@ export const GAME_CONFIG_CLASSES: readonly Registration[] = [
   ['BoxCollider', BoxCollider],
   ['com.uiScript.ScaleBtn', ScaleBtn],
   ['com.ZelUI2.QuibNumber', QuibNumber],
-  ['com.vorlane.ActivitySignItem', S.ActivitySignItem],
+  ['com.vorlane.ActivitySignItem', ActivitySignItem],
   ['com.vorlane.SignSpecialItem', SignSpecialItem],
   ['com.ZelUI2.QuibText', QuibText],
   ['com.vorlane.view.ads.AdsIcon', S.AdsIcon],
   ['com.vorlane.view.NavigateItem', S.NavigateItem],
-  ['com.vorlane.StarItem', S.StarItem],
-  ['com.vorlane.ChoiceLevelItem', S.ChoiceLevelItem],
-  ['com.vorlane.ChoiceLevelBigItem', S.ChoiceLevelBigItem],
-  ['com.vorlane.DiamondAmount', S.DiamondAmount],
-  ['com.vorlane.EnergyAmount', S.EnergyAmount],
+  ['com.vorlane.StarItem', StarItem],
+  ['com.vorlane.ChoiceLevelItem', ChoiceLevelItem],
+  ['com.vorlane.ChoiceLevelBigItem', ChoiceLevelBigItem],
+  ['com.vorlane.DiamondAmount', DiamondAmount],
+  ['com.vorlane.EnergyAmount', EnergyAmount],
   ['com.vorlane.view.FirstIntoScene', FirstIntoScene],
-  ['com.vorlane.GameScene', S.GameScene],
-  ['com.vorlane.GameEnergy', S.GameEnergy],
+  ['com.vorlane.GameScene', GameScene],
+  ['com.vorlane.GameEnergy', GameEnergy],
   ['com.vorlane.PlayerAvatar', PlayerAvatar],
   ['com.vorlane.view.FloatBalloon', S.FloatBalloon],
   ['com.vorlane.script.ui.FrelPowerTips', S.FrelPowerTips],
@@ -100,8 +118,8 @@ export const GAME_CONFIG_CLASSES: readonly Registration[] = [
   ['com.vorlane.view.ads.SingleAds', S.SingleAds],
   ['com.vorlane.JumpToNextDialog', S.JumpToNextDialog],
   ['com.uiScript.RectBar', RectBar],
-  ['com.vorlane.LimitedTimeItem', S.LimitedTimeItem],
-  ['com.vorlane.LimitedTimeBigItem', S.LimitedTimeBigItem],
+  ['com.vorlane.LimitedTimeItem', LimitedTimeItem],
+  ['com.vorlane.LimitedTimeBigItem', LimitedTimeBigItem],
   ['com.vorlane.NavigateIcon', S.NavigateIcon],
   ['com.vorlane.NavigateItem', S.NavigateItem],
   ['com.vorlane.PkItem', S.PkItem],
@@ -109,7 +127,7 @@ export const GAME_CONFIG_CLASSES: readonly Registration[] = [
   ['ui.view.ChallengeItemUI', ChallengeItemUI],
   ['com.vorlane.SignItem', SignItem],
   ['ui.view.SkinItemUI', SkinItemUI],
-  ['com.vorlane.StarAmount', S.StarAmount],
+  ['com.vorlane.StarAmount', StarAmount],
   ['com.vorlane.StoreItem', StoreItem],
   ['com.vorlane.StoreVipItem', StoreVipItem],
   ['com.vorlane.StoreCoinItem', StoreCoinItem],
@@ -167,9 +185,19 @@ export const SCREEN_CLASSES: readonly Registration[] = [
   [FirstVideoGift.FULL_NAME, FirstVideoGift],
   [AdvanceGiftPack.FULL_NAME, AdvanceGiftPack],
   [NextDayLoginGift.FULL_NAME, NextDayLoginGift],
+  [ChallengeWinDlalog.FULL_NAME, ChallengeWinDlalog],
+  [LimitedTimeDialog.FULL_NAME, LimitedTimeDialog],
+  [LimitedTimeEndDialog.FULL_NAME, LimitedTimeEndDialog],
+  [ActivitySignDialog.FULL_NAME, ActivitySignDialog],
   [SkinDialog.FULL_NAME, SkinDialog],
   [DiscountDialog.FULL_NAME, DiscountDialog],
   [DiscountDialogTT.FULL_NAME, DiscountDialogTT],
+  // the main screen's overlays and chooser, opened by the shell and the player record
+  [CheckPointShower.FULL_NAME, CheckPointShower],
+  [NewRankTitle.FULL_NAME, NewRankTitle],
+  [ChoiceLevelDialog.FULL_NAME, ChoiceLevelDialog],
+  // dialogs not built yet, standing in under their names
+  ...S.STAND_IN_DIALOGS.map((cls): Registration => [cls.standInName, cls]),
 ];
 
 /** The dialogs the level opens by registered name (stand-ins until the result dialogs are built). */

@@ -6,6 +6,7 @@ import { EventCenter } from '../shell/core/EventCenter';
 import { Global } from '../shell/core/Global';
 import { SceneManager } from '../shell/SceneManager';
 import { PolicyManager } from '../policy/PolicyManager';
+import { DiamondStarView } from '../screens/main/DiamondStarView';
 import { PKEvent } from './PKEvent';
 import { PkTime } from './PkTime';
 import { PkFigureDouble, PkHumanDouble, freshPkKit, openPk, pkDoc, type PkKit } from './testing/PkTestKit';
@@ -91,8 +92,12 @@ describe('versus set-up: the stage', () => {
     expect(Engine.stage.bgColor).toBe('#86e4fd');
   });
 
-  it('places the cancel button and the turn timer, opens the first round and marks the lobby for the return', async () => {
+  it('places the cancel button and the turn timer, hides the top bar, opens the first round and marks the lobby for the return', async () => {
+    const bar = { switchAll: vi.fn() };
+    DiamondStarView.view = bar as unknown as DiamondStarView;
     const { ctl, scene } = await openPk(kit, pkDoc());
+    DiamondStarView.view = null;
+    expect(bar.switchAll.mock.calls).toEqual([[false]]);
     const btn = scene.getChildByName<Sprite>('btnReturn')!;
     btn.height = 96;
     btn.event(UIEvent.LOADED);

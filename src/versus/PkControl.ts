@@ -55,6 +55,7 @@ import { HumanJoint, type WoundContact } from '../level/human/HumanJoint';
 import { LevelClasses, type Figure, type Human } from '../level/LevelClasses';
 import { LevelControl } from '../level/LevelControl';
 import { MoveBox } from '../level/props/MoveBox';
+import { DiamondStarView } from '../screens/main/DiamondStarView';
 import { VipDlalog } from '../screens/shop/VipDlalog';
 import { PKEvent, type PkAim, type PkGameOver, type PkNextRound } from './PKEvent';
 import { PkManager } from './PkManager';
@@ -137,7 +138,6 @@ const CANCEL_X = 19;
 const CANCEL_Y = 192;
 const OPPONENT_NAME = '敌人';
 const END_VIEW = 'com.vorlane.PkEndView';
-const TOP_BAR = 'com.vorlane.DiamondStarView';
 
 const colliderOf = (f: { getUserData(): unknown } | null): ColliderBase | null => (f?.getUserData() as ColliderBase | null) ?? null;
 const labelOf = (c: ColliderBase | null): string => c?.label ?? '';
@@ -603,8 +603,7 @@ export class PkControl extends Script {
     this.root.addChild(timer);
     this.pkTime = timer;
 
-    const topBar = ClassRegistry.get(TOP_BAR) as { switchAll?(show: boolean): void } | undefined;
-    topBar?.switchAll?.(false);
+    DiamondStarView.view?.switchAll(false);
   }
 
   /** Cancel: back to the main screen; the fee stays spent and the manager is not told. */
