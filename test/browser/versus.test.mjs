@@ -146,12 +146,15 @@ test('gun versus, room 2: two figures, the opponent, icons and bars; a drag fire
       const p = b.localToGlobal({ x: b.width / 2, y: b.height / 2 });
       return { x: p.x, y: p.y };
     });
+    const marked = await page.evaluate(() => window.__game.player().isChoicePk);
+    assert(marked === true, 'the lobby is not marked for the return');
     const at = await toWindow(page, btn.x, btn.y);
     await page.mouse.click(at.x, at.y);
     await page.waitForFunction(() => window.__mainShown() && !window.__pk(), null, { timeout: 5000 });
     const end = await page.evaluate(() => ({ coins: window.__game.player().diamond, lobby: window.__game.player().isChoicePk }));
     assert(end.coins === coins, `coins ${coins} -> ${end.coins}`);
-    assert(end.lobby === true, 'the lobby is not marked for the return');
+    // the main screen took the mark to reopen the lobby
+    assert(end.lobby === false, 'the main screen left the lobby mark');
     assertClean(page);
   } finally {
     await page.closeAll();
