@@ -32,8 +32,6 @@ export const PkView = dialog('com.vorlane.PkView');
 
 // main screen and progress screens
 export const FloatBalloon = view('com.vorlane.view.FloatBalloon');
-export const TaskLevelItem = view('com.vorlane.TaskLevelItem');
-export const TaskLevelView = dialog('com.vorlane.TaskLevelView');
 
 // cross-promotion
 export const AdsIcon = view('com.vorlane.view.ads.AdsIcon');
@@ -56,7 +54,4 @@ export const JumpToNextDialog = Object.assign(standInClass(StandInDialog, 'com.v
 export * from './LevelFlowDialogs';
 
 /** The one-instance dialogs standing in, by registered name (the start-up registers them). */
-export const STAND_IN_DIALOGS: readonly (typeof StandInSingletonDialog)[] = [
-  TaskLevelView,
-  PkView,
-];
+export const STAND_IN_DIALOGS: readonly (typeof StandInSingletonDialog)[] = [PkView];
