@@ -14,7 +14,6 @@ const dialog = (name: string) => standInClass(StandInSingletonDialog, name);
 // level play
 
 // versus
-export const PkControl = script('com.vorlane.script.PkControl');
 
 // main screen and progress screens
 export const FloatBalloon = view('com.vorlane.view.FloatBalloon');
