@@ -14,7 +14,6 @@ const dialog = (name: string) => standInClass(StandInSingletonDialog, name);
 // level play
 
 // versus
-export const PkControl = script('com.vorlane.script.PkControl');
 
 // cross-promotion
 export const AdsIcon = view('com.vorlane.view.ads.AdsIcon');
