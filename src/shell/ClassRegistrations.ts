@@ -22,6 +22,11 @@ import { StoreItem } from '../screens/shop/StoreItem';
 import { StoreVipItem } from '../screens/shop/StoreVipItem';
 import { VipDlalog } from '../screens/shop/VipDlalog';
 import { VipEveryday } from '../screens/shop/VipEveryday';
+import { Bullet } from '../level/Bullet';
+import { EnemyHuman } from '../level/human/EnemyHuman';
+import { LevelControl } from '../level/LevelControl';
+import { PlayerAvatar } from '../level/PlayerAvatar';
+import { FailedDialog } from '../screens/results/FailedDialog';
 import * as S from './standins';
 import { GameConfig } from './core/GameConfig';
 import { Main } from './Main';
@@ -56,7 +61,7 @@ export const GAME_CONFIG_CLASSES: readonly Registration[] = [
   ['com.vorlane.view.FirstIntoScene', FirstIntoScene],
   ['com.vorlane.GameScene', S.GameScene],
   ['com.vorlane.GameEnergy', S.GameEnergy],
-  ['com.vorlane.PlayerAvatar', S.PlayerAvatar],
+  ['com.vorlane.PlayerAvatar', PlayerAvatar],
   ['com.vorlane.view.FloatBalloon', S.FloatBalloon],
   ['com.vorlane.script.ui.FrelPowerTips', S.FrelPowerTips],
   ['ui.view.FrelMoneyBtnUI', S.FrelMoneyBtnUI],
@@ -79,14 +84,14 @@ export const GAME_CONFIG_CLASSES: readonly Registration[] = [
   ['com.vorlane.StoreCoinItem', StoreCoinItem],
   ['com.vorlane.TaskLevelItem', S.TaskLevelItem],
   ['CircleCollider', CircleCollider],
-  ['com.vorlane.script.Bullet', S.Bullet],
-  ['com.vorlane.script.EnemyHuman', S.EnemyHuman],
+  ['com.vorlane.script.Bullet', Bullet],
+  ['com.vorlane.script.EnemyHuman', EnemyHuman],
   ['com.vorlane.script.Grenade', S.Grenade],
 ];
 
 /** The names the start-up registers, in order (ten of them again, with the same class). */
 export const STARTUP_CLASSES: readonly Registration[] = [
-  ['com.vorlane.script.LevelControl', S.LevelControl],
+  ['com.vorlane.script.LevelControl', LevelControl],
   ['com.vorlane.script.PkControl', S.PkControl],
   ['com.vorlane.script.CircleMoveBarrier', S.CircleMoveBarrier],
   ['RopeJoint', RopeJoint],
@@ -107,8 +112,8 @@ export const STARTUP_CLASSES: readonly Registration[] = [
   ['PolygonCollider', PolygonCollider],
   ['WheelJoint', WheelJoint],
   ['CircleCollider', CircleCollider],
-  ['com.vorlane.script.Bullet', S.Bullet],
-  ['com.vorlane.script.EnemyHuman', S.EnemyHuman],
+  ['com.vorlane.script.Bullet', Bullet],
+  ['com.vorlane.script.EnemyHuman', EnemyHuman],
   ['com.vorlane.script.Grenade', S.Grenade],
   ['com.vorlane.script.CarBody', S.CarBody],
 ];
@@ -134,10 +139,26 @@ export function registerGameConfigClasses(): void {
   registerAll(GAME_CONFIG_CLASSES);
 }
 
-/** The start-up's registrations (run while `Main` is constructed, before the policy is chosen). */
+/** The start-up's registrations (run while `Main` is constructed, before the policy is chosen), with the level-flow dialogs. */
 export function registerStartupClasses(): void {
   registerAll(STARTUP_CLASSES);
   registerAll(SCREEN_CLASSES);
+  registerLevelFlowClasses();
+}
+
+/** The dialogs the level opens by registered name (stand-ins until the result dialogs are built). */
+export const LEVEL_FLOW_CLASSES: readonly Registration[] = [
+  [S.LEVEL_FLOW_DIALOG.WIN_DIALOG, S.WinDialog],
+  [S.LEVEL_FLOW_DIALOG.WIN_DIALOG_TT, S.WinDialogTT],
+  [S.LEVEL_FLOW_DIALOG.TASK_PROGRESS_DIALOG, S.TaskProgressDialog],
+  [S.LEVEL_FLOW_DIALOG.SHOOT_TARGET, S.ShootTarget],
+  [S.LEVEL_FLOW_DIALOG.GHOST_BULLET_DIALOG, S.GhostBulletDialog],
+  [FailedDialog.className, FailedDialog],
+];
+
+/** The level-flow dialogs' registrations. */
+export function registerLevelFlowClasses(): void {
+  registerAll(LEVEL_FLOW_CLASSES);
 }
 
 /** Both lists, in the order the program runs them. */

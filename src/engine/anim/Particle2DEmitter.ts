@@ -44,7 +44,8 @@ export class Particle2DEmitter extends Sprite {
   /** One sampler for every particle of this emitter. */
   readonly sampler = new Particle2DSampler();
   private _emissionRate = DEFAULTS.emissionRate;
-  private _frameTime = 0;
+  /** Seconds gathered towards the next emission. */
+  _frameTime = 0;
   private readonly _m = new Matrix();
 
   constructor(options: Particle2DEmitterOptions) {

@@ -1,6 +1,6 @@
 // Stand-ins for the classes that scene and layout files name but that are not built yet.
 // Each holds its registered name; the real class replaces it in the registry table under the same name.
-import { standInClass } from './StandInLog';
+import { StandInLog, standInClass } from './StandInLog';
 import { StandInDialog } from './StandInDialog';
 import { StandInNode } from './StandInNode';
 import { StandInScene } from './StandInScene';
@@ -11,7 +11,6 @@ const script = (name: string) => standInClass(StandInScript, name);
 const view = (name: string) => standInClass(StandInView, name);
 
 // level play
-export const LevelControl = script('com.vorlane.script.LevelControl');
 export const CircleMoveBarrier = script('com.vorlane.script.CircleMoveBarrier');
 export const MoveBox = script('com.vorlane.script.MoveBox');
 export const Bomb = script('com.vorlane.script.Bomb');
@@ -23,11 +22,8 @@ export const MoveWall = script('com.vorlane.script.MoveWall');
 export const SquareMoveBarrier = script('com.vorlane.script.SquareMoveBarrier');
 export const RotateWall = script('com.vorlane.script.RotateWall');
 export const CarBody = script('com.vorlane.script.CarBody');
-export const Bullet = script('com.vorlane.script.Bullet');
 export const Grenade = script('com.vorlane.script.Grenade');
-export const EnemyHuman = script('com.vorlane.script.EnemyHuman');
 export const RopeEditor = standInClass(StandInNode, 'com.ZibboEditor.RopeEditor');
-export const PlayerAvatar = view('com.vorlane.PlayerAvatar');
 
 // versus
 export const PkControl = script('com.vorlane.script.PkControl');
@@ -67,4 +63,10 @@ export const LimitedTimeItem = view('com.vorlane.LimitedTimeItem');
 export const LimitedTimeBigItem = view('com.vorlane.LimitedTimeBigItem');
 
 // level flow
-export const JumpToNextDialog = standInClass(StandInDialog, 'com.vorlane.JumpToNextDialog');
+export const JumpToNextDialog = Object.assign(standInClass(StandInDialog, 'com.vorlane.JumpToNextDialog'), {
+  /** Records the call; the skip offer comes with the result dialogs. */
+  showView(...args: unknown[]): void {
+    StandInLog.record('com.vorlane.JumpToNextDialog', 'popup', args);
+  },
+});
+export * from './LevelFlowDialogs';

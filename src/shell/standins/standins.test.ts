@@ -4,7 +4,7 @@ import { registerClasses } from '../ClassRegistrations';
 import { SceneManager } from '../SceneManager';
 import { makeGameStage, settle } from '../testing/gameStage';
 import { StandInLog } from './StandInLog';
-import { GameScene, LevelControl } from './index';
+import { GameScene, MoveBox } from './index';
 
 describe('stand-ins', () => {
   let app: App;
@@ -38,8 +38,8 @@ describe('stand-ins', () => {
   });
 
   it('each stand-in class carries its own name', () => {
-    expect(LevelControl.standInName).toBe('com.vorlane.script.LevelControl');
-    expect(LevelControl.name).toBe('LevelControl');
+    expect(MoveBox.standInName).toBe('com.vorlane.script.MoveBox');
+    expect(MoveBox.name).toBe('MoveBox');
     expect(GameScene.standInName).toBe('com.vorlane.GameScene');
   });
 });

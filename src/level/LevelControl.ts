@@ -1,0 +1,1000 @@
+import {
+  BoxCollider,
+  CircleCollider,
+  ClassRegistry,
+  Engine,
+  Handler,
+  Image,
+  Loader,
+  NodeEvent,
+  PhysicsWorld,
+  Point,
+  PointerEvents,
+  Pool,
+  Rectangle,
+  RevoluteJoint,
+  RigidBody,
+  Script,
+  Sprite,
+  Stage,
+  Tween,
+  type Animation,
+  type Node,
+  type NodePointerEvent,
+  type Prefab,
+  type Scene,
+} from '../engine';
+import { MathUtils } from '../lib/utils/MathUtils';
+import { StringUtils } from '../lib/utils/StringUtils';
+import { WXSound } from '../lib/wxtool/WXSound';
+import { LaterClass } from '../player/LaterClass';
+import { PlayerManager } from '../player/manager/PlayerManager';
+import { SkinManager } from '../player/manager/SkinManager';
+import type { GunData } from '../player/model/GunData';
+import type { Player } from '../player/model/Player';
+import { Constant } from '../shell/core/Constant';
+import { EventCenter } from '../shell/core/EventCenter';
+import { EventData } from '../shell/core/EventData';
+import { Global } from '../shell/core/Global';
+import { LayerManager } from '../shell/core/LayerManager';
+import { GlobalFunction } from '../shell/GlobalFunction';
+import { Bullet } from './Bullet';
+import { LevelClasses, type Figure, type Human } from './LevelClasses';
+
+/** What the level reads of the level-list runner. */
+interface ListRunner {
+  inLevelList?: boolean;
+  curMode?: number;
+  curLevel?: number;
+  bgStyle?: number;
+  taskBullet?: number;
+}
+
+/** Where each named scene child goes, and what the set-up does to it. */
+interface SortRow {
+  list: keyof NodeLists;
+  hide?: boolean;
+  centre?: boolean;
+  unused?: boolean;
+}
+
+interface NodeLists {
+  enemyImgList: Sprite[];
+  peopleImgList: Sprite[];
+  moveBarrierList: Sprite[];
+  moveBoxList: Sprite[];
+  bombList: Sprite[];
+  wallList: Image[];
+  decorateList: Sprite[];
+  moveWallList: Sprite[];
+  rotateWallList: Sprite[];
+  isolationWallList: Sprite[];
+  impactOwnerList: Sprite[];
+  triggerOwnerList: Sprite[];
+  impactDecorateList: Sprite[];
+  soilList: Sprite[];
+}
+
+const SORT: Readonly<Record<string, SortRow>> = {
+  enemy: { list: 'enemyImgList', hide: true },
+  enemy_bazooka: { list: 'enemyImgList', hide: true },
+  enemy_Snipe: { list: 'enemyImgList', hide: true },
+  people: { list: 'peopleImgList', hide: true },
+  wall: { list: 'wallList' },
+  decorate: { list: 'decorateList' },
+  soil: { list: 'soilList' },
+  impactDecorate: { list: 'impactDecorateList', hide: true },
+  squareMoveBarrier: { list: 'moveBarrierList' },
+  circleMoveBarrier: { list: 'moveBarrierList' },
+  moveBox: { list: 'moveBoxList', centre: true },
+  bomb: { list: 'bombList', centre: true },
+  trigger: { list: 'triggerOwnerList' },
+  impact: { list: 'impactOwnerList', unused: true },
+  moveWall: { list: 'moveWallList' },
+  rotateWall: { list: 'rotateWallList' },
+  isolationWall: { list: 'isolationWallList' },
+};
+
+/** Presses on these nodes neither aim nor fire: the in-level buttons and the fail panel's. */
+const IGNORED_PRESSES: ReadonlySet<string> = new Set(['btnReturn', 'btnAnew', 'failedView', 'failedViewBtn', 'btnSkip', 'failedViewShare', 'btnHint', 'btnGhost']);
+
+/** The wall's three inner images: layer, image suffix, nine-grid, inset on each side. */
+const WALL_LAYERS = [
+  { con: 'wall0Con', suffix: '_Static_Back02.png', grid: [12, 12, 12, 12], inset: 5 },
+  { con: 'wall1Con', suffix: '_Static_Front.png', grid: [12, 12, 12, 12], inset: 25 },
+  { con: 'wall2Con', suffix: '_Static_Front.png', grid: null, inset: 35 },
+] as const;
+
+const ICON_SPACING = 26;
+const ICON_Y = 30;
+const HP_Y = 180;
+const HP_ICONS = 3;
+const FIGHT_HP = 3;
+const VOLLEY_MS = 3000;
+const HAND_TURN_MS = 200;
+const GRENADE_SPIN_MS = 160;
+const VIDEO_NOTICE_MS = 300;
+/** Power dots: none up to this distance from the aim origin, all of them `POWER_SPAN` further. */
+const POWER_START = 200;
+const POWER_SPAN = 150;
+/** Aim points are recorded this far short of the pointer, along the aim. */
+const HIT_SHORTEN = 100;
+const MODE_GRENADE = 2;
+const FIGHT_MODES: readonly number[] = [8, 9, 10];
+const BODY_MODES: readonly number[] = [3, 8, 9, 10];
+const ARMED: readonly string[] = ['enemy_bazooka', 'enemy_Snipe'];
+const FIRST_GUN = 1;
+const BAZOOKA_GUN = 13;
+/** The script that marks an impact node as an isolation wall. */
+const ISOLATION_WALL = 'com.vorlane.script.IsolationWall';
+
+/**
+ * The controller of a single-player level: builds the level from its scene's children by name,
+ * lets the player aim and fire, and fires the armed enemies' volleys in the fight modes.
+ */
+export class LevelControl extends Script {
+  static readonly className = 'com.vorlane.script.LevelControl';
+
+  static readonly LABEL_ENEMY = 'enemy';
+  static readonly LABEL_BOMB = 'bomb';
+  static readonly LABEL_BULLET = 'bullet';
+  static readonly LABEL_MOVE_BOX = 'moveBox';
+  static readonly LABEL_MOVE_WALL = 'moveWall';
+  static readonly LABEL_ROTATE_WALL = 'rotateWall';
+  static readonly LABEL_ISOLATION_WALL = 'IsolationWall';
+  static readonly LABEL_EXPLOSION = 'explosion';
+  static readonly LABEL_MOVE_BARRIER = 'moveBarrier';
+  static readonly LABEL_TRIGGER_OWNER = 'trigger_owner';
+  static readonly LABEL_WALL = 'wall';
+  static readonly LABEL_CAR = 'car';
+  static readonly LABEL_PEOPLE = 'people';
+  static readonly LABEL_GRENADE = 'grenade';
+  static readonly LABEL_STATICBOX = 'staticBox';
+
+  static readonly POOL_BULLET = 'pool_bullet';
+  static readonly POOL_GRENADE = 'pool_grenade';
+  static readonly POOL_ARROW_PROPS = 'pool_arrowProps';
+  static readonly POOL_HP = 'pool_hp';
+  static readonly POOL_PLAYER = 'pool_player';
+
+  static readonly GROUP_PLAYER_SHOT = -1;
+  static readonly GROUP_RAGDOLL = -2;
+  static readonly GROUP_HUMAN = -13;
+  static readonly GROUP_ROCKET = -14;
+
+  /** The trail layer of the level that runs. */
+  static bulletFxLayer: Sprite | null = null;
+  /** Colliders waiting to explode. */
+  static igniteList: unknown[] = [];
+  /** Restarts of the current level. */
+  static newTimes = 0;
+
+  static editorProps = {
+    bullet: 'prefab',
+    grenade: 'prefab',
+    enemy: 'prefab',
+    enemy1: 'prefab',
+    arrowPropsInt: 'number',
+    bulletDensity: 'number',
+    grenadeDensity: 'number',
+    grenade_Restitution: 'number',
+    grenade_force: 'number',
+    grenade_range: 'number',
+    grenade_maxSpeed: 'number',
+    bullet_Hp: 'number',
+    winTime: 'number',
+    bulletWin: 'bool',
+    needForce_Enemy: 'number',
+    needForce_KickEnemy: 'number',
+    needForce_MoveBox: 'number',
+    needForce_Bomb: 'number',
+    density_Enemy: 'number',
+    friction_Enemy: 'number',
+    enemyAngle: 'number',
+  };
+
+  // ---- editor properties ----
+  bullet: Prefab | null = null;
+  grenade: Prefab | null = null;
+  arrowPropsInt = 4;
+  enemy: Prefab | null = null;
+  enemy1: Prefab | null = null;
+  bulletDensity = 1000;
+  grenadeDensity = 2;
+  grenade_Restitution = 0.5;
+  grenade_force = 200;
+  grenade_range = 10;
+  grenade_maxSpeed = 30;
+  bullet_Hp = 20;
+  winTime = 2000;
+  bulletWin = false;
+  needForce_Enemy = 100;
+  needForce_KickEnemy = 40;
+  needForce_MoveBox = 300;
+  needForce_Bomb = 300;
+  density_Enemy = 30;
+  friction_Enemy = 0.2;
+  enemyAngle = 90;
+
+  // ---- set-up ----
+  self!: Player;
+  mode = 0;
+  enterMode = 0;
+  nowLevel = 1;
+  isTask = false;
+  isFight = false;
+  private _bigLevel = 1;
+  player: Figure | null = null;
+  player_Human: Human | null = null;
+  gunData: GunData | null = null;
+
+  enemyImgList: Sprite[] = [];
+  peopleImgList: Sprite[] = [];
+  moveBarrierList: Sprite[] = [];
+  moveBoxList: Sprite[] = [];
+  bombList: Sprite[] = [];
+  wallList: Image[] = [];
+  decorateList: Sprite[] = [];
+  moveWallList: Sprite[] = [];
+  rotateWallList: Sprite[] = [];
+  isolationWallList: Sprite[] = [];
+  private _impactOwnerList: Sprite[] = [];
+  triggerOwnerList: Sprite[] = [];
+  private _impactDecorateList: Sprite[] = [];
+  soilList: Sprite[] = [];
+  removeList: Node[] = [];
+
+  imgBack: Image | null = null;
+  readonly wallCon = new Sprite();
+  readonly wall0Con = new Sprite();
+  readonly wall1Con = new Sprite();
+  readonly wall2Con = new Sprite();
+  readonly decorateCon = new Sprite();
+  readonly isolationCon = new Sprite();
+  readonly impactIsolationCon = new Sprite();
+  wallTex: Sprite | null = null;
+  trailLayer: Sprite | null = null;
+
+  readonly bulletBox = new Sprite();
+  readonly grenadeBox = new Sprite();
+  readonly arrowPropsBox = new Sprite();
+  readonly hpBox = new Sprite();
+  readonly enemyBox = new Sprite();
+  readonly aimBox = new Sprite();
+
+  // ---- aiming and firing ----
+  /** The aim origin, stage coordinates: the figure's hand at rest, measured once. */
+  readonly playerPoint = new Point();
+  mx = 0;
+  my = 0;
+  angle = 0;
+  readonly aimInt = 15;
+  aimDisplayInt = 0;
+  private _penetrateInt = 0;
+  shootHandList: Sprite[] = [];
+  hitArr: number[] = [];
+
+  private readonly point = new Point();
+  private readonly arrowPoint = new Point();
+  private readonly enemy_ArrowPoint = new Point();
+  private readonly enemey_point = new Point();
+  private _grenadeGroup: number | null = null;
+  private _listening = false;
+
+  constructor() {
+    super();
+    this.grenadeBox.name = 'grenadeBox';
+  }
+
+  get root(): Scene {
+    return this.owner as Scene;
+  }
+
+  get bigLevel(): number {
+    return this._bigLevel;
+  }
+  set bigLevel(v: number) {
+    this._bigLevel = v;
+  }
+
+  get impactOwnerList(): Sprite[] {
+    return this._impactOwnerList;
+  }
+  set impactOwnerList(v: Sprite[]) {
+    this._impactOwnerList = v;
+  }
+
+  get impactDecorateList(): Sprite[] {
+    return this._impactDecorateList;
+  }
+  set impactDecorateList(v: Sprite[]) {
+    this._impactDecorateList = v;
+  }
+
+  /** The two-digit theme number of the level's images. */
+  private get theme(): string {
+    return StringUtils.formatNum(this.bigLevel);
+  }
+
+  private get stageWidth(): number {
+    return Engine.stage?.width ?? Stage.DEFAULTS.designWidth;
+  }
+
+  private get stageHeight(): number {
+    return Engine.stage?.height ?? Stage.DEFAULTS.designHeight;
+  }
+
+  // ===========================================================================
+  // Set-up
+  // ===========================================================================
+
+  override onAwake(): void {
+    const root = this.root;
+    root.autoDestroyAtClosed = true;
+    this.self = PlayerManager.instance.self;
+    this.readModeAndLevel();
+    this.clearLists();
+    this.dressBackground();
+
+    const trail = new Sprite();
+    trail.name = '_bulletFxLayer';
+    this.trailLayer = trail;
+    LevelControl.bulletFxLayer = trail;
+
+    [this.wallCon, this.wall0Con, this.wall1Con, this.wall2Con, this.decorateCon].forEach((con, i) => root.addChildAt(con, i + 1));
+    for (const box of [trail, this.bulletBox, this.grenadeBox, this.arrowPropsBox, this.hpBox, this.enemyBox, this.aimBox]) root.addChild(box);
+
+    const ragdoll = LevelClasses.get<any>(LevelClasses.ENEMY_HUMAN);
+    if (ragdoll) {
+      ragdoll.density = this.density_Enemy;
+      ragdoll.friction = this.friction_Enemy;
+    }
+
+    const marker = root.getChildByName<Sprite>('player');
+    if (marker) marker.visible = false;
+    this.sortChildren();
+    this.removeList = [];
+    root.hitArea = new Rectangle(0, 0, this.stageWidth, this.stageHeight);
+
+    this.isFight = FIGHT_MODES.includes(this.self.mode);
+    if (this.isFight) Engine.timer.loop(VOLLEY_MS, this, this.enemyShoot);
+  }
+
+  private readModeAndLevel(): void {
+    const runner = LaterClass.get(LaterClass.LEVEL_MANAGER)?.instance as ListRunner | undefined;
+    let style: number;
+    if (runner?.inLevelList === true) {
+      this.mode = runner.curMode ?? 0;
+      this.enterMode = Constant.modeToTask(this.mode);
+      this.nowLevel = runner.curLevel ?? 1;
+      style = runner.bgStyle ?? 1;
+      this.isTask = true;
+    } else {
+      this.mode = Constant.modeToNormal(this.self.mode);
+      this.enterMode = this.self.mode;
+      this.nowLevel = this.self.modeNowLevel;
+      style = GlobalFunction.getBgStyle(this.nowLevel, this.enterMode);
+      this.isTask = false;
+    }
+    this.bigLevel = style % 100;
+  }
+
+  private clearLists(): void {
+    this.enemyImgList = [];
+    this.peopleImgList = [];
+    this.moveBarrierList = [];
+    this.moveBoxList = [];
+    this.bombList = [];
+    this.wallList = [];
+    this.decorateList = [];
+    this.moveWallList = [];
+    this.rotateWallList = [];
+    this.isolationWallList = [];
+    this.impactOwnerList = [];
+    this.triggerOwnerList = [];
+    this.impactDecorateList = [];
+    this.soilList = [];
+  }
+
+  /** The scene's own name for messages. */
+  private get sceneName(): string {
+    return this.root.url || this.root.name || 'level scene';
+  }
+
+  private dressBackground(): void {
+    const root = this.root as Scene & { imgBack?: Image };
+    const back = root.imgBack ?? root.getChildByName<Image>('imgBack');
+    const url = 'game/Image_Scene_BG_' + this.theme + '.jpg';
+    if (back instanceof Image) {
+      this.imgBack = back;
+      back.skin = url;
+      back.scale(1.5, 1.5);
+    } else {
+      this.imgBack = null;
+      console.error(`${this.sceneName}: no background image "imgBack"; the level opens without it`);
+    }
+    if (Engine.stage) Engine.stage.bgColor = GlobalFunction.getBGColor(url);
+  }
+
+  private sortChildren(): void {
+    const lists = this as unknown as NodeLists;
+    for (const child of [...this.root.children]) {
+      const row = Object.hasOwn(SORT, child.name) ? SORT[child.name] : undefined;
+      if (!row) continue;
+      const node = child as Sprite;
+      lists[row.list].push(node as Image);
+      if (row.hide) node.visible = false;
+      if (row.centre) {
+        node.anchorX = 0.5;
+        node.anchorY = 0.5;
+      }
+      if (row.unused) (node as Sprite & { trigger?: boolean }).trigger = false;
+    }
+    for (const wall of this.wallList) this.wallCon.addChild(wall);
+    for (const deco of this.decorateList) this.decorateCon.addChild(deco);
+    for (const wall of this.isolationWallList) this.isolationCon.addChild(wall);
+    for (const soil of this.soilList) soil.removeSelf();
+    const isolation = ClassRegistry.get(ISOLATION_WALL);
+    for (const impact of this.impactOwnerList) {
+      if (isolation && impact.getComponent(isolation as any)) this.impactIsolationCon.addChild(impact);
+    }
+  }
+
+  // ===========================================================================
+  // Build
+  // ===========================================================================
+
+  createItem(): void {
+    const root = this.root;
+    const tex = new Sprite();
+    tex.name = 'wallTex';
+    tex.graphics.fillTexture(Loader.getTexture('game/image_Scene_' + this.theme + '_Static_Tex.png'), 0, 0, this.stageWidth, this.stageHeight);
+    root.addChildAt(tex, Math.max(0, root.getChildIndex(this.wall2Con)));
+    this.decorateCon.visible = false;
+    this.wall2Con.removeSelf();
+    tex.mask = this.wall2Con;
+    this.wallTex = tex;
+
+    this.createWall();
+    this.createArrowProps();
+    this.createPlayer();
+    this.createEnemy();
+    this.createGuide();
+    this.createPeople();
+    root.addChild(this.isolationCon);
+    root.addChild(this.impactIsolationCon);
+  }
+
+  createWall(): void {
+    for (const wall of this.wallList) this.wallBox(wall);
+  }
+
+  /** Makes `wall` a static physical wall drawn as its back image and three inset images. */
+  wallBox(wall: Image): void {
+    const body = wall.getComponent(RigidBody) ?? wall.addComponent(RigidBody);
+    body.type = 'static';
+    const box = wall.getComponents(BoxCollider).find((c) => c.label === LevelControl.LABEL_WALL) ?? wall.addComponent(BoxCollider);
+    box.x = 0;
+    box.y = 0;
+    box.width = wall.width;
+    box.height = wall.height;
+    box.label = LevelControl.LABEL_WALL;
+    const prefix = 'game/image_Scene_' + this.theme;
+    wall.skin = prefix + '_Static_Back01.png';
+    for (const layer of WALL_LAYERS) {
+      const img = Pool.createByClass(Image);
+      const w = wall.width - layer.inset * 2;
+      const h = wall.height - layer.inset * 2;
+      img.skin = prefix + layer.suffix;
+      img.sizeGrid = layer.grid ? [...layer.grid] : null;
+      img.size(w, h);
+      img.anchorX = wall.anchorX;
+      img.anchorY = wall.anchorY;
+      img.rotation = wall.rotation;
+      // the inset point where the image's own anchor falls, so any anchor keeps the border even
+      this.point.setTo(layer.inset + wall.anchorX * w, layer.inset + wall.anchorY * h);
+      wall.localToGlobal(this.point);
+      this.root.globalToLocal(this.point);
+      img.pos(this.point.x, this.point.y);
+      img.once(NodeEvent.UNDISPLAY, this, this.removeImage, [img]);
+      this[layer.con].addChild(img);
+    }
+  }
+
+  /** Returns a wall image to the class pool of images. */
+  removeImage(img: Image): void {
+    Pool.recoverByClass(img);
+  }
+
+  createArrowProps(): void {
+    const runner = LaterClass.get(LaterClass.LEVEL_MANAGER)?.instance as ListRunner | undefined;
+    if (this.isTask && runner) this.arrowPropsInt = runner.taskBullet ?? 0;
+    const n = this.arrowPropsInt;
+    for (let i = 1; i <= n; i++) {
+      const icon = this.takeIcon(LevelControl.POOL_ARROW_PROPS);
+      icon.skin = i > 3 ? 'game/image_PlusArrow.png' : 'game/image_BaseArrow.png';
+      icon.pos(this.stageWidth / 2 + (i - 1 - n / 2) * ICON_SPACING, ICON_Y);
+      this.arrowPropsBox.addChild(icon);
+    }
+    if (!this.isFight) return;
+    for (let i = 1; i <= HP_ICONS; i++) {
+      const icon = this.takeIcon(LevelControl.POOL_HP);
+      icon.skin = 'game/image_icon_HP.png';
+      icon.pos(this.stageWidth / 2 + (i - 1 - 1.5) * (icon.width + 10), HP_Y);
+      this.hpBox.addChild(icon);
+    }
+  }
+
+  private takeIcon(pool: string): Image {
+    return Pool.getItemByCreateFun(pool, () => new Image()) as Image;
+  }
+
+  createPlayer(): void {
+    const marker = this.root.getChildByName<Sprite>('player');
+    if (!marker) {
+      console.error(`${this.sceneName}: no "player" marker; the level opens without the figure`);
+      return;
+    }
+    const Avatar = LevelClasses.get<new () => Figure>(LevelClasses.PLAYER_AVATAR);
+    if (!Avatar) return;
+    const figure = Pool.createByClass(Avatar);
+    figure.skinId = SkinManager.getSkin(this.self.nowSkin)?.id ?? this.self.nowSkin;
+    figure.gunId = this.self.nowGun;
+    figure.mode = this.mode;
+    this.gunData = SkinManager.getGun(this.self.nowGun);
+    figure.scaleX = -marker.scaleX;
+    figure.pos(marker.x, marker.y);
+    this.player = figure;
+
+    if (BODY_MODES.includes(this.mode)) {
+      const famale = figure.skinData?.famale ?? 0;
+      const body = GlobalFunction.createHuman(marker.scaleX, famale);
+      const human = LevelClasses.humanOf(body);
+      if (human) {
+        human.type = 'Player';
+        if (this.mode === 3 || this.mode === 8) human.group = LevelControl.GROUP_HUMAN;
+        human.skinBase = figure.skinBase ?? human.skinBase;
+      }
+      (body as Sprite).pos(marker.x, marker.y);
+      this.root.addChild(body);
+      if (human && this.isFight) human.hp = FIGHT_HP;
+      this.player_Human = human;
+    }
+    this.root.addChild(figure);
+  }
+
+  createEnemy(): void {
+    const skin = this.bigLevel % 7 || 7;
+    for (const marker of this.enemyImgList) {
+      const prefab = marker.scaleX > 0 ? this.enemy : this.enemy1;
+      if (!prefab) {
+        console.error(`${this.sceneName}: no enemy prefab for the marker "${marker.name}"`);
+        continue;
+      }
+      const node = prefab.create<Sprite>();
+      node.scale(Math.abs(marker.scaleX), Math.abs(marker.scaleY));
+      const human = LevelClasses.humanOf(node);
+      if (human) {
+        human.nowSkin = skin;
+        human.setEnemySkin(skin);
+        human.label = LevelControl.LABEL_ENEMY;
+        human.group = LevelControl.GROUP_HUMAN;
+      }
+      node.pos(marker.x, marker.y);
+      this.enemyBox.addChild(node);
+      human?.setAttack(marker.name);
+    }
+  }
+
+  createGuide(): void {
+    if (this.nowLevel !== 1 || this.enterMode !== 0) return;
+    const guide = (this.root as Scene & { guide?: Animation }).guide;
+    if (!guide) return;
+    const root = this.root;
+    guide.visible = true;
+    guide.removeSelf();
+    root.addChildAt(guide, Math.max(0, root.numChildren - 1));
+    guide.play(0, true, 'ani1');
+  }
+
+  createPeople(): void {
+    for (const marker of this.peopleImgList) {
+      const node = GlobalFunction.createHostage(marker.scaleX, 1) as Sprite;
+      node.scale(Math.abs(marker.scaleX), Math.abs(marker.scaleY));
+      const human = LevelClasses.humanOf(node);
+      if (human) {
+        human.skinBase = 'enemy/Enemy_00';
+        human.type = 'People';
+        human.group = LevelControl.GROUP_HUMAN;
+      }
+      node.pos(marker.x, marker.y);
+      this.root.addChild(node);
+    }
+  }
+
+  /** Re-dresses the figure after a skin or gun was bought during the level. */
+  onNewSkin(): void {
+    const figure = this.player;
+    if (!figure) return;
+    figure.skinId = SkinManager.getSkin(this.self.nowSkin)?.id ?? this.self.nowSkin;
+    figure.gunId = this.self.nowGun;
+    this.gunData = SkinManager.getGun(this.self.nowGun);
+  }
+
+  /** Appends `count` ghost icons to the right end of the ammunition row. */
+  createGhost(count: number): void {
+    for (let i = 0; i < count; i++) {
+      const box = this.arrowPropsBox;
+      const last = box.numChildren > 0 ? box.getChildAt<Sprite>(box.numChildren - 1) : null;
+      const icon = this.takeIcon(LevelControl.POOL_ARROW_PROPS);
+      icon.skin = 'game/image_GhostBullet.png';
+      // an empty row puts it where a one-icon row stands
+      icon.pos(last ? last.x + ICON_SPACING : this.stageWidth / 2 - ICON_SPACING / 2, ICON_Y);
+      box.addChild(icon);
+    }
+  }
+
+  // ===========================================================================
+  // Enable and disable
+  // ===========================================================================
+
+  override onEnable(): void {
+    const world = PhysicsWorld.of(this.root);
+    if (world) world.gravity = { x: 0, y: 20 };
+    this.createItem();
+    this.measureAimOrigin();
+    this.root.on(PointerEvents.MOUSE_DOWN, this, this.onDown);
+    EventCenter.instance.on(EventData.BUY_NEW_SKIN, this, this.onNewSkin);
+    if (Global.hitEnable) this.hitArr = [];
+    this.penetrateInt = 0;
+  }
+
+  private measureAimOrigin(): void {
+    const hand = this.player?.hand;
+    this.playerPoint.setTo(0, 0);
+    if (hand) hand.localToGlobal(this.playerPoint);
+  }
+
+  override onDisable(): void {
+    this.removeModule();
+    for (const box of [this.bulletBox, this.grenadeBox, this.arrowPropsBox, this.enemyBox, this.aimBox]) box.removeSelf();
+    EventCenter.instance.off(EventData.BUY_NEW_SKIN, this, this.onNewSkin);
+    Engine.timer.clear(this, this.enemyShoot);
+    for (const hand of this.shootHandList) Tween.clearAll(hand);
+    this.removeMouseEvent();
+    this.root.removeChildren();
+    Engine.timer.clearAll(this);
+  }
+
+  /** Takes the level's objects down and returns the pooled ones. */
+  removeModule(): void {
+    if (this.wallTex) {
+      this.wallTex.mask = null;
+      this.wallTex.destroy();
+      this.wall2Con.destroy();
+      this.wallTex = null;
+    }
+    this.returnAll(this.arrowPropsBox, LevelControl.POOL_ARROW_PROPS);
+    this.returnAll(this.hpBox, LevelControl.POOL_HP);
+    this.returnAll(this.bulletBox, LevelControl.POOL_BULLET);
+    this.returnAll(this.grenadeBox, LevelControl.POOL_GRENADE);
+    for (const enemy of [...this.enemyBox.children]) {
+      enemy.removeSelf();
+      enemy.destroy();
+    }
+    for (const con of [this.wallCon, this.wall0Con, this.wall1Con]) con.removeChildren();
+    for (const list of [this.moveBoxList, this.wallList, this.rotateWallList, this.moveWallList, this.impactOwnerList, this.triggerOwnerList]) {
+      for (const node of list) node.removeSelf();
+      list.length = 0;
+    }
+    for (const barrier of this.moveBarrierList) {
+      barrier.getChildByName('pivot')?.getComponent(RevoluteJoint)?.destroy();
+      barrier.removeSelf();
+    }
+    Tween.clearAll(this);
+    const figure = this.player;
+    if (figure) {
+      Tween.clearAll(figure.hand);
+      figure.removeSelf();
+      Pool.recoverByClass(figure);
+      this.player = null;
+    }
+  }
+
+  private returnAll(box: Sprite, pool: string): void {
+    for (const node of [...box.children]) {
+      node.removeSelf();
+      Pool.recover(pool, node);
+    }
+  }
+
+  // ===========================================================================
+  // Aiming and firing
+  // ===========================================================================
+
+  get penetrateInt(): number {
+    return this._penetrateInt;
+  }
+  set penetrateInt(v: number) {
+    if (v > this._penetrateInt) this.createGhost(v - this._penetrateInt);
+    this._penetrateInt = v;
+    if (this.mode === MODE_GRENADE) this.player?.switchWeapon(v > 0);
+  }
+
+  private get aimsWithDots(): boolean {
+    return this.mode === MODE_GRENADE && this.penetrateInt <= 0;
+  }
+
+  onDown(e: NodePointerEvent): void {
+    if (Global.chapterMovie) return;
+    if (IGNORED_PRESSES.has(e?.target?.name ?? '')) return;
+    const figure = this.player;
+    if (figure && figure.aniAction !== 0) figure.aniAction = 0;
+    this.onMove();
+    const stage = Engine.stage;
+    if (stage && !this._listening) {
+      stage.on(PointerEvents.MOUSE_MOVE, this, this.onMove);
+      stage.on(PointerEvents.MOUSE_UP, this, this.onUp);
+      this._listening = true;
+    }
+    if (this.nowLevel === 1 && this.enterMode === 0) {
+      const guide = (this.root as Scene & { guide?: Sprite }).guide;
+      if (guide) guide.visible = false;
+    }
+  }
+
+  onMove(): void {
+    const stage = Engine.stage;
+    this.mx = (stage?.mouseX ?? 0) - this.playerPoint.x;
+    this.my = (stage?.mouseY ?? 0) - this.playerPoint.y;
+    this.angle = (Math.atan2(this.my, this.mx) * 180) / Math.PI;
+    const figure = this.player;
+    if (!figure) return;
+    figure.hand.rotation = figure.scaleX === -1 ? 180 - this.angle : this.angle;
+    if (this.aimsWithDots) {
+      figure.fireBomb.visible = true;
+      const d = Math.sqrt(this.mx * this.mx + this.my * this.my);
+      this.aimDisplayInt = LevelControl.powerDots(d);
+      figure.aimList.forEach((dot, i) => (dot.visible = i < this.aimDisplayInt));
+    } else {
+      figure.wire.visible = true;
+    }
+  }
+
+  /** Power dots shown at distance `d` from the aim origin: one per 10 px beyond 200, all 15 from 350. */
+  static powerDots(d: number): number {
+    return Math.min(15, Math.max(0, Math.floor(((d - POWER_START) / POWER_SPAN) * 15)));
+  }
+
+  onUp(): void {
+    const figure = this.player;
+    if (this.aimsWithDots) {
+      this.createGrenade();
+    } else {
+      if (figure) figure.wire.visible = false;
+      this.createBullet();
+    }
+    if (GlobalFunction.isTT()) Engine.timer.once(VIDEO_NOTICE_MS, this, GlobalFunction.playVideoNotice);
+    this.stopDrag();
+    if (Global.hitEnable) this.recordHit();
+  }
+
+  private stopDrag(): void {
+    const stage = Engine.stage;
+    stage?.off(PointerEvents.MOUSE_MOVE, this, this.onMove);
+    stage?.off(PointerEvents.MOUSE_UP, this, this.onUp);
+    this._listening = false;
+  }
+
+  /** Appends the release's aim point, whole numbers, to `hitArr`. */
+  private recordHit(): void {
+    const figure = this.player;
+    const stage = Engine.stage;
+    const px = stage?.mouseX ?? 0;
+    const py = stage?.mouseY ?? 0;
+    if (figure && figure.gun.visible) {
+      const muzzle = this.toSceneLayer(figure.fireGun, this.point);
+      const vx = px - this.playerPoint.x;
+      const vy = py - this.playerPoint.y;
+      const len = Math.sqrt(vx * vx + vy * vy);
+      const k = len > 0 ? (len - HIT_SHORTEN) / len : 0;
+      this.hitArr.push(Math.floor(muzzle.x + vx * k), Math.floor(muzzle.y + vy * k));
+    } else {
+      this.point.setTo(px, py);
+      LayerManager.instance.sceneLayer.globalToLocal(this.point);
+      this.hitArr.push(Math.floor(this.point.x), Math.floor(this.point.y));
+    }
+  }
+
+  removeMouseEvent(): void {
+    this.root?.off(PointerEvents.MOUSE_DOWN, this, this.onDown);
+    this.stopDrag();
+  }
+
+  /** The local origin of `node` in the scene layer's coordinates, written into `out`. */
+  private toSceneLayer(node: Sprite, out: Point): Point {
+    out.setTo(0, 0);
+    node.localToGlobal(out);
+    return LayerManager.instance.sceneLayer.globalToLocal(out);
+  }
+
+  private takeShot(): Sprite | null {
+    const prefab = this.bullet;
+    const pooled = Pool.getItem(LevelControl.POOL_BULLET) as Sprite | null;
+    if (pooled) return pooled;
+    if (!prefab) {
+      console.error(`${this.sceneName}: no shot prefab "bullet"`);
+      return null;
+    }
+    return prefab.create<Sprite>();
+  }
+
+  /** Sets what every use of a pooled shot depends on once it is in flight. */
+  private dressShot(node: Sprite, shot: Bullet): void {
+    const collider = node.getComponent(CircleCollider);
+    if (collider) {
+      collider.density = this.bulletDensity;
+      collider.radius = 4;
+    }
+    const arrow = node.getChildByName<Sprite>('arrow');
+    if (arrow) arrow.rotation = 0;
+    shot.hp = this.bullet_Hp;
+  }
+
+  createBullet(): void {
+    if (this.arrowPropsBox.numChildren === 0) {
+      WXSound.playSound('notBullet');
+      return;
+    }
+    const figure = this.player;
+    if (this.gunData) WXSound.playSound(this.gunData.soundUrl);
+    const node = this.takeShot();
+    const shot = node?.getComponent(Bullet);
+    if (!node || !shot) return;
+    node.rotation = this.angle;
+    if (figure) this.toSceneLayer(figure.fireGun, this.arrowPoint);
+    else this.arrowPoint.setTo(this.playerPoint.x, this.playerPoint.y);
+    node.pos(this.arrowPoint.x, this.arrowPoint.y);
+    shot.fxSkinInt = 1;
+    shot.gunData = this.gunData;
+    this.bulletBox.addChild(node);
+
+    MathUtils.PointNormalize(this.point.setTo(this.mx, this.my), this.point);
+    shot.speed = 40;
+    shot.shoot(this.point.x, this.point.y);
+    this.dressShot(node, shot);
+    const rig = node.getComponent(RigidBody);
+    if (rig) rig.group = LevelControl.GROUP_PLAYER_SHOT;
+    shot.isShootPlayer = false;
+    shot.type = Bullet.TYPE_BULLET;
+    node.scale(1, 1);
+    if (this.penetrateInt > 0) {
+      shot.penetrate = true;
+      this.penetrateInt -= 1;
+    } else {
+      shot.penetrate = false;
+    }
+    this.spendIcon();
+  }
+
+  private spendIcon(): void {
+    const box = this.arrowPropsBox;
+    const icon = box.getChildAt(box.numChildren - 1);
+    if (!icon) return;
+    icon.removeSelf();
+    Pool.recover(LevelControl.POOL_ARROW_PROPS, icon);
+  }
+
+  createGrenade(): void {
+    if (this.arrowPropsBox.numChildren === 0) return;
+    const figure = this.player;
+    let node = Pool.getItem(LevelControl.POOL_GRENADE) as Sprite | null;
+    if (!node && this.grenade) node = this.grenade.create<Sprite>();
+    if (!node) {
+      console.error(`${this.sceneName}: no grenade prefab "grenade"`);
+      return;
+    }
+    const Grenade = LevelClasses.get<any>(LevelClasses.GRENADE);
+    const script: any = Grenade ? node.getComponent(Grenade) : null;
+    node.rotation = this.angle;
+    if (figure) this.toSceneLayer(figure.fireBomb, this.arrowPoint);
+    else this.arrowPoint.setTo(this.playerPoint.x, this.playerPoint.y);
+    node.pos(this.arrowPoint.x, this.arrowPoint.y);
+    const speed = (this.grenade_maxSpeed / 15) * this.aimDisplayInt;
+    if (script) {
+      script.fxSkinInt = 1;
+      script.speed = speed;
+    }
+    this.grenadeBox.addChild(node);
+
+    MathUtils.PointNormalize(this.point.setTo(this.mx, this.my), this.point);
+    const rig = node.getComponent(RigidBody);
+    if (script && typeof script.shoot === 'function') script.shoot(this.point.x, this.point.y);
+    else if (rig) rig.linearVelocity = { x: this.point.x * speed, y: this.point.y * speed };
+    const collider = node.getComponent(CircleCollider);
+    if (collider) {
+      collider.density = this.grenadeDensity;
+      collider.restitution = this.grenade_Restitution;
+      collider.radius = 10;
+    }
+    // a node the versus mode returned carries its own side's group
+    if (rig) rig.group = this.grenadeGroup();
+    this.spendIcon();
+    if (figure) {
+      figure.fireBomb.visible = false;
+      const hand = figure.hand;
+      Tween.to(hand, { rotation: hand.rotation + 360 }, GRENADE_SPIN_MS);
+    }
+  }
+
+  /** The collision group of the grenade prefab's own body. */
+  private grenadeGroup(): number {
+    if (this._grenadeGroup !== null) return this._grenadeGroup;
+    let group = RigidBody.DEFAULTS.group;
+    const find = (entry: any): boolean => {
+      if (entry?.type === 'RigidBody') {
+        const g = Number(entry.props?.group);
+        if (Number.isFinite(g)) group = g;
+        return true;
+      }
+      return (entry?.children ?? []).some(find);
+    };
+    if (this.grenade) find(this.grenade.json);
+    this._grenadeGroup = group;
+    return group;
+  }
+
+  // ===========================================================================
+  // Armed enemies
+  // ===========================================================================
+
+  /** One volley: every living armed enemy turns its gun to `enemyAngle` and fires. */
+  enemyShoot(): void {
+    this.shootHandList = [];
+    for (const node of this.enemyBox.children) {
+      const human = LevelClasses.humanOf(node);
+      if (!human || human.isDie || !human.hand || !ARMED.includes(human.name ?? '')) continue;
+      const hand = human.hand;
+      const name = human.name as string;
+      this.shootHandList.push(hand);
+      Tween.to(hand, { rotation: this.enemyAngle }, HAND_TURN_MS, { complete: Handler.create(this, this.enemyBullet, [hand, name]) });
+    }
+  }
+
+  /** One enemy shot from the muzzle of `hand`: a sniper's shot, or a rocket for "enemy_bazooka". */
+  enemyBullet(hand: Sprite, name: string): void {
+    const node = this.takeShot();
+    const shot = node?.getComponent(Bullet);
+    if (!node || !shot) return;
+    const human = LevelClasses.humanOf(hand.parent);
+    node.rotation = this.enemyAngle;
+    const muzzle = hand.getChildByName<Sprite>('fireGun') ?? hand;
+    this.toSceneLayer(muzzle, this.enemy_ArrowPoint);
+    node.pos(this.enemy_ArrowPoint.x, this.enemy_ArrowPoint.y);
+    shot.gunData = human?.gunData ?? SkinManager.getGun(name === 'enemy_bazooka' ? BAZOOKA_GUN : FIRST_GUN);
+    shot.fxSkinInt = 1;
+    shot.isShootPlayer = false;
+    shot.penetrate = false;
+    this.bulletBox.addChild(node);
+
+    const r = (this.enemyAngle * Math.PI) / 180;
+    this.enemey_point.setTo(Math.cos(r), Math.sin(r));
+    this.dressShot(node, shot);
+    const rig = node.getComponent(RigidBody);
+    const arrow = node.getChildByName<Sprite>('arrow');
+    if (name === 'enemy_bazooka') {
+      if (rig) rig.group = LevelControl.GROUP_ROCKET;
+      shot.speed = 7;
+      shot.type = Bullet.TYPE_BAZOOKA;
+      node.scale(4, 4);
+      arrow?.scale(0.5, 0.5);
+    } else {
+      if (rig) rig.group = LevelControl.GROUP_HUMAN;
+      shot.speed = 40;
+      shot.type = Bullet.TYPE_BULLET;
+      node.scale(1, 1);
+    }
+    shot.shoot(this.enemey_point.x, this.enemey_point.y);
+    shot.hp = this.bullet_Hp;
+  }
+}

@@ -1,0 +1,59 @@
+import { readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { ClassRegistry } from '../engine';
+import { registerClasses } from '../shell/ClassRegistrations';
+import { readBin } from './testing/LevelTestKit';
+
+const BIN = fileURLToPath(new globalThis.URL('../../bin/', import.meta.url));
+const FOLDERS = ['levelScene', 'levelSceneSave', 'levelSceneGrenade', 'levelSceneCareful', 'levelBazookaPk', 'levelSnipepk'];
+const LEVELS = FOLDERS.flatMap((f) => {
+  try {
+    return readdirSync(BIN + f).filter((n) => /^Level_\d+\.json$/.test(n)).map((n) => `${f}/${n}`);
+  } catch {
+    return [];
+  }
+});
+const CONTROL = 'com.vorlane.script.LevelControl';
+const types = (entry: any): string[] => [entry.type, ...(entry.children ?? []).flatMap(types)];
+
+describe('the shipped level scenes', () => {
+  it('are the sample set', () => {
+    expect(LEVELS.sort()).toEqual(
+      ['levelScene/Level_1', 'levelScene/Level_2', 'levelScene/Level_3', 'levelScene/Level_16', 'levelSceneSave/Level_1', 'levelSceneCareful/Level_1', 'levelBazookaPk/Level_1', 'levelSnipepk/Level_1'].map((l) => l + '.json').sort(),
+    );
+  });
+
+  it.each(LEVELS)('%s is whole: background first, the controller with its prefabs, one player marker, walls, an enemy, the game atlas', (file) => {
+    registerClasses();
+    const doc = readBin(file);
+    const [first] = doc.children;
+    expect([first.type, first.props.name]).toEqual(['Image', 'imgBack']);
+    const controls = doc.children.filter((c: any) => c.type === CONTROL);
+    expect(controls).toHaveLength(1);
+    expect(controls[0].props).toMatchObject({ bullet: 'prefab/Bullet.prefab', enemy: 'prefab/EnemyHuman.prefab', enemy1: 'prefab/EnemyHuman1.prefab' });
+    expect(controls[0].props.arrowPropsInt).toBeGreaterThan(0);
+    expect(doc.children.filter((c: any) => c.props?.name === 'player')).toHaveLength(1);
+    const walls = doc.children.filter((c: any) => c.props?.name === 'wall');
+    expect(walls.length).toBeGreaterThan(0);
+    for (const w of walls) {
+      expect(w.props.sizeGrid).toBe('12,12,12,12');
+      expect(Math.min(w.props.width, w.props.height)).toBeGreaterThan(70);
+    }
+    expect(doc.children.some((c: any) => ['enemy', 'enemy_bazooka', 'enemy_Snipe'].includes(c.props?.name))).toBe(true);
+    expect(doc.loadList).toContain('res/atlas/game.atlas');
+    expect(types(doc).filter((t) => !ClassRegistry.has(t) && !['Scene', 'Image', 'Animation'].includes(t))).toEqual([]);
+  });
+
+  it('level 1 holds the guide, level 2 a right-facing enemy, the fight levels their armed enemies and angle', () => {
+    const guide = readBin('levelScene/Level_1.json').children.find((c: any) => c.props?.var === 'guide');
+    expect(guide).toMatchObject({ type: 'Animation', props: { source: 'ani/Guide.ani' } });
+    expect(readBin('levelScene/Level_2.json').children.some((c: any) => c.props?.name === 'enemy' && c.props.scaleX === -1)).toBe(true);
+    for (const [file, name] of [['levelBazookaPk/Level_1.json', 'enemy_bazooka'], ['levelSnipepk/Level_1.json', 'enemy_Snipe']]) {
+      const doc = readBin(file!);
+      expect(doc.children.some((c: any) => c.props?.name === name)).toBe(true);
+      expect(doc.children.find((c: any) => c.type === CONTROL).props.enemyAngle).toBeTypeOf('number');
+    }
+    expect(readBin('levelSceneSave/Level_1.json').children.some((c: any) => c.props?.name === 'people')).toBe(true);
+  });
+});
