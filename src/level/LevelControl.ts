@@ -168,6 +168,8 @@ export class LevelControl extends Script {
   static igniteList: unknown[] = [];
   /** Restarts of the current level. */
   static newTimes = 0;
+  /** Rewarded-video ad unit of the hint button and the extra-bullet offer (a setting). */
+  static videoAdUnit = 'adunit-video-level';
 
   static editorProps = {
     bullet: 'prefab',

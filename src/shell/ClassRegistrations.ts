@@ -27,6 +27,10 @@ import { EnemyHuman } from '../level/human/EnemyHuman';
 import { LevelControl } from '../level/LevelControl';
 import { PlayerAvatar } from '../level/PlayerAvatar';
 import { FailedDialog } from '../screens/results/FailedDialog';
+import { GhostBulletDialog } from '../screens/results/GhostBulletDialog';
+import { JumpToNextDialog } from '../screens/results/JumpToNextDialog';
+import { TaskProgressDialog } from '../screens/results/TaskProgressDialog';
+import { WinDialog } from '../screens/results/WinDialog';
 import * as S from './standins';
 import { GameConfig } from './core/GameConfig';
 import { Main } from './Main';
@@ -67,7 +71,7 @@ export const GAME_CONFIG_CLASSES: readonly Registration[] = [
   ['ui.view.FrelMoneyBtnUI', S.FrelMoneyBtnUI],
   ['com.vorlane.script.ui.FrelMoneyBtn', S.FrelMoneyBtn],
   ['com.vorlane.view.ads.SingleAds', S.SingleAds],
-  ['com.vorlane.JumpToNextDialog', S.JumpToNextDialog],
+  [JumpToNextDialog.FULL_NAME, JumpToNextDialog],
   ['com.uiScript.RectBar', RectBar],
   ['com.vorlane.LimitedTimeItem', S.LimitedTimeItem],
   ['com.vorlane.LimitedTimeBigItem', S.LimitedTimeBigItem],
@@ -146,14 +150,17 @@ export function registerStartupClasses(): void {
   registerLevelFlowClasses();
 }
 
-/** The dialogs the level opens by registered name (stand-ins until the result dialogs are built). */
+/** The dialogs the level and the result dialogs open by registered name (some still stand-ins). */
 export const LEVEL_FLOW_CLASSES: readonly Registration[] = [
-  [S.LEVEL_FLOW_DIALOG.WIN_DIALOG, S.WinDialog],
+  [WinDialog.FULL_NAME, WinDialog],
   [S.LEVEL_FLOW_DIALOG.WIN_DIALOG_TT, S.WinDialogTT],
-  [S.LEVEL_FLOW_DIALOG.TASK_PROGRESS_DIALOG, S.TaskProgressDialog],
+  [TaskProgressDialog.FULL_NAME, TaskProgressDialog],
   [S.LEVEL_FLOW_DIALOG.SHOOT_TARGET, S.ShootTarget],
-  [S.LEVEL_FLOW_DIALOG.GHOST_BULLET_DIALOG, S.GhostBulletDialog],
+  [GhostBulletDialog.FULL_NAME, GhostBulletDialog],
   [FailedDialog.className, FailedDialog],
+  [S.LEVEL_FLOW_DIALOG.RECORD_SHARE, S.RecordShareDlg],
+  [S.LEVEL_FLOW_DIALOG.FREL_GET_MONEY, S.FrelGetMoneyView],
+  [S.LEVEL_FLOW_DIALOG.FREL_MONEY, S.FrelMoneyView],
 ];
 
 /** The level-flow dialogs' registrations. */

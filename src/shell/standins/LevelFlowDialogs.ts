@@ -1,14 +1,16 @@
-// Stand-ins for the result and level-flow dialogs the level opens by registered name: each
-// `showView` records its call (name, arguments) in the stand-in log and shows nothing.
-import { StandInLog } from './StandInLog';
+// Stand-ins for the result and level-flow screens not built yet. The recorders' `showView` writes
+// its call (name, arguments) in the stand-in log and shows nothing; the record-share stand-in is one
+// dialog popped over the win dialog; the partner's money pop-ups record the amount and open nothing.
+import { StandInDialog } from './StandInDialog';
+import { StandInLog, standInClass } from './StandInLog';
 
-/** Registered names of the level-flow dialogs. */
+/** Registered names of the level-flow screens that are still stand-ins. */
 export const LEVEL_FLOW_DIALOG = {
-  WIN_DIALOG: 'com.vorlane.WinDialog',
   WIN_DIALOG_TT: 'com.vorlane.WinDialogTT',
-  TASK_PROGRESS_DIALOG: 'com.vorlane.TaskProgressDialog',
   SHOOT_TARGET: 'com.vorlane.ShootTarget',
-  GHOST_BULLET_DIALOG: 'com.vorlane.GhostBulletDialog',
+  RECORD_SHARE: 'com.vorlane.RecordShareDlg',
+  FREL_GET_MONEY: 'com.vorlane.view.FrelGetMoneyView',
+  FREL_MONEY: 'com.vorlane.view.FrelMoneyView',
 } as const;
 
 function recorder(name: string) {
@@ -20,8 +22,46 @@ function recorder(name: string) {
   };
 }
 
-export const WinDialog = recorder(LEVEL_FLOW_DIALOG.WIN_DIALOG);
 export const WinDialogTT = recorder(LEVEL_FLOW_DIALOG.WIN_DIALOG_TT);
-export const TaskProgressDialog = recorder(LEVEL_FLOW_DIALOG.TASK_PROGRESS_DIALOG);
 export const ShootTarget = recorder(LEVEL_FLOW_DIALOG.SHOOT_TARGET);
-export const GhostBulletDialog = recorder(LEVEL_FLOW_DIALOG.GHOST_BULLET_DIALOG);
+
+/** The record-share dialog: one instance, popped with the three values it is given (logged as "opened"). */
+export class RecordShareDlg extends standInClass(StandInDialog, LEVEL_FLOW_DIALOG.RECORD_SHARE) {
+  private static _view: RecordShareDlg | null = null;
+
+  static getView(): RecordShareDlg {
+    if (!RecordShareDlg._view) RecordShareDlg._view = new RecordShareDlg();
+    return RecordShareDlg._view;
+  }
+
+  static reset(): void {
+    RecordShareDlg._view = null;
+  }
+
+  static showView(hasShare: boolean, recordOver: boolean, skinData: unknown): void {
+    const view = RecordShareDlg.getView();
+    view.popupEffect = null;
+    view.closeEffect = null;
+    view.popup();
+    StandInLog.record(LEVEL_FLOW_DIALOG.RECORD_SHARE, 'opened', [hasShare, recordOver, skinData]);
+  }
+
+  /** The opening is logged with its three values by `showView`. */
+  override onOpened(): void {}
+}
+
+/** The partner's fund-won pop-up: records the cents it was asked to show. */
+export class FrelGetMoneyView {
+  static readonly standInName = LEVEL_FLOW_DIALOG.FREL_GET_MONEY;
+  popupGetView(cents: number): void {
+    StandInLog.record(LEVEL_FLOW_DIALOG.FREL_GET_MONEY, 'popup', [cents]);
+  }
+}
+
+/** The partner wallet: records its opening. */
+export class FrelMoneyView {
+  static readonly standInName = LEVEL_FLOW_DIALOG.FREL_MONEY;
+  popup(): void {
+    StandInLog.record(LEVEL_FLOW_DIALOG.FREL_MONEY, 'popup');
+  }
+}

@@ -1,7 +1,6 @@
 // Stand-ins for the classes that scene and layout files name but that are not built yet.
 // Each holds its registered name; the real class replaces it in the registry table under the same name.
-import { StandInLog, standInClass } from './StandInLog';
-import { StandInDialog } from './StandInDialog';
+import { standInClass } from './StandInLog';
 import { StandInNode } from './StandInNode';
 import { StandInScene } from './StandInScene';
 import { StandInScript } from './StandInScript';
@@ -63,10 +62,4 @@ export const LimitedTimeItem = view('com.vorlane.LimitedTimeItem');
 export const LimitedTimeBigItem = view('com.vorlane.LimitedTimeBigItem');
 
 // level flow
-export const JumpToNextDialog = Object.assign(standInClass(StandInDialog, 'com.vorlane.JumpToNextDialog'), {
-  /** Records the call; the skip offer comes with the result dialogs. */
-  showView(...args: unknown[]): void {
-    StandInLog.record('com.vorlane.JumpToNextDialog', 'popup', args);
-  },
-});
 export * from './LevelFlowDialogs';
