@@ -1,7 +1,7 @@
 // Page entry. The plain page runs the game under the browser test policy; `?host=wechat`
 // (qq, bytedance) runs it inside a stand-in mini-game host, `?host=app` inside a stand-in native
 // shell; `?demo=1` shows the engine demo.
-import { BrowserPlatform, ClassRegistry, Engine, Loader } from './engine';
+import { BrowserPlatform, ClassRegistry, DialogManager, Engine, Loader } from './engine';
 import { startDemo } from './demo/Demo';
 import { installHostFromQuery, installShellFromQuery } from './hosts';
 import { scriptHostFromQuery } from './shell/testing/scriptHostFromQuery';
@@ -11,6 +11,8 @@ import { startGame } from './shell/GameEntry';
 import { BootTrace } from './shell/BootTrace';
 import { Main } from './shell/Main';
 import { PlayerManager } from './player/manager/PlayerManager';
+import { GiftPackPopManager } from './player/manager/GiftPackPopManager';
+import { GlobalFunction } from './shell/GlobalFunction';
 import { PolicyManager } from './policy/PolicyManager';
 import { DravWXOpenDataViewer } from './openDataContext/DravWXOpenDataViewer';
 
@@ -38,6 +40,7 @@ if (query.demo) {
     engine: Engine,
     loader: Loader,
     registry: ClassRegistry,
+    dialogs: () => DialogManager.instance.dialogs,
   };
   scope.__game = {
     trace: BootTrace.entries,
@@ -46,5 +49,12 @@ if (query.demo) {
     openData: DravWXOpenDataViewer.posted,
     player: () => PlayerManager.instance.self,
     save: () => PolicyManager.gamePolicy.saveData(),
+    /** A registered class by its full name (the screens' singletons hang on their classes). */
+    classOf: (name: string) => ClassRegistry.get(name),
+    /** The dialogs open now, by class name. */
+    dialogNames: () => DialogManager.instance.dialogs.map((d) => d.constructor.name),
+    // the openers other screens call, for tests that reach a dialog before its screen exists
+    showGetEnergy: () => GlobalFunction.showGetEnergy(),
+    giftPop: () => GiftPackPopManager.instance.activePop(),
   };
 }

@@ -138,7 +138,20 @@ describe('class registry names', () => {
 });
 
 describe('screens opened by name', () => {
-  it.each(['com.vorlane.StoreDialog', 'com.vorlane.VipDlalog', 'com.vorlane.VipEveryday', 'com.vorlane.QqVipDlalog', 'com.vorlane.QqVipEveryday'])(
+  it.each([
+    'com.vorlane.StoreDialog',
+    'com.vorlane.VipDlalog',
+    'com.vorlane.VipEveryday',
+    'com.vorlane.QqVipDlalog',
+    'com.vorlane.QqVipEveryday',
+    'com.vorlane.EnergyAlert',
+    'com.vorlane.QqEnergyAlert',
+    'com.vorlane.SignDialog',
+    'com.vorlane.QqSignDialog',
+    'com.vorlane.FirstVideoGift',
+    'com.vorlane.view.AdvanceGiftPack',
+    'com.vorlane.view.NextDayLoginGift',
+  ])(
     'the start-up registers "%s" with its static showView',
     (name) => {
       registerStartupClasses();
@@ -147,4 +160,10 @@ describe('screens opened by name', () => {
       expect(typeof cls?.showView).toBe('function');
     },
   );
+
+  it('the start-up registers the offline-recovery notice, which the main screen makes anew for each opening', () => {
+    registerStartupClasses();
+    const cls = ClassRegistry.get('com.vorlane.LoginRecoverDlg');
+    expect(cls?.name).toBe('LoginRecoverDlg');
+  });
 });

@@ -14,6 +14,17 @@ import { QuibNumber } from '../lib/ZelUI2/QuibNumber';
 import { QuibText } from '../lib/ZelUI2/QuibText';
 import { RectBar } from '../lib/uiScript/RectBar';
 import { ScaleBtn } from '../lib/uiScript/ScaleBtn';
+import { AdvanceGiftPack } from '../screens/rewards/AdvanceGiftPack';
+import { EnergyAlert } from '../screens/rewards/EnergyAlert';
+import { FirstVideoGift } from '../screens/rewards/FirstVideoGift';
+import { LoginRecoverDlg } from '../screens/rewards/LoginRecoverDlg';
+import { NextDayLoginGift } from '../screens/rewards/NextDayLoginGift';
+import { QqEnergyAlert } from '../screens/rewards/QqEnergyAlert';
+import { QqSignDialog } from '../screens/rewards/QqSignDialog';
+import { SignDialog } from '../screens/rewards/SignDialog';
+import { SignItem } from '../screens/rewards/SignItem';
+import { SignSpecialItem } from '../screens/rewards/SignSpecialItem';
+import { ChallengeItemUI } from '../screens/rewards/ui/ChallengeItemUI';
 import { QqVipDlalog } from '../screens/shop/QqVipDlalog';
 import { QqVipEveryday } from '../screens/shop/QqVipEveryday';
 import { StoreCoinItem } from '../screens/shop/StoreCoinItem';
@@ -32,6 +43,17 @@ import { JumpToNextDialog } from '../screens/results/JumpToNextDialog';
 import { TaskProgressDialog } from '../screens/results/TaskProgressDialog';
 import { WinDialog } from '../screens/results/WinDialog';
 import * as S from './standins';
+import { CheckPointShower } from '../screens/main/CheckPointShower';
+import { ChoiceLevelBigItem } from '../screens/main/ChoiceLevelBigItem';
+import { ChoiceLevelDialog } from '../screens/main/ChoiceLevelDialog';
+import { ChoiceLevelItem } from '../screens/main/ChoiceLevelItem';
+import { DiamondAmount } from '../screens/main/DiamondAmount';
+import { EnergyAmount } from '../screens/main/EnergyAmount';
+import { GameEnergy } from '../screens/main/GameEnergy';
+import { GameScene } from '../screens/main/GameScene';
+import { NewRankTitle } from '../screens/main/NewRankTitle';
+import { StarAmount } from '../screens/main/StarAmount';
+import { StarItem } from '../screens/main/StarItem';
 import { GameConfig } from './core/GameConfig';
 import { Main } from './Main';
 import { FirstIntoScene } from './view/FirstIntoScene';
@@ -53,18 +75,18 @@ export const GAME_CONFIG_CLASSES: readonly Registration[] = [
   ['com.uiScript.ScaleBtn', ScaleBtn],
   ['com.ZelUI2.QuibNumber', QuibNumber],
   ['com.vorlane.ActivitySignItem', S.ActivitySignItem],
-  ['com.vorlane.SignSpecialItem', S.SignSpecialItem],
+  ['com.vorlane.SignSpecialItem', SignSpecialItem],
   ['com.ZelUI2.QuibText', QuibText],
   ['com.vorlane.view.ads.AdsIcon', S.AdsIcon],
   ['com.vorlane.view.NavigateItem', S.NavigateItem],
-  ['com.vorlane.StarItem', S.StarItem],
-  ['com.vorlane.ChoiceLevelItem', S.ChoiceLevelItem],
-  ['com.vorlane.ChoiceLevelBigItem', S.ChoiceLevelBigItem],
-  ['com.vorlane.DiamondAmount', S.DiamondAmount],
-  ['com.vorlane.EnergyAmount', S.EnergyAmount],
+  ['com.vorlane.StarItem', StarItem],
+  ['com.vorlane.ChoiceLevelItem', ChoiceLevelItem],
+  ['com.vorlane.ChoiceLevelBigItem', ChoiceLevelBigItem],
+  ['com.vorlane.DiamondAmount', DiamondAmount],
+  ['com.vorlane.EnergyAmount', EnergyAmount],
   ['com.vorlane.view.FirstIntoScene', FirstIntoScene],
-  ['com.vorlane.GameScene', S.GameScene],
-  ['com.vorlane.GameEnergy', S.GameEnergy],
+  ['com.vorlane.GameScene', GameScene],
+  ['com.vorlane.GameEnergy', GameEnergy],
   ['com.vorlane.PlayerAvatar', PlayerAvatar],
   ['com.vorlane.view.FloatBalloon', S.FloatBalloon],
   ['com.vorlane.script.ui.FrelPowerTips', S.FrelPowerTips],
@@ -79,10 +101,10 @@ export const GAME_CONFIG_CLASSES: readonly Registration[] = [
   ['com.vorlane.NavigateItem', S.NavigateItem],
   ['com.vorlane.PkItem', S.PkItem],
   ['com.vorlane.view.DotItem', S.DotItem],
-  ['ui.view.ChallengeItemUI', S.ChallengeItemUI],
-  ['com.vorlane.SignItem', S.SignItem],
+  ['ui.view.ChallengeItemUI', ChallengeItemUI],
+  ['com.vorlane.SignItem', SignItem],
   ['ui.view.SkinItemUI', S.SkinItemUI],
-  ['com.vorlane.StarAmount', S.StarAmount],
+  ['com.vorlane.StarAmount', StarAmount],
   ['com.vorlane.StoreItem', StoreItem],
   ['com.vorlane.StoreVipItem', StoreVipItem],
   ['com.vorlane.StoreCoinItem', StoreCoinItem],
@@ -132,6 +154,20 @@ export const SCREEN_CLASSES: readonly Registration[] = [
   [VipEveryday.FULL_NAME, VipEveryday],
   [QqVipDlalog.FULL_NAME, QqVipDlalog],
   [QqVipEveryday.FULL_NAME, QqVipEveryday],
+  [EnergyAlert.FULL_NAME, EnergyAlert],
+  [QqEnergyAlert.FULL_NAME, QqEnergyAlert],
+  [SignDialog.FULL_NAME, SignDialog],
+  [QqSignDialog.FULL_NAME, QqSignDialog],
+  [LoginRecoverDlg.FULL_NAME, LoginRecoverDlg],
+  [FirstVideoGift.FULL_NAME, FirstVideoGift],
+  [AdvanceGiftPack.FULL_NAME, AdvanceGiftPack],
+  [NextDayLoginGift.FULL_NAME, NextDayLoginGift],
+  // the main screen's overlays and chooser, opened by the shell and the player record
+  [CheckPointShower.FULL_NAME, CheckPointShower],
+  [NewRankTitle.FULL_NAME, NewRankTitle],
+  [ChoiceLevelDialog.FULL_NAME, ChoiceLevelDialog],
+  // dialogs not built yet, standing in under their names
+  ...S.STAND_IN_DIALOGS.map((cls): Registration => [cls.standInName, cls]),
 ];
 
 function registerAll(list: readonly Registration[]): void {

@@ -77,9 +77,16 @@ export async function stopBrowser() {
  * it could not read; the runner fails a test whose pages hit either, apart from the paths on
  * tools/placeholders.txt and those a test allows with `page.allowMissing(path, …)`.
  */
-export async function openPage(pagePath = '/', { width = 375, height = 667, deviceScaleFactor = 2, frames = 3 } = {}) {
+export async function openPage(pagePath = '/', { width = 375, height = 667, deviceScaleFactor = 2, frames = 3, clock = null } = {}) {
   const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor });
   const page = await context.newPage();
+  // game time on a fake clock: nothing moves until the test steps it (`runFor`, `runUntil`)
+  if (clock) {
+    const start = clock.time ?? CLOCK_START;
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(new Date(start.getTime() + 1000));
+  }
+  page.fakeClock = !!clock;
   page.errors = [];
   page.missing = [];
   page.unreadable = [];
@@ -100,13 +107,37 @@ export async function openPage(pagePath = '/', { width = 375, height = 667, devi
   page.on('pageerror', (e) => page.errors.push(String(e)));
   // the first load of a cold dev server waits for its dependency pre-bundling
   await page.goto(baseUrl + pagePath);
-  await page.waitForFunction((n) => window.__engine && window.__engine.frames() >= n, frames, { timeout: 60000 });
+  if (clock) await runUntil(page, (n) => window.__engine && window.__engine.frames() >= n, frames, { maxMs: 60000 });
+  else await page.waitForFunction((n) => window.__engine && window.__engine.frames() >= n, frames, { timeout: 60000 });
   page.closeAll = () => context.close();
   return page;
 }
 
-/** Waits for `n` more engine frames. */
+/** Where the fake clock of `openPage(path, { clock: {} })` starts: 2026-12-31 10:00 in Beijing. */
+export const CLOCK_START = new Date('2026-12-31T10:00:00+08:00');
+/** One frame of the page's fake clock, ms. */
+export const FRAME_MS = 17;
+
+/** Steps the page's fake clock by `ms` of game time (its frames run in between). */
+export async function runFor(page, ms) {
+  await page.clock.runFor(ms);
+}
+
+/**
+ * Steps the fake clock a few frames at a time until `fn(arg)` holds in the page (file loads go on
+ * meanwhile); fails after `maxMs` of game time.
+ */
+export async function runUntil(page, fn, arg, { maxMs = 20000, stepMs = 3 * FRAME_MS } = {}) {
+  for (let t = 0; t <= maxMs; t += stepMs) {
+    if (await page.evaluate(fn, arg).catch(() => false)) return;
+    await page.clock.runFor(stepMs);
+  }
+  throw new Error(`not reached within ${maxMs} ms of game time: ${fn}`);
+}
+
+/** Waits for `n` more engine frames (on a fake clock: steps them). */
 export async function waitFrames(page, n = 2) {
+  if (page.fakeClock) return runFor(page, n * FRAME_MS);
   const start = await page.evaluate(() => window.__engine.frames());
   await page.waitForFunction((t) => window.__engine.frames() >= t, start + n);
 }

@@ -4,14 +4,33 @@ import { PolicyManager } from '../../policy/PolicyManager';
 import { BaseGamePolicy } from '../../policy/gamePolicy/BaseGamePolicy';
 import { EventCenter } from '../../shell/core/EventCenter';
 import { EventData } from '../../shell/core/EventData';
+import { AdvanceGiftPack } from '../../screens/rewards/AdvanceGiftPack';
+import { FirstVideoGift } from '../../screens/rewards/FirstVideoGift';
+import { registerClasses } from '../../shell/ClassRegistrations';
+import { LaterClass } from '../LaterClass';
 import type { Player } from '../model/Player';
-import {
-  AdvanceGiftPackPlaceholder,
-  FirstVideoGiftPlaceholder,
-  GIFT_DIALOG,
-} from '../placeholders/GiftDialogPlaceholders';
+import { placeholderCalls } from '../placeholders/Placeholders';
 import { callsOf, freshPlayer } from '../testing/PlayerTestKit';
 import { GiftPackPopManager } from './GiftPackPopManager';
+import { PlayerManager } from './PlayerManager';
+
+const GIFT_DIALOG = { FIRST_VIDEO_GIFT: LaterClass.FIRST_VIDEO_GIFT, ADVANCE_GIFT_PACK: LaterClass.ADVANCE_GIFT_PACK } as const;
+
+/** Stands in for a gift dialog: its opening report and one-time mark, and the call recorded; `cancel` closes it without the gift. */
+function recorder(name: string, stat: string, mark: number) {
+  return class {
+    static showView(): void {
+      PolicyManager.gamePolicy.stat(stat);
+      PlayerManager.instance.self.statStore[mark] = true;
+      placeholderCalls.push({ method: name + '.showView', args: [] });
+    }
+    static cancel(): void {
+      EventCenter.instance.event(EventData.GIFTPOP_CANCEL);
+    }
+  };
+}
+const FirstVideoGiftPlaceholder = recorder('FirstVideoGift', '新手礼包-打开', 15);
+const AdvanceGiftPackPlaceholder = recorder('AdvanceGiftPack', '进阶礼包-打开', 29);
 
 const stats: string[] = [];
 class StatPolicy extends BaseGamePolicy {
@@ -29,6 +48,8 @@ beforeEach(() => {
   p = freshPlayer();
   PolicyManager.init(StatPolicy);
   GiftPackPopManager.reset();
+  ClassRegistry.register(GIFT_DIALOG.FIRST_VIDEO_GIFT, FirstVideoGiftPlaceholder);
+  ClassRegistry.register(GIFT_DIALOG.ADVANCE_GIFT_PACK, AdvanceGiftPackPlaceholder);
   stats.length = 0;
   steps = [];
   p.mode = 0;
@@ -37,9 +58,10 @@ beforeEach(() => {
 const listening = () => EventCenter.instance.hasListener(EventData.GIFTPOP_CANCEL);
 
 describe('gift-pack order', () => {
-  it('the gift dialogs are registered under their names', () => {
-    expect(ClassRegistry.get(GIFT_DIALOG.FIRST_VIDEO_GIFT)).toBe(FirstVideoGiftPlaceholder);
-    expect(ClassRegistry.get(GIFT_DIALOG.ADVANCE_GIFT_PACK)).toBe(AdvanceGiftPackPlaceholder);
+  it('the gift dialogs are registered under the names it opens', () => {
+    registerClasses();
+    expect(ClassRegistry.get(GIFT_DIALOG.FIRST_VIDEO_GIFT)).toBe(FirstVideoGift);
+    expect(ClassRegistry.get(GIFT_DIALOG.ADVANCE_GIFT_PACK)).toBe(AdvanceGiftPack);
   });
 
   it('below level 15 the step runs at once and nothing stays registered', () => {

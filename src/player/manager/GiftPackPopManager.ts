@@ -2,7 +2,6 @@ import type { Handler } from '../../engine';
 import { EventCenter } from '../../shell/core/EventCenter';
 import { EventData } from '../../shell/core/EventData';
 import { LaterClass } from '../LaterClass';
-import '../placeholders/GiftDialogPlaceholders';
 import { PlayerManager } from './PlayerManager';
 
 /** The classic level from which the first-video gift is due. */

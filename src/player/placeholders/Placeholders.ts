@@ -26,11 +26,14 @@ export class NewRankTitlePlaceholder {
   }
 }
 
-/** Placeholder of the level-list runner: `instance.startTaskMode(mode, run)`. */
+/** Placeholder of the level-list runner: `instance.startTaskMode(mode, run)` and `instance.startLevelList(...)`. */
 export class LevelManagerPlaceholder {
   static readonly instance = new LevelManagerPlaceholder();
   startTaskMode(mode: number, run: number): void {
     record('LevelManager.startTaskMode', [mode, run]);
+  }
+  startLevelList(levelArr: number[], bulletMin = 3, canRetry = false, bgStyle = 1, resultHandler: unknown = null): void {
+    record('LevelManager.startLevelList', [levelArr, bulletMin, canRetry, bgStyle, resultHandler]);
   }
 }
 

@@ -235,7 +235,7 @@ describe('win dialog: energy and partner money', () => {
 });
 
 describe('win dialog: the unlock notice', () => {
-  const banners = () => placeholderCalls.filter((c) => c.method === 'NewRankTitle.showView').map((c) => c.args);
+  const banners = () => w.banners.filter(([, type]) => type === 4);
 
   // row k, its unlock level
   it.each([
@@ -413,7 +413,7 @@ describe('win dialog: analytics, banners and the record-share dialog', () => {
     ZelMiniGame.onWXMiniGame = wechat;
     at(0, level, 10);
     const d = win(3);
-    const share = StandInLog.of('com.vorlane.RecordShareDlg').filter((e) => e.event === 'opened');
+    const share = StandInLog.of('com.vorlane.RecordShareDlg').filter((e) => e.event === 'showView');
     expect(share.length).toBe(opened ? 1 : 0);
     if (!opened) return;
     expect((share[0]!.detail as unknown[]).slice(0, 2)).toEqual([false, false]);
@@ -421,6 +421,22 @@ describe('win dialog: analytics, banners and the record-share dialog', () => {
     expect(dialog.isPopup).toBe(true);
     expect(d.isPopup).toBe(true);
     expect(dialog.parent.getChildIndex(dialog)).toBeGreaterThan(dialog.parent.getChildIndex(d));
+  });
+
+  it.each([
+    [0, 1],
+    [1, 0],
+    [4, 0],
+  ])('mode %i: the gift-pack check runs %i times, 500 ms after each display', (mode, checks) => {
+    at(mode, 4, 8);
+    const d = win(1);
+    w.ms(480);
+    expect(w.giftChecks).toBe(0);
+    w.ms(40);
+    expect(w.giftChecks).toBe(checks);
+    tap(w.app, d.btnAdditional);
+    w.ms(520);
+    expect(w.giftChecks).toBe(checks * 2);
   });
 
   it('a star light pending at a close still runs', () => {

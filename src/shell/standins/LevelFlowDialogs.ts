@@ -1,8 +1,8 @@
 // Stand-ins for the result and level-flow screens not built yet. The recorders' `showView` writes
 // its call (name, arguments) in the stand-in log and shows nothing; the record-share stand-in is one
 // dialog popped over the win dialog; the partner's money pop-ups record the amount and open nothing.
-import { StandInDialog } from './StandInDialog';
 import { StandInLog, standInClass } from './StandInLog';
+import { StandInSingletonDialog } from './StandInSingletonDialog';
 
 /** Registered names of the level-flow screens that are still stand-ins. */
 export const LEVEL_FLOW_DIALOG = {
@@ -25,30 +25,8 @@ function recorder(name: string) {
 export const WinDialogTT = recorder(LEVEL_FLOW_DIALOG.WIN_DIALOG_TT);
 export const ShootTarget = recorder(LEVEL_FLOW_DIALOG.SHOOT_TARGET);
 
-/** The record-share dialog: one instance, popped with the three values it is given (logged as "opened"). */
-export class RecordShareDlg extends standInClass(StandInDialog, LEVEL_FLOW_DIALOG.RECORD_SHARE) {
-  private static _view: RecordShareDlg | null = null;
-
-  static getView(): RecordShareDlg {
-    if (!RecordShareDlg._view) RecordShareDlg._view = new RecordShareDlg();
-    return RecordShareDlg._view;
-  }
-
-  static reset(): void {
-    RecordShareDlg._view = null;
-  }
-
-  static showView(hasShare: boolean, recordOver: boolean, skinData: unknown): void {
-    const view = RecordShareDlg.getView();
-    view.popupEffect = null;
-    view.closeEffect = null;
-    view.popup();
-    StandInLog.record(LEVEL_FLOW_DIALOG.RECORD_SHARE, 'opened', [hasShare, recordOver, skinData]);
-  }
-
-  /** The opening is logged with its three values by `showView`. */
-  override onOpened(): void {}
-}
+/** The record-share dialog: one instance, popped with the three values it is given (logged as "showView"). */
+export const RecordShareDlg = standInClass(StandInSingletonDialog, LEVEL_FLOW_DIALOG.RECORD_SHARE);
 
 /** The partner's fund-won pop-up: records the cents it was asked to show. */
 export class FrelGetMoneyView {

@@ -1,5 +1,5 @@
-/** How a stand-in was reached: made, woken, enabled, opened as a scene, popped as a dialog. */
-export type StandInEvent = 'created' | 'awake' | 'enable' | 'disable' | 'opened' | 'popup';
+/** How a stand-in was reached: made, woken, enabled, opened as a scene, popped as a dialog, asked to show. */
+export type StandInEvent = 'created' | 'awake' | 'enable' | 'disable' | 'opened' | 'popup' | 'showView';
 
 export interface StandInEntry {
   /** The registered name the stand-in holds. */

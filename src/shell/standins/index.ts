@@ -2,12 +2,14 @@
 // Each holds its registered name; the real class replaces it in the registry table under the same name.
 import { standInClass } from './StandInLog';
 import { StandInNode } from './StandInNode';
-import { StandInScene } from './StandInScene';
 import { StandInScript } from './StandInScript';
+import { StandInSingletonDialog } from './StandInSingletonDialog';
+import { PartnerOnlyScript } from './PartnerOnlyScript';
 import { StandInView } from './StandInView';
 
 const script = (name: string) => standInClass(StandInScript, name);
 const view = (name: string) => standInClass(StandInView, name);
+const dialog = (name: string) => standInClass(StandInSingletonDialog, name);
 
 // level play
 export const CircleMoveBarrier = script('com.vorlane.script.CircleMoveBarrier');
@@ -28,18 +30,12 @@ export const RopeEditor = standInClass(StandInNode, 'com.ZibboEditor.RopeEditor'
 export const PkControl = script('com.vorlane.script.PkControl');
 export const PkItem = view('com.vorlane.PkItem');
 export const DotItem = view('com.vorlane.view.DotItem');
+export const PkView = dialog('com.vorlane.PkView');
 
 // main screen and progress screens
-export const GameScene = standInClass(StandInScene, 'com.vorlane.GameScene');
-export const GameEnergy = view('com.vorlane.GameEnergy');
-export const EnergyAmount = view('com.vorlane.EnergyAmount');
-export const DiamondAmount = view('com.vorlane.DiamondAmount');
-export const StarAmount = view('com.vorlane.StarAmount');
-export const StarItem = view('com.vorlane.StarItem');
 export const FloatBalloon = view('com.vorlane.view.FloatBalloon');
-export const ChoiceLevelItem = view('com.vorlane.ChoiceLevelItem');
-export const ChoiceLevelBigItem = view('com.vorlane.ChoiceLevelBigItem');
 export const TaskLevelItem = view('com.vorlane.TaskLevelItem');
+export const TaskLevelView = dialog('com.vorlane.TaskLevelView');
 
 // cross-promotion
 export const AdsIcon = view('com.vorlane.view.ads.AdsIcon');
@@ -48,18 +44,29 @@ export const NavigateItem = view('com.vorlane.NavigateItem');
 export const SingleAds = script('com.vorlane.view.ads.SingleAds');
 
 // shop, skins and partner money
-export const FrelPowerTips = script('com.vorlane.script.ui.FrelPowerTips');
-export const FrelMoneyBtn = script('com.vorlane.script.ui.FrelMoneyBtn');
+export const FrelPowerTips = standInClass(PartnerOnlyScript, 'com.vorlane.script.ui.FrelPowerTips');
+export const FrelMoneyBtn = standInClass(PartnerOnlyScript, 'com.vorlane.script.ui.FrelMoneyBtn');
 export const FrelMoneyBtnUI = view('ui.view.FrelMoneyBtnUI');
 export const SkinItemUI = view('ui.view.SkinItemUI');
+export const SkinDialog = dialog('com.vorlane.SkinDialog');
 
 // sign-in and timed activities
 export const ActivitySignItem = view('com.vorlane.ActivitySignItem');
-export const SignSpecialItem = view('com.vorlane.SignSpecialItem');
-export const SignItem = view('com.vorlane.SignItem');
-export const ChallengeItemUI = view('ui.view.ChallengeItemUI');
 export const LimitedTimeItem = view('com.vorlane.LimitedTimeItem');
 export const LimitedTimeBigItem = view('com.vorlane.LimitedTimeBigItem');
+export const ActivitySignDialog = dialog('com.vorlane.ActivitySignDialog');
+export const LimitedTimeDialog = dialog('com.vorlane.LimitedTimeDialog');
+export const ChallengeWinDlalog = dialog('com.vorlane.ChallengeWinDlalog');
 
 // level flow
 export * from './LevelFlowDialogs';
+
+/** The one-instance dialogs standing in, by registered name (the start-up registers them). */
+export const STAND_IN_DIALOGS: readonly (typeof StandInSingletonDialog)[] = [
+  SkinDialog,
+  ActivitySignDialog,
+  LimitedTimeDialog,
+  ChallengeWinDlalog,
+  TaskLevelView,
+  PkView,
+];

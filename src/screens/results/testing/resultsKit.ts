@@ -4,12 +4,14 @@
  * Taps are real pointer presses at a node's centre; time moves only through `ms`.
  */
 import { vi } from 'vitest';
-import { Handler, Point, type App, type Node, type Sprite } from '../../../engine';
+import { ClassRegistry, Handler, Point, type App, type Node, type Sprite } from '../../../engine';
 import { ActionTips } from '../../../lib/common/ActionTips';
 import { ZelMiniGame } from '../../../lib/miniGame/ZelMiniGame';
 import { WXSound } from '../../../lib/wxtool/WXSound';
 import { WXUtil } from '../../../lib/wxtool/WXUtil';
 import { LevelControl } from '../../../level/LevelControl';
+import { LaterClass } from '../../../player/LaterClass';
+import { GiftPackPopManager } from '../../../player/manager/GiftPackPopManager';
 import type { Player } from '../../../player/model/Player';
 import { placeholderCalls } from '../../../player/placeholders/Placeholders';
 import { freshPlayer } from '../../../player/testing/PlayerTestKit';
@@ -109,6 +111,10 @@ export interface ResultsWorld {
   reports: [string, StageRecord][];
   /** Levels the shared enter-level helper was asked for: [level, chapter intro]. */
   entered: [number, boolean][];
+  /** Unlock banners asked for: [id, type]. */
+  banners: [number, number][];
+  /** Gift-pack checks run. */
+  giftChecks: number;
   /** Scenes opened: [url, cached]. */
   scenes: [string, boolean][];
   /** Cloud-storage writes. */
@@ -120,6 +126,7 @@ export interface ResultsWorld {
 /** A fresh world; every result dialog is made anew at its first opening. */
 export function resultsWorld(): ResultsWorld {
   vi.restoreAllMocks();
+  registerClasses();
   for (const d of [WinDialog.view, JumpToNextDialog.getView(), GhostBulletDialog.getView(), TaskProgressDialog.getView(), RecordShareDlg.getView()]) d?.close();
   FailedDialog.getView().close();
   Object.assign(Global, GLOBAL_DEFAULTS);
@@ -134,7 +141,8 @@ export function resultsWorld(): ResultsWorld {
   ResultsPolicy.banner = true;
   ResultsRecorder.log = [];
   PolicyManager.init(ResultsPolicy);
-  for (const d of [WinDialog, JumpToNextDialog, GhostBulletDialog, TaskProgressDialog, FailedDialog, RecordShareDlg]) d.reset();
+  for (const d of [WinDialog, JumpToNextDialog, GhostBulletDialog, TaskProgressDialog, FailedDialog]) d.reset();
+  RecordShareDlg.reset();
   LevelControl.newTimes = 0;
   StandInLog.clear();
   placeholderCalls.length = 0;
@@ -145,6 +153,8 @@ export function resultsWorld(): ResultsWorld {
     sounds: [],
     reports: [],
     entered: [],
+    banners: [],
+    giftChecks: 0,
     scenes: [],
     cloud: [],
     ms: (ms) => app.advanceMs(ms),
@@ -153,6 +163,11 @@ export function resultsWorld(): ResultsWorld {
   vi.spyOn(WXSound, 'playSound').mockImplementation((name: string) => void w.sounds.push(name));
   vi.spyOn(WXUtil, 'setUserCloudStorage').mockImplementation((data) => void w.cloud.push(data));
   vi.spyOn(GlobalFunction, 'enterLevel').mockImplementation((level: number, intro = true) => void w.entered.push([level, intro]));
+  // the unlock banner is another screen: its requests are written down
+  const banner = ClassRegistry.get(LaterClass.NEW_RANK_TITLE) as { showView(id: number, type?: number): void } | undefined;
+  if (banner) vi.spyOn(banner, 'showView').mockImplementation((id: number, type = 1) => void w.banners.push([id, type]));
+  // so are the gift packs the gift-pack check may open
+  vi.spyOn(GiftPackPopManager.instance, 'activePop').mockImplementation(() => void w.giftChecks++);
   vi.spyOn(SceneManager, 'open').mockImplementation((url: string, cached = true) => void w.scenes.push([url, cached]));
   PolicyManager.aldStage = {
     onStart: (r) => void w.reports.push(['start', r]),
