@@ -1,6 +1,11 @@
 // The main screen as a player meets it, on the page's fake clock: real clicks on its buttons,
 // then what the screen shows and what the record holds.
+import { readFileSync } from 'node:fs';
 import { test, openPage, assert, runFor, runUntil } from './harness.mjs';
+
+/** The version manifest: the sample set ships few levels, and a level it does not list may answer 404. */
+const LISTED = JSON.parse(readFileSync(new URL('../../bin/version.json', import.meta.url), 'utf8'));
+const UNSHIPPED_LEVELS = [1, 16].map((n) => `levelScene/Level_${n}.json`).filter((f) => !LISTED[f]);
 
 const MAIN = 'view/GameScene.scene';
 const INTRO = 'com.vorlane.view.CheckPointShower';
@@ -11,6 +16,7 @@ const CHOOSER = 'com.vorlane.ChoiceLevelDialog';
 async function openMain() {
   // one device pixel per page pixel: every stepped frame is also drawn, and this keeps drawing cheap
   const page = await openPage('/', { clock: {}, deviceScaleFactor: 1 });
+  page.allowMissing(...UNSHIPPED_LEVELS);
   page.levelRequests = [];
   page.on('request', (r) => {
     const m = /\/(level\w*\/Level_\d+)\.json/.exec(r.url());
@@ -54,14 +60,10 @@ async function click(page, expr) {
   await runFor(page, 100);
 }
 
-/** No console error; no missing file but level files the version manifest does not list (the sample set ships few). */
+/** No console error; no missing file but the unshipped levels. */
 async function assertClean(page) {
   assert(page.errors.length === 0, `console errors: ${page.errors.join(' | ')}`);
-  const listed = await page.evaluate(() => fetch('/version.json').then((r) => r.json()));
-  const missing = page.missing.filter((url) => {
-    const m = /\/(level\w*\/Level_\d+\.json)/.exec(url);
-    return !(m && !listed[m[1]]);
-  });
+  const missing = page.unexpectedMissing();
   assert(missing.length === 0, `missing files: ${missing.join(', ')}`);
 }
 

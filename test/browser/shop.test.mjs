@@ -57,9 +57,14 @@ async function press(page, dialog, path) {
   await waitFrames(page, 3);
 }
 
-/** Taps the main screen's button when it has one, else opens the dialog by its registered name. */
+/**
+ * Taps the main screen's button when it has one that opens this dialog (its VIP button opens the
+ * video VIP offer while `vipBanner` is set), else opens the dialog by its registered name.
+ */
 async function openFromMain(page, button, dialog) {
-  if (await pointOf(page, null, button)) await press(page, null, button);
+  const videoVip = await page.evaluate(async () => (await import('/src/shell/core/Global.ts')).Global.vipBanner);
+  const opensIt = button !== 'btnVip' || (dialog === VIDEO_VIP) === videoVip;
+  if (opensIt && (await pointOf(page, null, button))) await press(page, null, button);
   else {
     await page.evaluate((name) => window.__shop.engine.ClassRegistry.get(name).showView(), dialog);
     await waitFrames(page, 3);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Handler, UIEvent, type App } from '../../engine';
+import { Box, Handler, UIEvent, type App } from '../../engine';
 import { ActionTips } from '../../lib/common/ActionTips';
 import type { Player } from '../../player/model/Player';
 import { PolicyManager } from '../../policy/PolicyManager';
@@ -115,6 +115,18 @@ describe('star counter', () => {
 });
 
 describe('top bar', () => {
+  it('lets presses through to what lies under it, except on its plus button', () => {
+    vi.spyOn(GlobalFunction, 'isQQ').mockReturnValue(true);
+    const under = new Box();
+    under.size(750, 120);
+    app.stage.addChild(under);
+    const bar = onStage(new DiamondStarView());
+    bar.pos(0, 2);
+    // the coin icon, the coin number and the hidden energy counter
+    for (const [x, y] of [[40, 40], [120, 50], [300, 40]]) expect(app.pointer.hitTest(x, y), `${x},${y}`).toBe(under);
+    expect(app.pointer.hitTest(207, 48)).toBe(bar.diamondView.btnAdd);
+  });
+
   it('shows and hides its counters', () => {
     const bar = new DiamondStarView();
     expect(DiamondStarView.view).toBe(bar);
