@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClassRegistry } from '../../engine';
 import { ZelMiniGame } from '../../lib/miniGame/ZelMiniGame';
 import { EventCenter } from '../../shell/core/EventCenter';
@@ -77,6 +77,14 @@ describe('skip offer', () => {
       tap(w.app, d.btnClose);
       expect(d.isPopup).toBe(false);
     }
+  });
+
+  it('with shareOnly the accept button has no video mark and starts no video', () => {
+    vi.spyOn(ResultsPolicy.prototype, 'shareOnly', 'get').mockReturnValue(true);
+    const d = open();
+    expect(shown(d.imgAds)).toBe(false);
+    tap(w.app, d.btnSkip);
+    expect([ResultsPolicy.calls.some((c) => c.startsWith('video:')), closes]).toEqual([false, 0]);
   });
 
   it.each([

@@ -53,6 +53,8 @@ export class JumpToNextDialog extends JumpToNextDialogUI {
   }
 
   onSkip(): void {
+    // a video only while its mark says so
+    if (!this.imgAds.visible) return;
     PolicyManager.gamePolicy.showAdVideo(Handler.create(this, this.onVideo));
   }
 

@@ -1,4 +1,4 @@
-import { ClassRegistry } from '../../engine';
+import { Engine } from '../../engine';
 import { WXUtil } from '../../lib/wxtool/WXUtil';
 import { LaterClass } from '../../player/LaterClass';
 import type { GunData } from '../../player/model/GunData';
@@ -6,20 +6,21 @@ import type { SkinData } from '../../player/model/SkinData';
 
 /** Registered names of the screens the result dialogs open without importing them. */
 export const RESULTS_LATER = {
-  DIAMOND_STAR_VIEW: 'com.vorlane.DiamondStarView',
   RECORD_SHARE: 'com.vorlane.RecordShareDlg',
   FREL_GET_MONEY: 'com.vorlane.view.FrelGetMoneyView',
   FREL_MONEY: 'com.vorlane.view.FrelMoneyView',
 } as const;
 
+/** Node name of the top bar, a child of the stage. */
+const TOP_BAR = 'diamondStar';
 /** Unlock-banner type of a new mode. */
 const NEW_MODE_BANNER = 4;
 
 /** The result dialogs' calls into other screens, each by registered name; a missing one is skipped. */
 export class ResultsLater {
-  /** The top bar's coin counter shown or hidden, when the top bar exists. */
+  /** The top bar's coin counter shown or hidden, when the top bar is on the stage. */
   static switchDiamond(show: boolean): void {
-    (ClassRegistry.get(RESULTS_LATER.DIAMOND_STAR_VIEW) as any)?.view?.switchDiamond?.(show);
+    (Engine.stage?.getChildByName(TOP_BAR) as { switchDiamond?: (show: boolean) => void } | null)?.switchDiamond?.(show);
   }
 
   static showRecordShare(hasShare: boolean, recordOver: boolean, skinData: SkinData | GunData | null): void {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ClassRegistry, Random } from '../../engine';
+import { ClassRegistry, Random, Sprite } from '../../engine';
 import { ZelMiniGame } from '../../lib/miniGame/ZelMiniGame';
 import { WXUtil } from '../../lib/wxtool/WXUtil';
 import { placeholderCalls } from '../../player/placeholders/Placeholders';
@@ -437,6 +437,25 @@ describe('win dialog: analytics, banners and the record-share dialog', () => {
     tap(w.app, d.btnAdditional);
     w.ms(520);
     expect(w.giftChecks).toBe(checks * 2);
+  });
+
+  it('opening shows the top bar\'s coin counter', () => {
+    const bar = Object.assign(new Sprite(), { switchDiamond: vi.fn() });
+    bar.name = 'diamondStar';
+    w.app.stage.addChild(bar);
+    at(0, 4, 8);
+    win(3);
+    expect(bar.switchDiamond.mock.calls).toEqual([[true]]);
+  });
+
+  it('with shareOnly the star button has no video mark and starts no video', () => {
+    vi.spyOn(ResultsPolicy.prototype, 'shareOnly', 'get').mockReturnValue(true);
+    at(0, 4, 8);
+    const d = win(1);
+    expect(shown(d.imgVideo)).toBe(false);
+    w.ms(500);
+    tap(w.app, d.btnAdditional);
+    expect(ResultsPolicy.calls.filter((c) => c.startsWith('video:'))).toEqual([]);
   });
 
   it('a star light pending at a close still runs', () => {

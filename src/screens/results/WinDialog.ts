@@ -297,7 +297,8 @@ export class WinDialog extends WinDialogUI {
 
   /** The star video: three stars once it is watched to the end. */
   onAdditional(): void {
-    if (this.arrow >= MAX_STARS) return;
+    // a video only while its mark says so
+    if (this.arrow >= MAX_STARS || !this.imgVideo.visible) return;
     const policy = PolicyManager.gamePolicy;
     policy.stat('通关界面-晋升');
     policy.showAdVideo(Handler.create(this, this.onStarVideo), WinDialog.videoAdUnit);
