@@ -3,6 +3,7 @@
 // shell; `?demo=1` shows the engine demo.
 import { BrowserPlatform, ClassRegistry, DialogManager, Engine, Loader } from './engine';
 import { startDemo } from './demo/Demo';
+import { startRagdollDemo } from './demo/ragdollDemo';
 import { installHostFromQuery, installShellFromQuery } from './hosts';
 import { scriptHostFromQuery } from './shell/testing/scriptHostFromQuery';
 // the registrations hand their steps to the stage configuration and the start-up when loaded
@@ -27,7 +28,12 @@ const host = miniGameHost ?? installShellFromQuery(query);
 const levelHost = (import.meta as { env?: Record<string, string | undefined> }).env?.VITE_LEVEL_HOST;
 if (levelHost) Main.remoteHost = levelHost;
 
-if (query.demo) {
+// `?demo=ragdoll` runs the game's start-up and then opens its test scene in place of the first screen
+const gameDemos: Record<string, (main: Main) => void> = {
+  ragdoll: (main) => startRagdollDemo(main.app, query.debug === 'physics'),
+};
+
+if (query.demo && !gameDemos[query.demo]) {
   startDemo();
 } else {
   const main = startGame({ platform });
@@ -57,4 +63,7 @@ if (query.demo) {
     showGetEnergy: () => GlobalFunction.showGetEnergy(),
     giftPop: () => GiftPackPopManager.instance.activePop(),
   };
+  if (query.demo) gameDemos[query.demo]!(main);
+  // the benches open the game page too, and wait for its own readiness themselves
+  scope.__benchReady = true;
 }

@@ -48,8 +48,14 @@ export interface HostRequest {
   dataType: string | undefined;
 }
 
-/** A scripted answer to a request: a response, or a failure. */
-export type RequestOutcome = { statusCode?: number; data?: any; header?: Record<string, any> } | { fail: string };
+/**
+ * A scripted answer to a request: a response, a failure, or no answer at all until the
+ * request's `timeout` (engine clock) fails it.
+ */
+export type RequestOutcome = { statusCode?: number; data?: any; header?: Record<string, any> } | { fail: string } | { stall: true };
+
+/** How the host's `login` answers: with a code, without one, or with a failure. */
+export type LoginAnswer = 'ok' | 'nocode' | 'fail';
 
 export interface DownloadOutcome {
   statusCode?: number;

@@ -1,4 +1,4 @@
-import { Platform } from '../engine';
+import { Engine, Platform, type HttpRequest } from '../engine';
 import { HostQueue } from './HostQueue';
 import { HostSignal } from './HostSignal';
 import type {
@@ -9,6 +9,7 @@ import type {
   HostRequest,
   KVData,
   LaunchOptions,
+  LoginAnswer,
   RequestOutcome,
   SubpackageScript,
   SystemInfo,
@@ -22,6 +23,48 @@ import { StandInRecorder } from './StandInRecorder';
 import { StandInVideoAd, type VideoScript } from './StandInVideoAd';
 
 export type HostKind = 'wechat' | 'qq' | 'bytedance';
+
+/** A field value as a form pair takes it: texts and numbers as they are, records as JSON. */
+function formValue(v: unknown): string {
+  if (v === null) return '';
+  return typeof v === 'object' ? JSON.stringify(v) : String(v);
+}
+
+/**
+ * The hosts' encoding of a request: `data` as form pairs when the header asks for a form,
+ * else as JSON (the hosts' default); a GET puts the pairs into the url. Fields without a
+ * value are left out.
+ */
+export function encodeRequest(req: HostRequest): Omit<HttpRequest, 'signal'> {
+  const method = String(req.method ?? 'GET').toUpperCase();
+  const headers: Record<string, string> = {};
+  for (const [k, v] of Object.entries(req.header ?? {})) headers[k] = String(v);
+  const typeKey = Object.keys(headers).find((k) => k.toLowerCase() === 'content-type');
+  const form = typeKey != null && headers[typeKey]!.toLowerCase().includes('x-www-form-urlencoded');
+  const pairs = (): string => {
+    if (typeof req.data === 'string') return req.data;
+    const p = new URLSearchParams();
+    for (const [k, v] of Object.entries(req.data ?? {})) if (v !== undefined) p.append(k, formValue(v));
+    return p.toString();
+  };
+  if (method === 'GET') {
+    const q = pairs();
+    return { url: q ? req.url + (req.url.includes('?') ? '&' : '?') + q : req.url, method, headers };
+  }
+  if (typeKey == null) headers['content-type'] = 'application/json';
+  const body = form ? pairs() : typeof req.data === 'string' ? req.data : JSON.stringify(req.data ?? {});
+  return { url: req.url, method, headers, body };
+}
+
+/** A reply body as the hosts hand it over: parsed where it is JSON (the default data type), else the text. */
+export function decodeBody(text: string, dataType: string | undefined): any {
+  if (dataType != null && dataType !== 'json') return text;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
 
 /** What a person trying the page sees of the host's own UI: these calls are told in the console. */
 const TOLD = new Set(['showModal', 'showToast', 'showLoading', 'shareAppMessage', 'navigateToMiniProgram', 'saveImageToPhotosAlbum', 'authorize']);
@@ -48,8 +91,10 @@ export interface StandInScript {
   navigate: 'success' | 'fail';
   clipboard: 'success' | 'fail';
   saveImage: 'success' | 'fail';
-  /** Answer of a request with no queued response for its url. */
+  /** Answer of a request with no queued response, unless the host passes requests on. */
   defaultResponse: (req: HostRequest) => RequestOutcome;
+  /** Answer of the `n`-th `login` call (1-based). */
+  login: (n: number) => LoginAnswer;
   download: (url: string) => DownloadOutcome;
   /** Per subpackage name; a name not listed loads with the default reports. */
   subpackages: Record<string, SubpackageScript>;
@@ -86,6 +131,8 @@ const DEFAULTS = {
   battery: { isCharging: false, level: 80 },
   brightness: 0.5,
   totalBytes: 1000000,
+  /** The hosts' request timeout when a request names none. */
+  timeoutMs: 60000,
   progress: [0.5, 1],
   script(): StandInScript {
     return {
@@ -100,6 +147,7 @@ const DEFAULTS = {
       clipboard: 'success',
       saveImage: 'success',
       defaultResponse: () => ({ fail: 'request:fail the stand-in host has no server' }),
+      login: () => 'ok',
       download: () => ({ statusCode: 200 }),
       subpackages: {},
       banner: { aspect: 104 / 300, error: null },
@@ -117,6 +165,8 @@ export interface StandInHostOptions {
   auto?: boolean;
   /** Mirror key-value storage into the engine's local storage, as the hosts share one store. */
   shareStorage?: boolean;
+  /** Requests without a scripted answer go out through the engine's platform. */
+  network?: boolean;
 }
 
 /**
@@ -169,7 +219,12 @@ export class StandInHost {
   readonly motionSignal = new HostSignal<{ alpha: number; beta: number; gamma: number }>();
   readonly shareAppMessageSignal = new HostSignal<any>();
 
+  /** Requests without a scripted answer go out through the engine's platform (else `defaultResponse`). */
+  network: boolean;
+
   private readonly _responses = new Map<string, RequestOutcome[]>();
+  private readonly _commandResponses = new Map<string, RequestOutcome[]>();
+  private readonly _inFlight = new Set<Promise<void>>();
   private readonly _shareStorage: boolean;
   private _recorder: StandInRecorder | null = null;
   private _openData: { canvas: StandInCanvas; postMessage: (msg: any) => void } | null = null;
@@ -179,6 +234,7 @@ export class StandInHost {
     this.kind = options.kind ?? 'wechat';
     this.queue = new HostQueue(options.auto ?? false);
     this._shareStorage = options.shareStorage ?? true;
+    this.network = options.network ?? false;
     this.systemInfo = { ...DEFAULTS.systemInfo, ...SYSTEM_INFO[this.kind] } as SystemInfo;
     if (this.kind === 'bytedance') (this as any).getGameRecorderManager = () => this._recorderOf();
   }
@@ -205,6 +261,34 @@ export class StandInHost {
     const list = this._responses.get(url) ?? [];
     list.push(...outcomes);
     this._responses.set(url, list);
+  }
+
+  /**
+   * Answers the next requests whose `data.cmd` is `cmd` in turn, ahead of the url answers
+   * (the game server takes every command at one url).
+   */
+  queueCommandResponses(cmd: string, outcomes: RequestOutcome[]): void {
+    const list = this._commandResponses.get(cmd) ?? [];
+    list.push(...outcomes);
+    this._commandResponses.set(cmd, list);
+  }
+
+  /** Requests that went out through the platform and are not answered yet. */
+  get inFlight(): number {
+    return this._inFlight.size;
+  }
+
+  /**
+   * Waits until every request that went out through the platform has its answer, and runs
+   * the answers and what they start. A request the server holds keeps it waiting: step the
+   * engine timer past its timeout first.
+   */
+  async netSettle(): Promise<void> {
+    await this.settle();
+    while (this._inFlight.size > 0) {
+      await Promise.all([...this._inFlight]);
+      await this.settle();
+    }
   }
 
   /** The game comes to the front with this record (default: the launch options). */
@@ -369,8 +453,15 @@ export class StandInHost {
       dataType: opts.dataType,
     };
     this.requests.push(req);
+    const timeoutMs = Number(opts.timeout) > 0 ? Number(opts.timeout) : DEFAULTS.timeoutMs;
+    const scripted = this._scriptedResponse(req);
+    if (scripted == null && this.network) return this._passOn(opts, req, timeoutMs);
+    const outcome = scripted ?? this.script.defaultResponse(req);
     let aborted = false;
-    const outcome = this._nextResponse(req);
+    if ('stall' in outcome) {
+      const end = this._ender(opts, timeoutMs, () => undefined);
+      return { abort: () => end(false, { errMsg: 'request:fail abort' }) };
+    }
     this.queue.post(() => {
       if (aborted) return this._settle(opts, false, { errMsg: 'request:fail abort' });
       if ('fail' in outcome) return this._settle(opts, false, { errMsg: outcome.fail });
@@ -593,7 +684,12 @@ export class StandInHost {
 
   login(opts: CallbackOptions = {}): void {
     this._log('login', opts);
-    this._answer(opts, true, { code: `standin-code-${++this._codes}`, isLogin: true, errMsg: 'login:ok' });
+    const n = ++this._codes;
+    const answer = this.script.login(n);
+    if (answer === 'fail') return this._answer(opts, false, { errMsg: 'login:fail (scripted)' });
+    // the code names the user, so that a game server of ours knows the same player again
+    const code = `standin-code-${n}:${this.user.openId}`;
+    this._answer(opts, true, answer === 'nocode' ? { errMsg: 'login:ok' } : { code, isLogin: true, errMsg: 'login:ok' });
   }
 
   checkSession(opts: CallbackOptions = {}): void {
@@ -712,12 +808,50 @@ export class StandInHost {
     return list.map((f) => ({ ...f, KVDataList: f.KVDataList.filter((kv) => keys.includes(kv.key)).map((kv) => ({ ...kv })) }));
   }
 
-  private _nextResponse(req: HostRequest): RequestOutcome {
+  /** The scripted answer of a request (by its command, then by its url), or null. */
+  private _scriptedResponse(req: HostRequest): RequestOutcome | null {
+    const cmd = req.data != null && typeof req.data === 'object' ? req.data.cmd : undefined;
+    const byCommand = typeof cmd === 'string' ? this._commandResponses.get(cmd) : undefined;
+    if (byCommand && byCommand.length > 0) return byCommand.shift()!;
     for (const [pattern, list] of this._responses) {
       const hit = pattern.endsWith('*') ? req.url.startsWith(pattern.slice(0, -1)) : req.url === pattern;
       if (hit && list.length > 0) return list.shift()!;
     }
-    return this.script.defaultResponse(req);
+    return null;
+  }
+
+  /**
+   * Settles a request once, with the request's timeout on the engine clock failing it when
+   * nothing came before. `onEnd` runs at the settling (the network's abort).
+   */
+  private _ender(opts: CallbackOptions, timeoutMs: number, onEnd: () => void): (ok: boolean, res: any) => void {
+    const caller = {};
+    let ended = false;
+    const end = (ok: boolean, res: any): void => {
+      if (ended) return;
+      ended = true;
+      Engine.timer.clear(caller, onTimeout);
+      onEnd();
+      this.queue.post(() => this._settle(opts, ok, res));
+    };
+    const onTimeout = (): void => end(false, { errMsg: 'request:fail timeout' });
+    Engine.timer.once(timeoutMs, caller, onTimeout);
+    return end;
+  }
+
+  /** Sends a request through the platform with the hosts' rules. */
+  private _passOn(opts: CallbackOptions, req: HostRequest, timeoutMs: number): { abort(): void } {
+    const ctrl = new AbortController();
+    const end = this._ender(opts, timeoutMs, () => ctrl.abort());
+    const sent = Platform.adapter
+      .httpRequest({ ...encodeRequest(req), signal: ctrl.signal })
+      .then(
+        (r) => end(true, { statusCode: r.status, data: decodeBody(r.text, req.dataType), header: r.headers }),
+        (e) => end(false, { errMsg: `request:fail ${e instanceof Error ? e.message : String(e)}` }),
+      )
+      .finally(() => this._inFlight.delete(sent));
+    this._inFlight.add(sent);
+    return { abort: () => end(false, { errMsg: 'request:fail abort' }) };
   }
 
   private _has(key: string): boolean {

@@ -78,7 +78,8 @@ export function installHostFromQuery(query: string | Record<string, string | und
     console.warn(`unknown host "${kind}"; expected one of ${[...KINDS, APP].join(', ')}; running as the plain page`);
     return null;
   }
-  return installHost(kind as HostKind, { auto: true });
+  // the page's stand-ins pass requests on to the network (the dev server's game server)
+  return installHost(kind as HostKind, { auto: true, network: true });
 }
 
 /**

@@ -111,6 +111,24 @@ describe('shot hit points per contact', () => {
     expect(sounds.includes('bomb')).toBe(blast === 'blast');
   });
 
+  it('a rocket blast is the size of the rocket: its own size, or its picture at its scale', async () => {
+    const { shot, node } = await oneShot({ type: Bullet.TYPE_BAZOOKA });
+    node.scale(4, 4);
+    const arrow = node.getChildByName<Sprite>('arrow')!;
+    arrow.size(40, 14);
+    shot.onTriggerEnter(collider('bomb'), null, null);
+    const [blast] = LayerManager.instance.sceneLayer.children.filter((n) => n instanceof Animation) as Animation[];
+    expect([blast!.x, blast!.y]).toEqual([node.x, node.y]);
+    expect(blast!.scaleX).toBeCloseTo(160 / 164, 9);
+    expect(blast!.scaleY).toBeCloseTo(160 / 164, 9);
+
+    const sized = await oneShot({ type: Bullet.TYPE_BAZOOKA });
+    sized.node.size(82, 41);
+    sized.shot.onTriggerEnter(collider('bomb'), null, null);
+    const last = LayerManager.instance.sceneLayer.children.filter((n) => n instanceof Animation).at(-1) as Animation;
+    expect([last.scaleX, last.scaleY]).toEqual([0.5, 0.25]);
+  });
+
   it('a shot meeting a rocket brings both down, the rocket with its blast', async () => {
     const a = await oneShot();
     const rocketNode = Pool.getItemByCreateFun(LevelControl.POOL_BULLET, () => a.ctl.bullet!.create<Sprite>()) as Sprite;

@@ -190,7 +190,13 @@ export class Bullet extends Script {
     WXSound.playSound('bomb');
     const ani = Pool.getItemByCreateFun(BLAST_POOL, () => new Animation().loadAnimation(BLAST)) as Animation;
     ani.pos(node.x, node.y);
-    ani.scale(node.width / this.ownerRawBig, node.height / this.ownerRawBig);
+    if (node.width > 0 && node.height > 0) {
+      ani.scale(node.width / this.ownerRawBig, node.height / this.ownerRawBig);
+    } else {
+      // a node without a size of its own is as big as its picture at the node's scale
+      const side = Math.max(this.arrow?.width ?? 0, this.arrow?.height ?? 0) * Math.abs(node.scaleX);
+      ani.scale(side / this.ownerRawBig, side / this.ownerRawBig);
+    }
     LayerManager.instance.sceneLayer.addChild(ani);
     ani.once(AnimationEvent.COMPLETE, this, () => {
       ani.removeSelf();

@@ -47,6 +47,11 @@ export class LevelClasses {
   static readonly PLAYER_AVATAR = 'com.vorlane.PlayerAvatar';
   static readonly ENEMY_HUMAN = 'com.vorlane.script.EnemyHuman';
   static readonly GRENADE = 'com.vorlane.script.Grenade';
+  static readonly WIN_DIALOG = 'com.vorlane.WinDialog';
+  static readonly WIN_DIALOG_TT = 'com.vorlane.WinDialogTT';
+  static readonly TASK_PROGRESS_DIALOG = 'com.vorlane.TaskProgressDialog';
+  static readonly SHOOT_TARGET = 'com.vorlane.ShootTarget';
+  static readonly FAILED_DIALOG = 'com.vorlane.FailedDialog';
 
   private static _warned = new Set<string>();
 

@@ -18,12 +18,14 @@ import {
   Sprite,
   Stage,
   Tween,
+  ContactEventType,
   type Animation,
   type Node,
   type NodePointerEvent,
   type Prefab,
   type Scene,
 } from '../engine';
+import type { Contact, ContactImpulse } from 'planck';
 import { MathUtils } from '../lib/utils/MathUtils';
 import { StringUtils } from '../lib/utils/StringUtils';
 import { WXSound } from '../lib/wxtool/WXSound';
@@ -37,9 +39,18 @@ import { EventCenter } from '../shell/core/EventCenter';
 import { EventData } from '../shell/core/EventData';
 import { Global } from '../shell/core/Global';
 import { LayerManager } from '../shell/core/LayerManager';
+import { GameConfig } from '../shell/core/GameConfig';
 import { GlobalFunction } from '../shell/GlobalFunction';
+import { SceneManager } from '../shell/SceneManager';
+import { ZelMiniGame } from '../lib/miniGame/ZelMiniGame';
+import { WXAds } from '../lib/wxtool/WXAds';
+import { WXUtil } from '../lib/wxtool/WXUtil';
+import { PolicyManager } from '../policy/PolicyManager';
+import { StageReporter, type StageTarget } from '../policy/StageReporter';
 import { Bullet } from './Bullet';
+import { Explosion } from './Explosion';
 import { LevelClasses, type Figure, type Human } from './LevelClasses';
+import { LevelContactRules } from './LevelContactRules';
 
 /** What the level reads of the level-list runner. */
 interface ListRunner {
@@ -48,6 +59,13 @@ interface ListRunner {
   curLevel?: number;
   bgStyle?: number;
   taskBullet?: number;
+  canRetry?: boolean;
+  isFinsih?: boolean;
+  index?: number;
+  taskCount?: number;
+  result?(arrow: number, isWin?: boolean): void;
+  nextLevel?(): void;
+  reStart?(): void;
 }
 
 /** Where each named scene child goes, and what the set-up does to it. */
@@ -127,10 +145,22 @@ const FIRST_GUN = 1;
 const BAZOOKA_GUN = 13;
 /** The script that marks an impact node as an isolation wall. */
 const ISOLATION_WALL = 'com.vorlane.script.IsolationWall';
+const HP_FULL = 'game/image_icon_HP.png';
+const HP_EMPTY = 'game/image_icon_HP_Empty.png';
+/** Frames between a fail and its panel. */
+const FAIL_DELAY_FRAMES = 30;
+/** The fail panel stands this far above the stage's bottom edge (0 on ByteDance), px. */
+const FAIL_PANEL_OFFSET = 200;
+const PANEL_SLIDE_MS = 200;
+/** Margin above the banner's top, px. */
+const BANNER_GAP = 30;
+/** The win wait of the classic and grenade modes, ms. */
+const QUICK_WIN_MS = 1000;
 
 /**
  * The controller of a single-player level: builds the level from its scene's children by name,
- * lets the player aim and fire, and fires the armed enemies' volleys in the fight modes.
+ * lets the player aim and fire, fires the armed enemies' volleys in the fight modes, judges
+ * every contact, and ends the level with a win or a fail.
  */
 export class LevelControl extends Script {
   static readonly className = 'com.vorlane.script.LevelControl';
@@ -245,6 +275,16 @@ export class LevelControl extends Script {
   private _impactDecorateList: Sprite[] = [];
   soilList: Sprite[] = [];
   removeList: Node[] = [];
+  /** The outcome is final: a hostage or the player's body died, or the win was handed out. */
+  isGameOver = false;
+  /** The fail panel once shown. */
+  failedView: Sprite | null = null;
+  /** The in-level buttons, when the level has them. */
+  btnHint: Sprite | null = null;
+  btnGhost: Sprite | null = null;
+  btnSkip: Sprite | null = null;
+  btnAnew: Sprite | null = null;
+  btnReturn: Sprite | null = null;
 
   imgBack: Image | null = null;
   readonly wallCon = new Sprite();
@@ -641,14 +681,49 @@ export class LevelControl extends Script {
   // ===========================================================================
 
   override onEnable(): void {
+    const policy = PolicyManager.gamePolicy;
+    this.isGameOver = false;
+    this.failedView = null;
+    policy.closeBanner();
+    if (this.nowLevel % 15 !== 1 && policy.bannerEnable && !GlobalFunction.isTT()) policy.showBanner();
     const world = PhysicsWorld.of(this.root);
     if (world) world.gravity = { x: 0, y: 20 };
+    const runner = this.runner;
+    if (this.isTask) LevelControl.newTimes = 2;
     this.createItem();
+    if (world) world.setContactListener(this);
     this.measureAimOrigin();
+    if (this.isTask) {
+      if (this.btnSkip) this.btnSkip.visible = false;
+      if (this.btnAnew) this.btnAnew.visible = runner?.canRetry === true;
+    }
+    const events = EventCenter.instance;
+    events.on(EventData.EXAMINE_FAILED, this, this.examineFailed);
+    events.on(EventData.EXAMINE_WIN, this, this.examineWin);
+    events.on(EventData.DEATH, this, this.onDeath);
+    events.on(EventData.BUY_NEW_SKIN, this, this.onNewSkin);
+    events.on(WXUtil.BANNER_RESIZE, this, this.resizeBanner);
     this.root.on(PointerEvents.MOUSE_DOWN, this, this.onDown);
-    EventCenter.instance.on(EventData.BUY_NEW_SKIN, this, this.onNewSkin);
+    if (!Global.recording) GlobalFunction.record();
+    Global.noRecordTip = false;
     if (Global.hitEnable) this.hitArr = [];
+    if (Global.testmode) {
+      Global.hint_level = this.hintKey;
+      Global.hint_num = 10;
+    }
     this.penetrateInt = 0;
+    // a level that starts without ammunition (a list level after a win with only extra bullets
+    // left, or one authored with none) could otherwise never end
+    this.examineFailed();
+  }
+
+  /** The level's hint key: mode, "_", level ("0_12"). */
+  get hintKey(): string {
+    return this.mode + '_' + this.nowLevel;
+  }
+
+  private get runner(): ListRunner | undefined {
+    return LaterClass.get(LaterClass.LEVEL_MANAGER)?.instance as ListRunner | undefined;
   }
 
   private measureAimOrigin(): void {
@@ -660,12 +735,23 @@ export class LevelControl extends Script {
   override onDisable(): void {
     this.removeModule();
     for (const box of [this.bulletBox, this.grenadeBox, this.arrowPropsBox, this.enemyBox, this.aimBox]) box.removeSelf();
-    EventCenter.instance.off(EventData.BUY_NEW_SKIN, this, this.onNewSkin);
+    const events = EventCenter.instance;
+    events.off(EventData.EXAMINE_FAILED, this, this.examineFailed);
+    events.off(EventData.EXAMINE_WIN, this, this.examineWin);
+    events.off(EventData.DEATH, this, this.onDeath);
+    events.off(EventData.BULLET_VANISH, this, this.checkBullet);
+    events.off(EventData.BUY_NEW_SKIN, this, this.onNewSkin);
+    events.off(WXUtil.BANNER_RESIZE, this, this.resizeBanner);
     Engine.timer.clear(this, this.enemyShoot);
     for (const hand of this.shootHandList) Tween.clearAll(hand);
+    for (const btn of [this.btnGhost, this.btnHint]) if (btn) Tween.clearAll(btn);
     this.removeMouseEvent();
     this.root.removeChildren();
     Engine.timer.clearAll(this);
+    if (this.failedView) Tween.clearAll(this.failedView);
+    // the world goes back to the engine's relay, so scripts keep their contact notices
+    const world = PhysicsWorld.of(this.root) ?? (Engine.systems.physics as PhysicsWorld | undefined);
+    if (world && world.contactListener === (this as unknown)) world.setContactListener(null);
   }
 
   /** Takes the level's objects down and returns the pooled ones. */
@@ -692,6 +778,10 @@ export class LevelControl extends Script {
     for (const barrier of this.moveBarrierList) {
       barrier.getChildByName('pivot')?.getComponent(RevoluteJoint)?.destroy();
       barrier.removeSelf();
+    }
+    if (this.failedView) {
+      Tween.clearAll(this.failedView);
+      this.failedView.removeSelf();
     }
     Tween.clearAll(this);
     const figure = this.player;
@@ -998,5 +1088,228 @@ export class LevelControl extends Script {
     }
     shot.shoot(this.enemey_point.x, this.enemey_point.y);
     shot.hp = this.bullet_Hp;
+  }
+
+  // ===========================================================================
+  // Contacts
+  // ===========================================================================
+
+  /** Begin and end go on to the engine's queue, so the scene scripts get their notices. */
+  BeginContact(contact: Contact): void {
+    this.world?.defaultListener.push(contact, ContactEventType.BEGIN);
+  }
+
+  EndContact(contact: Contact): void {
+    this.world?.defaultListener.push(contact, ContactEventType.END);
+  }
+
+  PreSolve(contact: Contact): void {
+    LevelContactRules.preSolve(this, contact);
+  }
+
+  PostSolve(contact: Contact, impulse: ContactImpulse): void {
+    LevelContactRules.postSolve(this, contact, impulse);
+  }
+
+  private get world(): PhysicsWorld | null {
+    return PhysicsWorld.of(this.root) ?? null;
+  }
+
+  /** Redraws the hit-point row for `hp` points left. */
+  hpChange(hp: number): void {
+    this.hpBox.children.forEach((icon, i) => {
+      (icon as Image).skin = hp > i ? HP_FULL : HP_EMPTY;
+    });
+  }
+
+  override onLateUpdate(): void {
+    this.examineRemove();
+    this.createExplosion();
+  }
+
+  /** Takes the crates the contact rules broke out of the scene, last queued first. */
+  examineRemove(): void {
+    const list = this.removeList;
+    if (!list.length) return;
+    for (let i = list.length - 1; i >= 0; i--) list[i]!.removeSelf();
+    list.length = 0;
+  }
+
+  /** Turns what went off in this frame into explosions. */
+  createExplosion(): void {
+    Explosion.createExplosions({ igniteList: LevelControl.igniteList, root: this.root, grenadeForce: this.grenade_force, grenadeRange: this.grenade_range });
+  }
+
+  // ===========================================================================
+  // Win, fail, restart and return
+  // ===========================================================================
+
+  private get stageTarget(): StageTarget {
+    return { mode: this.enterMode, level: this.nowLevel, userId: this.self.uuid };
+  }
+
+  /** The ammunition is spent when no icon is left and nothing flies. */
+  examineFailed(): void {
+    if (this.arrowPropsBox.numChildren === 0 && this.bulletBox.numChildren === 0 && this.grenadeBox.numChildren === 0) this.onFailed();
+  }
+
+  /** Schedules the fail panel 30 frames on; the level stays playable meanwhile. */
+  onFailed(): void {
+    if (this.isGameOver) return;
+    Engine.timer.frameOnce(FAIL_DELAY_FRAMES, this, this.createFailed);
+    Engine.timer.clear(this, this.enemyShoot);
+    for (const hand of this.shootHandList) Tween.clearAll(hand);
+  }
+
+  createFailed(): void {
+    const runner = this.runner;
+    if (this.isTask && runner && !runner.canRetry) {
+      runner.result?.(0, false);
+      return;
+    }
+    const cls = LevelClasses.get<{ getView(): Sprite }>(LevelClasses.FAILED_DIALOG);
+    const panel = cls?.getView();
+    if (!panel) return;
+    this.failedView = panel;
+    const h = this.stageHeight;
+    panel.name = 'failedView';
+    panel.pos(0, h);
+    LayerManager.instance.windowLayer.addChild(panel);
+    const offset = GlobalFunction.isTT() ? 0 : FAIL_PANEL_OFFSET;
+    const top = h - panel.height - offset;
+    Tween.to(panel, { y: top }, PANEL_SLIDE_MS);
+    for (const btn of [this.btnHint, this.btnGhost]) if (btn) Tween.to(btn, { y: top - btn.height }, PANEL_SLIDE_MS);
+    Engine.timer.once(0, this, this.resizeBanner);
+  }
+
+  /** Places the hint button above the banner, or the fail panel with its buttons above it. */
+  resizeBanner(): void {
+    const policy = PolicyManager.gamePolicy;
+    const w = this.stageWidth;
+    const h = this.stageHeight;
+    if (ZelMiniGame.onWXMiniGame) {
+      if (!policy.bannerEnable || !this.btnHint) return;
+      const margin = h - WXAds.instance.getPos().y + BANNER_GAP;
+      this.btnHint.pos(w - this.btnHint.width - 20, h - margin - this.btnHint.height - 5 - Constant.UI_OFFSET_Y);
+      return;
+    }
+    if (GlobalFunction.isTT()) return;
+    const panel = this.failedView;
+    if (!panel?.displayedInStage) return;
+    policy.showBanner();
+    Tween.clearAll(panel);
+    const top = h - panel.height - FAIL_PANEL_OFFSET;
+    Tween.to(panel, { y: top }, PANEL_SLIDE_MS);
+    if (!Global.safe) for (const btn of [this.btnHint, this.btnGhost]) if (btn) Tween.to(btn, { y: top - Constant.UI_OFFSET_Y }, PANEL_SLIDE_MS);
+  }
+
+  /** A human died: a hostage or the player's body ends the level; an enemy drops its gun hand. */
+  onDeath(human: Human): void {
+    if (!human) return;
+    if (human.type === 'People' || human.type === 'Player') {
+      this.onFailed();
+      this.isGameOver = true;
+      if (human.type === 'Player') {
+        this.player?.hideHand();
+        this.removeMouseEvent();
+      }
+      return;
+    }
+    if (human.type === 'Enemy') {
+      if (human.hand) human.hand.visible = false;
+      const arms = human as Human & { upperArmL?: { owner: Node | null } | null; lowerArmL?: { owner: Node | null } | null };
+      for (const limb of [arms.upperArmL, arms.lowerArmL]) {
+        const node = limb?.owner as Sprite | null | undefined;
+        if (node) node.visible = true;
+      }
+    }
+  }
+
+  /** Every enemy dead: the win comes after the mode's wait (or once no shot flies). */
+  examineWin(): void {
+    for (const node of this.enemyBox.children) if (LevelClasses.humanOf(node)?.isDie === false) return;
+    const runner = this.runner;
+    if (this.isTask && this.arrowPropsBox.numChildren === 0 && runner?.isFinsih !== true) return;
+    const events = EventCenter.instance;
+    events.off(EventData.EXAMINE_FAILED, this, this.examineFailed);
+    events.off(EventData.EXAMINE_WIN, this, this.examineWin);
+    const quick = this.mode === 0 || this.mode === 2;
+    if (quick) {
+      Engine.timer.clearAll(this);
+      this.removeMouseEvent();
+    }
+    const wait = quick ? QUICK_WIN_MS : this.winTime;
+    if (this.bulletWin) {
+      events.on(EventData.BULLET_VANISH, this, this.checkBullet);
+      this.checkBullet();
+    } else {
+      Engine.timer.once(wait, this, this.winDispose);
+    }
+    PolicyManager.gamePolicy.saveData();
+  }
+
+  checkBullet(): void {
+    if (this.bulletBox.numChildren > 0) return;
+    EventCenter.instance.off(EventData.BULLET_VANISH, this, this.checkBullet);
+    this.winDispose();
+  }
+
+  /** Hands the win out: to the list, or as the win dialog with the icons left. */
+  winDispose(): void {
+    if (this.isGameOver) return;
+    this.isGameOver = true;
+    this.removeMouseEvent();
+    const icons = this.arrowPropsBox.numChildren;
+    const runner = this.runner;
+    if (this.isTask && runner) {
+      runner.taskBullet = icons - this.penetrateInt;
+      if (runner.isFinsih) runner.result?.(icons);
+      else {
+        const progress = LevelClasses.get<{ showView(index: number, count: number, next: Handler): void }>(LevelClasses.TASK_PROGRESS_DIALOG);
+        progress?.showView((runner.index ?? 0) + 1, runner.taskCount ?? 0, Handler.create(runner, () => runner.nextLevel?.()));
+      }
+    } else {
+      StageReporter.won(this.stageTarget, icons);
+      const dialog = LevelClasses.get<{ showView(bullets: number): void }>(GlobalFunction.isTT() ? LevelClasses.WIN_DIALOG_TT : LevelClasses.WIN_DIALOG);
+      dialog?.showView(icons);
+      if (Global.comboSwitch && !Global.safe) {
+        this.self.comboRounds++;
+        if (this.self.modeNowLevel % Global.combo_pre_rounds === 0) {
+          LevelClasses.get<{ showView(): void }>(LevelClasses.SHOOT_TARGET)?.showView();
+          this.self.comboRounds = 0;
+        }
+      }
+      if (Global.hitEnable) {
+        this.self.setHitObj(this.hintKey, this.hitArr);
+        console.log(this.hintKey, JSON.stringify(this.hitArr));
+      }
+    }
+    Global.hint_num = 0;
+    LevelControl.newTimes = 0;
+  }
+
+  /** The restart button: the level (or the whole list) again. */
+  onAnew(): void {
+    WXSound.playSound('btn1');
+    StageReporter.replayed(this.stageTarget);
+    GlobalFunction.addInterTimer();
+    LevelControl.newTimes++;
+    if (LevelControl.newTimes >= 2) (this as { showFinger?: () => void }).showFinger?.();
+    const runner = this.runner;
+    if (this.isTask && runner) runner.reStart?.();
+    else this.self.openLevel(this.nowLevel);
+  }
+
+  /** The return button: back to the main screen. */
+  onReturn(): void {
+    WXSound.playSound('btn2');
+    StageReporter.returnedToMain(this.stageTarget);
+    PolicyManager.gamePolicy.stat('游戏界面-回到主界面');
+    Global.noRecordTip = true;
+    GlobalFunction.clearNotice();
+    if (Global.recording) GlobalFunction.record();
+    SceneManager.open(GameConfig.startScene, true);
+    Global.hint_num = 0;
+    LevelControl.newTimes = 0;
   }
 }

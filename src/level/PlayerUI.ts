@@ -1,13 +1,15 @@
 import { View, type Box, type Image, type LayoutDoc, type Sprite, type Timeline, type TimelineTrackDoc } from '../engine';
 
-/** Unscaled sizes of the limb pictures (drawn upright); the figure shows them at scale 0.8. */
+/** Unscaled sizes of the limb pictures (drawn upright), by suffix; the figure shows them at scale 0.8. */
 export const LIMB_PICTURE_SIZE = {
-  head: { width: 44, height: 48 },
-  body: { width: 40, height: 66 },
-  upperArm: { width: 16, height: 36 },
-  lowerArm: { width: 14, height: 44 },
-  upperLeg: { width: 18, height: 40 },
-  lowerLeg: { width: 18, height: 44 },
+  head: { width: 44, height: 44 },
+  body: { width: 38, height: 68 },
+  Lhand_1: { width: 14, height: 36 },
+  Lhand_2: { width: 14, height: 38 },
+  Rhand_1: { width: 20, height: 36 },
+  Rhand_2: { width: 30, height: 38 },
+  leg_1: { width: 18, height: 34 },
+  leg_2: { width: 18, height: 40 },
 } as const;
 
 /** The layout's own pictures are those of this skin until a skin is set. */
@@ -60,12 +62,12 @@ const LAYOUT: LayoutDoc = {
       type: 'Box',
       props: { name: 'body1', var: 'body', width: 32, height: 0 },
       children: [
-        limb('upperArmR', '_Rhand_1.png', S.upperArm),
-        limb('lowerArmR', '_Rhand_2.png', S.lowerArm),
-        limb('lowerLegR', '_Rleg_2.png', S.lowerLeg),
-        limb('upperLegR', '_Rleg_1.png', S.upperLeg),
-        limb('lowerLegL', '_Lleg_2.png', S.lowerLeg),
-        limb('upperLegL', '_Lleg_1.png', S.upperLeg),
+        limb('upperArmR', '_Rhand_1.png', S.Rhand_1),
+        limb('lowerArmR', '_Rhand_2.png', S.Rhand_2),
+        limb('lowerLegR', '_Rleg_2.png', S.leg_2),
+        limb('upperLegR', '_Rleg_1.png', S.leg_1),
+        limb('lowerLegL', '_Lleg_2.png', S.leg_2),
+        limb('upperLegL', '_Lleg_1.png', S.leg_1),
         limb('body1', '_body.png', S.body, { name: '', anchorX: 0.5, anchorY: 0.5 }),
         limb('head', '_head.png', S.head, { anchorX: 0.5, anchorY: 0.5 }),
       ],
@@ -78,8 +80,8 @@ const LAYOUT: LayoutDoc = {
         { type: 'Image', props: { name: 'grenade', var: 'grenade', skin: 'game/image_Bomb.png', width: 30, height: 30, pivotX: 15, pivotY: 15 } },
         { type: 'Sprite', props: { name: 'fireBomb', var: 'fireBomb', width: 1, height: 1 } },
         { type: 'Image', props: { name: 'gun', var: 'gun', skin: 'Gun/image_Gun_01.png', scaleX: LIMB_SCALE, scaleY: LIMB_SCALE, pivotX: 32, pivotY: 55 } },
-        limb('upperArmL', '_Lhand_1.png', S.upperArm, { pivotX: 6, pivotY: 0 }),
-        limb('lowerArmL', '_Lhand_2.png', S.lowerArm),
+        limb('upperArmL', '_Lhand_1.png', S.Lhand_1, { pivotX: 6, pivotY: 0 }),
+        limb('lowerArmL', '_Lhand_2.png', S.Lhand_2),
         { type: 'Sprite', props: { name: 'fireGun', var: 'fireGun', width: 1, height: 1 } },
       ],
     },

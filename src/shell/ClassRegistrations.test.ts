@@ -151,6 +151,9 @@ describe('screens opened by name', () => {
     'com.vorlane.FirstVideoGift',
     'com.vorlane.view.AdvanceGiftPack',
     'com.vorlane.view.NextDayLoginGift',
+    'com.vorlane.SkinDialog',
+    'com.vorlane.view.DiscountDialog',
+    'com.vorlane.view.DiscountDialogTT',
   ])(
     'the start-up registers "%s" with its static showView',
     (name) => {

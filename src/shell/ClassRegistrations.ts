@@ -14,6 +14,11 @@ import { QuibNumber } from '../lib/ZelUI2/QuibNumber';
 import { QuibText } from '../lib/ZelUI2/QuibText';
 import { RectBar } from '../lib/uiScript/RectBar';
 import { ScaleBtn } from '../lib/uiScript/ScaleBtn';
+import { Bullet } from '../level/Bullet';
+import { EnemyHuman } from '../level/human/EnemyHuman';
+import { LevelControl } from '../level/LevelControl';
+import { PlayerAvatar } from '../level/PlayerAvatar';
+import { FailedDialog } from '../screens/results/FailedDialog';
 import { AdvanceGiftPack } from '../screens/rewards/AdvanceGiftPack';
 import { EnergyAlert } from '../screens/rewards/EnergyAlert';
 import { FirstVideoGift } from '../screens/rewards/FirstVideoGift';
@@ -27,22 +32,20 @@ import { SignSpecialItem } from '../screens/rewards/SignSpecialItem';
 import { ChallengeItemUI } from '../screens/rewards/ui/ChallengeItemUI';
 import { QqVipDlalog } from '../screens/shop/QqVipDlalog';
 import { QqVipEveryday } from '../screens/shop/QqVipEveryday';
+import { DiscountDialog } from '../screens/shop/DiscountDialog';
+import { DiscountDialogTT } from '../screens/shop/DiscountDialogTT';
+import { SkinDialog } from '../screens/shop/SkinDialog';
+import { SkinItemUI } from '../screens/shop/SkinItemUI';
 import { StoreCoinItem } from '../screens/shop/StoreCoinItem';
 import { StoreDialog } from '../screens/shop/StoreDialog';
 import { StoreItem } from '../screens/shop/StoreItem';
 import { StoreVipItem } from '../screens/shop/StoreVipItem';
 import { VipDlalog } from '../screens/shop/VipDlalog';
 import { VipEveryday } from '../screens/shop/VipEveryday';
-import { Bullet } from '../level/Bullet';
-import { EnemyHuman } from '../level/human/EnemyHuman';
-import { LevelControl } from '../level/LevelControl';
-import { PlayerAvatar } from '../level/PlayerAvatar';
-import { FailedDialog } from '../screens/results/FailedDialog';
 import { GhostBulletDialog } from '../screens/results/GhostBulletDialog';
 import { JumpToNextDialog } from '../screens/results/JumpToNextDialog';
 import { TaskProgressDialog } from '../screens/results/TaskProgressDialog';
 import { WinDialog } from '../screens/results/WinDialog';
-import * as S from './standins';
 import { CheckPointShower } from '../screens/main/CheckPointShower';
 import { ChoiceLevelBigItem } from '../screens/main/ChoiceLevelBigItem';
 import { ChoiceLevelDialog } from '../screens/main/ChoiceLevelDialog';
@@ -54,6 +57,20 @@ import { GameScene } from '../screens/main/GameScene';
 import { NewRankTitle } from '../screens/main/NewRankTitle';
 import { StarAmount } from '../screens/main/StarAmount';
 import { StarItem } from '../screens/main/StarItem';
+import * as S from './standins';
+import { Bomb } from '../level/Bomb';
+import { Grenade } from '../level/Grenade';
+import { Impact } from '../level/Impact';
+import { RopeEditor } from '../level/RopeEditor';
+import { Trigger } from '../level/Trigger';
+import { CarBody } from '../level/props/CarBody';
+import { CircleMoveBarrier } from '../level/props/CircleMoveBarrier';
+import { IsolationWall } from '../level/props/IsolationWall';
+import { MoveBox } from '../level/props/MoveBox';
+import { MoveWall } from '../level/props/MoveWall';
+import { RotateWall } from '../level/props/RotateWall';
+import { SquareMoveBarrier } from '../level/props/SquareMoveBarrier';
+import { StaticBox } from '../level/props/StaticBox';
 import { GameConfig } from './core/GameConfig';
 import { Main } from './Main';
 import { FirstIntoScene } from './view/FirstIntoScene';
@@ -67,8 +84,8 @@ export type Registration = readonly [name: string, cls: AnyClass];
  */
 export const GAME_CONFIG_CLASSES: readonly Registration[] = [
   ['com.vorlane.script.PkControl', S.PkControl],
-  ['com.vorlane.script.MoveBox', S.MoveBox],
-  ['com.vorlane.script.Bomb', S.Bomb],
+  ['com.vorlane.script.MoveBox', MoveBox],
+  ['com.vorlane.script.Bomb', Bomb],
   ['RopeJoint', RopeJoint],
   ['RigidBody', RigidBody],
   ['BoxCollider', BoxCollider],
@@ -103,7 +120,7 @@ export const GAME_CONFIG_CLASSES: readonly Registration[] = [
   ['com.vorlane.view.DotItem', S.DotItem],
   ['ui.view.ChallengeItemUI', ChallengeItemUI],
   ['com.vorlane.SignItem', SignItem],
-  ['ui.view.SkinItemUI', S.SkinItemUI],
+  ['ui.view.SkinItemUI', SkinItemUI],
   ['com.vorlane.StarAmount', StarAmount],
   ['com.vorlane.StoreItem', StoreItem],
   ['com.vorlane.StoreVipItem', StoreVipItem],
@@ -112,36 +129,36 @@ export const GAME_CONFIG_CLASSES: readonly Registration[] = [
   ['CircleCollider', CircleCollider],
   ['com.vorlane.script.Bullet', Bullet],
   ['com.vorlane.script.EnemyHuman', EnemyHuman],
-  ['com.vorlane.script.Grenade', S.Grenade],
+  ['com.vorlane.script.Grenade', Grenade],
 ];
 
 /** The names the start-up registers, in order (ten of them again, with the same class). */
 export const STARTUP_CLASSES: readonly Registration[] = [
   ['com.vorlane.script.LevelControl', LevelControl],
   ['com.vorlane.script.PkControl', S.PkControl],
-  ['com.vorlane.script.CircleMoveBarrier', S.CircleMoveBarrier],
+  ['com.vorlane.script.CircleMoveBarrier', CircleMoveBarrier],
   ['RopeJoint', RopeJoint],
-  ['com.vorlane.script.MoveBox', S.MoveBox],
-  ['com.vorlane.script.Bomb', S.Bomb],
-  ['com.vorlane.script.IsolationWall', S.IsolationWall],
-  ['com.vorlane.script.Impact', S.Impact],
-  ['com.vorlane.script.Trigger', S.Trigger],
-  ['com.vorlane.script.StaticBox', S.StaticBox],
-  ['com.vorlane.script.MoveWall', S.MoveWall],
-  ['com.vorlane.script.SquareMoveBarrier', S.SquareMoveBarrier],
-  ['com.ZibboEditor.RopeEditor', S.RopeEditor],
+  ['com.vorlane.script.MoveBox', MoveBox],
+  ['com.vorlane.script.Bomb', Bomb],
+  ['com.vorlane.script.IsolationWall', IsolationWall],
+  ['com.vorlane.script.Impact', Impact],
+  ['com.vorlane.script.Trigger', Trigger],
+  ['com.vorlane.script.StaticBox', StaticBox],
+  ['com.vorlane.script.MoveWall', MoveWall],
+  ['com.vorlane.script.SquareMoveBarrier', SquareMoveBarrier],
+  ['com.ZibboEditor.RopeEditor', RopeEditor],
   ['RigidBody', RigidBody],
   ['BoxCollider', BoxCollider],
   ['RevoluteJoint', RevoluteJoint],
   ['WeldJoint', WeldJoint],
-  ['com.vorlane.script.RotateWall', S.RotateWall],
+  ['com.vorlane.script.RotateWall', RotateWall],
   ['PolygonCollider', PolygonCollider],
   ['WheelJoint', WheelJoint],
   ['CircleCollider', CircleCollider],
   ['com.vorlane.script.Bullet', Bullet],
   ['com.vorlane.script.EnemyHuman', EnemyHuman],
-  ['com.vorlane.script.Grenade', S.Grenade],
-  ['com.vorlane.script.CarBody', S.CarBody],
+  ['com.vorlane.script.Grenade', Grenade],
+  ['com.vorlane.script.CarBody', CarBody],
 ];
 
 /**
@@ -162,6 +179,9 @@ export const SCREEN_CLASSES: readonly Registration[] = [
   [FirstVideoGift.FULL_NAME, FirstVideoGift],
   [AdvanceGiftPack.FULL_NAME, AdvanceGiftPack],
   [NextDayLoginGift.FULL_NAME, NextDayLoginGift],
+  [SkinDialog.FULL_NAME, SkinDialog],
+  [DiscountDialog.FULL_NAME, DiscountDialog],
+  [DiscountDialogTT.FULL_NAME, DiscountDialogTT],
   // the main screen's overlays and chooser, opened by the shell and the player record
   [CheckPointShower.FULL_NAME, CheckPointShower],
   [NewRankTitle.FULL_NAME, NewRankTitle],
@@ -169,22 +189,6 @@ export const SCREEN_CLASSES: readonly Registration[] = [
   // dialogs not built yet, standing in under their names
   ...S.STAND_IN_DIALOGS.map((cls): Registration => [cls.standInName, cls]),
 ];
-
-function registerAll(list: readonly Registration[]): void {
-  for (const [name, cls] of list) ClassRegistry.register(name, cls);
-}
-
-/** The stage configuration's registrations (run by its static initialiser). */
-export function registerGameConfigClasses(): void {
-  registerAll(GAME_CONFIG_CLASSES);
-}
-
-/** The start-up's registrations (run while `Main` is constructed, before the policy is chosen), with the level-flow dialogs. */
-export function registerStartupClasses(): void {
-  registerAll(STARTUP_CLASSES);
-  registerAll(SCREEN_CLASSES);
-  registerLevelFlowClasses();
-}
 
 /** The dialogs the level and the result dialogs open by registered name (some still stand-ins). */
 export const LEVEL_FLOW_CLASSES: readonly Registration[] = [
@@ -199,8 +203,19 @@ export const LEVEL_FLOW_CLASSES: readonly Registration[] = [
   [S.LEVEL_FLOW_DIALOG.FREL_MONEY, S.FrelMoneyView],
 ];
 
-/** The level-flow dialogs' registrations. */
-export function registerLevelFlowClasses(): void {
+function registerAll(list: readonly Registration[]): void {
+  for (const [name, cls] of list) ClassRegistry.register(name, cls);
+}
+
+/** The stage configuration's registrations (run by its static initialiser). */
+export function registerGameConfigClasses(): void {
+  registerAll(GAME_CONFIG_CLASSES);
+}
+
+/** The start-up's registrations (run while `Main` is constructed, before the policy is chosen), with the screens and level-flow dialogs. */
+export function registerStartupClasses(): void {
+  registerAll(STARTUP_CLASSES);
+  registerAll(SCREEN_CLASSES);
   registerAll(LEVEL_FLOW_CLASSES);
 }
 

@@ -1,5 +1,8 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ClassRegistry, Engine, HostAdapter, Loader, PhysicsWorld, Point, ResourceVersion, Scene, SceneFile, URL } from '../engine';
+import { PageModal } from '../lib/alert/PageModal';
+import { ClassRegistry, DialogManager, Engine, HostAdapter, Loader, PhysicsWorld, Point, ResourceVersion, Scene, SceneFile, URL } from '../engine';
 import { ZelMiniGame } from '../lib/miniGame/ZelMiniGame';
 import { WXUtil } from '../lib/wxtool/WXUtil';
 import { WXSound } from '../lib/wxtool/WXSound';
@@ -21,6 +24,7 @@ import { Constant } from './core/Constant';
 import { Global } from './core/Global';
 import { LayerManager } from './core/LayerManager';
 import { Main } from './Main';
+import { ZelGame } from '../../utils/zel-game';
 import { boot, isOpen, resetBoot } from './testing/bootKit';
 
 const MAIN = 'view/GameScene.scene';
@@ -194,8 +198,11 @@ describe('the start-up in the browser page', () => {
     const b = boot({ without: ['goods.json', 'trail/tail7.png', 'res/atlas/enemy.atlas'] });
     expect(await b.run(() => isOpen(MAIN))).toBe(true);
     const lines = error.mock.calls.map((c: unknown[]) => String(c[0]));
-    expect(lines).toHaveLength(1);
-    for (const f of ['goods.json', 'trail/tail7.png', 'res/atlas/enemy.atlas']) expect(lines[0]).toContain(f);
+    const files = ['goods.json', 'trail/tail7.png', 'res/atlas/enemy.atlas'];
+    // besides the loader's line for each file
+    const summary = lines.filter((l: string) => files.every((f) => l.includes(f)));
+    expect(summary).toHaveLength(1);
+    for (const f of files) expect(lines.filter((l: string) => l.includes(f) && l !== summary[0])).toHaveLength(1);
   });
 
   it('fills every table manager before the policy sets up and logs in; the named managers are the real ones', async () => {
@@ -279,6 +286,26 @@ describe('the start-up in the native shell', () => {
 });
 
 describe('the start-up on a mini-game host', () => {
+  it('installs the game-server client on the host object under Zel and Hux before the policy is made', () => {
+    registerPolicyStandIns();
+    const frel = ClassRegistry.get(PolicyName.FREL)!;
+    let seen: unknown = null;
+    ClassRegistry.register(PolicyName.FREL, class extends (frel as any) {
+      constructor() {
+        super();
+        seen = (globalThis as any).wx?.Hux;
+      }
+    });
+    try {
+      const b = boot({ host: 'wechat' });
+      expect(seen).toBeInstanceOf(ZelGame);
+      expect((b.host as any).Zel).toBe(seen);
+      expect(b.host!.callsOf('request').map((r) => r.data.cmd)).toEqual(['BI_EventReport_init']);
+    } finally {
+      ClassRegistry.register(PolicyName.FREL, frel);
+    }
+  });
+
   it('loads the four subpackages with their progress, then the story for a new player, then the main screen', async () => {
     const texts: string[] = [];
     const b = boot({ host: 'wechat', scriptHost: (h) => (h.script.subpackages.res = { progress: [0.5], totalBytes: 1000 }) });
@@ -484,7 +511,35 @@ describe('the first-run story', () => {
       }),
     ).toBe(true);
     expect(seen).toContain(STORY);
-    expect(warn.mock.calls.some((c: unknown[]) => String(c[0]).includes('FirstIntoStory'))).toBe(true);
+    // a shipped file that is missing is an error of the loader
+    expect([...warn.mock.calls, ...error.mock.calls].some((c: unknown[]) => String(c[0]).includes('FirstIntoStory'))).toBe(true);
   });
 });
 
+
+describe('start-up with a broken scene file', () => {
+  const modalsOf = (b: ReturnType<typeof boot>) => b.host!.callsOf('showModal').map((c: any) => [c.title, c.content, c.confirmText, c.showCancel]);
+
+  it('without "view/FirstIntoScene.json" a new player goes straight to the main screen', async () => {
+    const b = boot({ host: 'wechat', without: ['view/FirstIntoScene.json'] });
+    expect(await b.run(() => isOpen(MAIN))).toBe(true);
+    expect(modalsOf(b)).toEqual([]);
+  });
+
+  it('without "view/GameScene.json" the loading view stays and the host modal asks to retry, which opens it once the file is back', async () => {
+    const b = boot({ host: 'wechat', without: ['view/GameScene.json', 'view/FirstIntoScene.json'], scriptHost: (h) => (h.script.modal = 'cancel') });
+    expect(await b.run(() => b.host!.callsOf('showModal').length > 0)).toBe(true);
+    expect(modalsOf(b)).toEqual([['加载失败', '网络异常，请重试', '重试', false]]);
+    expect(isOpen('view/LoadingView.scene')).toBe(true);
+    expect(error.mock.calls.some((c: unknown[]) => String(c[0]).includes('view/GameScene'))).toBe(true);
+
+    // the host's modal was dismissed without its button: the page's own asks instead
+    const own = DialogManager.instance.children.find((c) => c instanceof PageModal) as PageModal;
+    expect(own.buttonLabel.text).toBe('重试');
+    const file = readFileSync(fileURLToPath(new globalThis.URL('../../bin/view/GameScene.json', import.meta.url)), 'utf8');
+    for (const url of ['view/GameScene.json', ResourceVersion.addVersionPrefix('view/GameScene.json')]) b.platform.files.set(url, file);
+    own.event('click', { target: own.button });
+    expect(await b.run(() => isOpen(MAIN))).toBe(true);
+    expect(isOpen('view/LoadingView.scene')).toBe(false);
+  });
+});

@@ -41,6 +41,8 @@ import type { RecorderPolicyClass } from '../policy/recorderPolicy/IRecorderPoli
 import { TestGamePolicy } from '../policy/gamePolicy/TestGamePolicy';
 import { PolicyName, registerPolicyStandIns } from '../policy/gamePolicy/standins/HostPolicyStandIns';
 import { AppGamePolicy } from '../policy/gamePolicy/AppGamePolicy';
+import { installZelGame } from '../../utils/zel-game';
+import { installZelGameExt } from '../../utils/zel-game-ext';
 import { Constant } from './core/Constant';
 import { GameConfig } from './core/GameConfig';
 import { Global } from './core/Global';
@@ -240,6 +242,11 @@ export class Main {
     WXSound.baseUrl = 'soundmp3/';
     WXSound.suffix = '.mp3';
     Main.registerClasses();
+    // the game-server client introduces itself and logs in on its own; the policies call it as `Hux`
+    if (ZelMiniGame.onMiniGame && hostGlobal(NATIVE_SHELL_GLOBAL) == null && typeof WXUtil.wx?.request === 'function') {
+      installZelGame({ host: WXUtil.wx });
+      installZelGameExt(WXUtil.wx);
+    }
     this.choosePolicy();
     if (ZelMiniGame.onMiniGame && !ZelMiniGame.onQTTMiniGame) {
       this.useHost({ isRemote: (url: string) => url.includes('level'), remoteBase: Main.remoteBase() });

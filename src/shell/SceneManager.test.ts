@@ -1,6 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { ClassRegistry, Documents, Handler, Scene, Script, type App } from '../engine';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ClassRegistry, DialogManager, Documents, Handler, HeadlessPlatform, Loader, Platform, ResourceVersion, Scene, Script, type App } from '../engine';
 import { ActionTips } from '../lib/common/ActionTips';
+import { PageModal } from '../lib/alert/PageModal';
+import { WXUtil } from '../lib/wxtool/WXUtil';
+import { GameConfig } from './core/GameConfig';
 import { SceneManager } from './SceneManager';
 import { makeGameStage, settle } from './testing/gameStage';
 
@@ -22,6 +25,11 @@ describe('SceneManager', () => {
     ClassRegistry.register('test.HookLog', HookLog);
     Documents.put('view/GameScene.json', sceneDoc('main'));
     Documents.put('levelScene/Level_1.json', sceneDoc('level'));
+    ResourceVersion.reset();
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    ResourceVersion.reset();
   });
 
   it('reopens a cached scene synchronously: the same scene, awake once, enable on each open', async () => {
@@ -96,6 +104,7 @@ describe('SceneManager', () => {
   });
 
   it('leaves the current scene open and shows a toast when the file is not shipped', async () => {
+    ResourceVersion.manifest = { 'view/GameScene.json': 'view/GameScene.json', 'levelScene/Level_1.json': 'levelScene/Level_1.json' };
     SceneManager.open('view/GameScene.scene');
     await settle(app);
     const main = SceneManager.getCache('view/GameScene.scene');
@@ -105,5 +114,102 @@ describe('SceneManager', () => {
     expect(SceneManager.curScene).toBe(main);
     expect(ActionTips._lastItem?.label.text).toBe('敬请期待');
     expect(ActionTips._lastItem?.displayedInStage).toBe(true);
+  });
+});
+
+describe('SceneManager: a shipped scene that cannot be loaded', () => {
+  let app: App;
+  let platform: HeadlessPlatform;
+  let errors: string[];
+  const MAIN = 'view/GameScene.scene';
+  const MAIN_FILE = 'view/GameScene.json';
+
+  beforeEach(() => {
+    platform = new HeadlessPlatform();
+    Platform.install(platform);
+    ({ app } = makeGameStage());
+    Loader.reset();
+    ClassRegistry.register('test.HookLog', HookLog);
+    ResourceVersion.manifest = { [MAIN_FILE]: MAIN_FILE, 'view/FirstIntoScene.json': 'view/FirstIntoScene.json' };
+    errors = [];
+    vi.spyOn(console, 'error').mockImplementation((m: unknown) => void errors.push(String(m)));
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    ResourceVersion.reset();
+    Platform.install(new HeadlessPlatform());
+  });
+
+  // a press on the button reaches the dialog as a click with the button as target
+  const press = (m: PageModal) => m.event('click', { target: m.button });
+  const openModal = () => DialogManager.instance.children.find((c) => c instanceof PageModal) as PageModal | undefined;
+
+  it.each([
+    ['missing', null],
+    ['unreadable', '{"type":"Scene","props":{"na'],
+    ['not a scene document', '{"type":"NoSuchWidget","children":[{"type":"AlsoMissing"}]}'],
+    ['a list', '[1,2,3]'],
+  ])('%s: the loading view stays, the url is logged, the modal retries until the file loads', async (_, text) => {
+    if (text != null) platform.files.set(MAIN_FILE, text);
+    const loading = new Scene();
+    loading.open();
+    SceneManager.open(MAIN);
+    await settle(app, 5);
+    expect(Scene.openScenes).toEqual([loading]);
+    expect(errors.some((e) => e.includes(MAIN))).toBe(true);
+    const modal = openModal()!;
+    expect([modal.titleLabel.text, modal.contentLabel.text, modal.buttonLabel.text]).toEqual(['加载失败', '网络异常，请重试', '重试']);
+
+    // pressing while the file is still broken asks again, once
+    press(modal);
+    await settle(app, 5);
+    expect(DialogManager.instance.children.filter((c) => c instanceof PageModal)).toHaveLength(1);
+
+    platform.files.set(MAIN_FILE, JSON.stringify(sceneDoc('main')));
+    const again = openModal()!;
+    press(again);
+    expect(openModal()).toBeUndefined();
+    await settle(app, 5);
+    const main = SceneManager.getCache(MAIN);
+    expect(main).not.toBeNull();
+    expect(Scene.openScenes).toEqual([main]);
+  });
+
+  it('asks through the host modal where the host has one, and retries on its button', async () => {
+    vi.spyOn(WXUtil, 'hasModal').mockReturnValue(true);
+    const calls: unknown[][] = [];
+    vi.spyOn(WXUtil, 'showModal').mockImplementation((...args: unknown[]) => void calls.push(args));
+    SceneManager.open(MAIN);
+    await settle(app, 5);
+    SceneManager.open(MAIN);
+    await settle(app, 5);
+    expect(calls).toHaveLength(1);
+    const [title, content, showCancel, confirm, , confirmText] = calls[0]!;
+    expect([title, content, showCancel, confirmText]).toEqual(['加载失败', '网络异常，请重试', false, '重试']);
+    expect(openModal()).toBeUndefined();
+
+    platform.files.set(MAIN_FILE, JSON.stringify(sceneDoc('main')));
+    (confirm as () => void)();
+    await settle(app, 5);
+    expect(SceneManager.getCache(MAIN)?.isOpen).toBe(true);
+  });
+
+  it('a host that fails to show its modal gets the page\'s own', async () => {
+    vi.spyOn(WXUtil, 'hasModal').mockReturnValue(true);
+    vi.spyOn(WXUtil, 'showModal').mockImplementation((_t, _c, _s, _ok, failed) => failed?.());
+    SceneManager.open(MAIN);
+    await settle(app, 5);
+    expect(openModal()).toBeDefined();
+  });
+
+  it('a story that cannot be loaded opens the start scene instead', async () => {
+    platform.files.set(MAIN_FILE, JSON.stringify(sceneDoc('main')));
+    const loading = new Scene();
+    loading.open();
+    SceneManager.open(SceneManager.STORY_SCENE, false);
+    await settle(app, 8);
+    expect(Scene.openScenes).toEqual([SceneManager.getCache(GameConfig.startScene)]);
+    expect(openModal()).toBeUndefined();
   });
 });

@@ -1,8 +1,10 @@
 // Browser test harness: one vite server and one headless Chromium for every test file.
 // A test file registers tests with `test(name, fn)` and opens pages with `openPage(path)`.
-import { createServer } from 'vite';
+import { build, createServer, preview } from 'vite';
 import { chromium } from 'playwright-core';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { createServer as createNetServer } from 'node:net';
+import os from 'node:os';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 
@@ -11,6 +13,8 @@ const tests = [];
 let server = null;
 let browser = null;
 let baseUrl = '';
+/** The production build, made and served on first use (`openPage(path, { built: true })`). */
+let built = null;
 
 export const CHROMIUM_ARGS = [
   '--disable-gpu',
@@ -27,7 +31,7 @@ const PLACEHOLDERS = readFileSync(path.join(root, 'tools/placeholders.txt'), 'ut
   .map((l) => l.split('#')[0].trim().split(/\s+/)[0])
   .filter(Boolean);
 /** The loader's warnings for a file that is there but cannot be read. */
-const UNREADABLE = /could not be read as|is not valid JSON|page image ".*" missing/;
+const UNREADABLE = /could not be read as|not valid JSON|not an atlas document|page image of atlas/;
 /** Pages opened since the last `takeOpenedPages`. */
 let opened = [];
 
@@ -67,19 +71,52 @@ export async function startBrowser(executablePath) {
 export async function stopBrowser() {
   await browser?.close().catch(() => {});
   await server?.close().catch(() => {});
-  browser = server = null;
+  if (built) {
+    const { previewServer, outDir } = await built;
+    await new Promise((r) => previewServer.httpServer.close(r));
+    rmSync(outDir, { recursive: true, force: true });
+  }
+  browser = server = built = null;
 }
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const s = createNetServer();
+    s.on('error', reject);
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address();
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+/** Builds the game once (`vite build` into a temporary folder) and serves it with `vite preview`; answers its base url. */
+async function builtUrl() {
+  built ??= (async () => {
+    const outDir = path.join(os.tmpdir(), `game-built-${process.pid}`);
+    const configFile = path.join(root, 'vite.config.ts');
+    await build({ root, configFile, logLevel: 'error', build: { outDir, emptyOutDir: true } });
+    const port = await freePort();
+    const previewServer = await preview({ root, configFile, logLevel: 'error', build: { outDir }, preview: { port, strictPort: true, host: '127.0.0.1' } });
+    return { previewServer, outDir, url: `http://127.0.0.1:${port}` };
+  })();
+  return (await built).url;
+}
+
 
 /**
  * Opens `pagePath` (e.g. "/?host=wechat") in a fresh 375 × 667 page and waits until
- * `window.__engine` has run a few frames. `page.errors` collects console errors and page errors;
+ * `window.__engine` has run a few frames (none with `frames: 0`). `built` opens the production
+ * build instead of the dev server; `before(page)` runs before the page loads (routes, init scripts).
+ * `page.errors` collects console errors and page errors;
  * `page.missing` the paths that answered 404 and `page.unreadable` the loader's warnings for files
  * it could not read; the runner fails a test whose pages hit either, apart from the paths on
  * tools/placeholders.txt and those a test allows with `page.allowMissing(path, …)`.
  */
-export async function openPage(pagePath = '/', { width = 375, height = 667, deviceScaleFactor = 2, frames = 3, clock = null } = {}) {
+export async function openPage(pagePath = '/', { width = 375, height = 667, deviceScaleFactor = 2, frames = 3, clock = null, built: onBuilt = false, before = null } = {}) {
   const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor });
   const page = await context.newPage();
+  const origin = onBuilt ? await builtUrl() : baseUrl;
   // game time on a fake clock: nothing moves until the test steps it (`runFor`, `runUntil`)
   if (clock) {
     const start = clock.time ?? CLOCK_START;
@@ -105,10 +142,12 @@ export async function openPage(pagePath = '/', { width = 375, height = 667, devi
     if (!text.startsWith('Failed to load resource')) page.errors.push(text);
   });
   page.on('pageerror', (e) => page.errors.push(String(e)));
+  // routes and init scripts of the test go in place before the page loads
+  if (before) await before(page);
   // the first load of a cold dev server waits for its dependency pre-bundling
-  await page.goto(baseUrl + pagePath);
+  await page.goto(origin + pagePath);
   if (clock) await runUntil(page, (n) => window.__engine && window.__engine.frames() >= n, frames, { maxMs: 60000 });
-  else await page.waitForFunction((n) => window.__engine && window.__engine.frames() >= n, frames, { timeout: 60000 });
+  else if (frames > 0) await page.waitForFunction((n) => window.__engine && window.__engine.frames() >= n, frames, { timeout: 60000 });
   page.closeAll = () => context.close();
   return page;
 }

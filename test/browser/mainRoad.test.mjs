@@ -1,8 +1,6 @@
 // The main road as a new player meets it, on the page's fake clock, with real mouse presses: the
 // main screen, classic level 1 from its hint, the win dialog, level 2 lost and restarted from the
 // fail panel, level 2 won, home, the chooser, and a reload that keeps the progress.
-// Where the level does not yet judge its shots (no `winDispose` / `createFailed` on its
-// controller), the test makes the level's own calls by registered name, as the level makes them.
 import { readFileSync } from 'node:fs';
 import { test, openPage, assert, runFor, runUntil } from './harness.mjs';
 
@@ -92,11 +90,16 @@ async function untilLevel(page, n) {
 /** Presses on the figure and releases at the hint's aim point (scene-layer coordinates). */
 async function shootHint(page, key) {
   const [hx, hy] = HINTS[key];
+  await shootAt(page, `ctl.root.parent.localToGlobal({ x: ${hx}, y: ${hy} }, true)`);
+}
+
+/** Presses on the figure and releases at the stage point `aimExpr` gives. */
+async function shootAt(page, aimExpr) {
   const at = await inPage(
     page,
     `(() => {
       const layer = ctl.root.parent;
-      const aim = layer.localToGlobal({ x: ${hx}, y: ${hy} }, true);
+      const aim = ${aimExpr};
       return { press: stage.stageToWindow(ctl.player.x, ctl.player.y + layer.y - 60), aim: stage.stageToWindow(aim.x, aim.y) };
     })()`,
   );
@@ -108,27 +111,15 @@ async function shootHint(page, key) {
   await runFor(page, 100);
 }
 
-/** The win dialog after a shot: the level's own when it judges wins, else the level's call by name. */
+/** The level opens the win dialog once its enemy is dead. */
 async function untilWin(page) {
-  const judges = await inPage(page, `typeof ctl.winDispose === 'function'`);
-  if (judges) await runUntil(page, (win) => window.__game.classOf(win).view?.isPopup === true, WIN, { maxMs: 10000 });
-  else await inPage(page, `cls('${WIN}').showView(ctl.arrowPropsBox.numChildren)`);
+  await runUntil(page, (win) => window.__game.classOf(win).view?.isPopup === true, WIN, { maxMs: 10000 });
   await runFor(page, 600);
 }
 
-/** The fail panel after the shots ran out: the level's own when it judges losses, else the level's call by name. */
+/** The level slides the fail panel up once its shots are spent. */
 async function untilFailed(page) {
-  const judges = await inPage(page, `typeof ctl.createFailed === 'function'`);
-  if (judges) await runUntil(page, (name) => window.__game.classOf(name).getView().displayedInStage, FAILED, { maxMs: 10000 });
-  else
-    await page.evaluate(async ([name, y]) => {
-      // as the level does: the panel on the dialog layer, slid up
-      const { LayerManager } = await import('/src/shell/core/LayerManager.ts');
-      const panel = window.__game.classOf(name).getView();
-      panel.name = 'failedView';
-      panel.pos(0, window.__engine.stage.height - y);
-      LayerManager.instance.windowLayer.addChild(panel);
-    }, [FAILED, PANEL_H + PANEL_GAP]);
+  await runUntil(page, (name) => window.__game.classOf(name).getView().displayedInStage, FAILED, { maxMs: 10000 });
   await runFor(page, 500);
 }
 
@@ -173,15 +164,10 @@ test('the main road: level 1 won from its hint, level 2 lost, restarted and won,
     await untilLevel(page, 2);
     assert(!(await inPage(page, `cls('${WIN}').view.isPopup`)), 'the win dialog stayed');
 
-    // every shot into the floor: lost
-    const shots = await inPage(page, 'ctl.arrowPropsBox.numChildren');
-    for (let i = 0; i < shots; i++) {
-      const p = await inPage(page, `(() => { const l = ctl.root.parent; return { press: stage.stageToWindow(ctl.player.x, ctl.player.y + l.y - 60), aim: stage.stageToWindow(ctl.player.x + 20, ctl.player.y + l.y + 80) }; })()`);
-      await page.mouse.move(p.press.x, p.press.y);
-      await page.mouse.down();
-      await page.mouse.move(p.aim.x, p.aim.y, { steps: 4 });
-      await page.mouse.up();
-      await runFor(page, 400);
+    // every shot straight up, bouncing between ceiling and floor far from the enemy: lost
+    for (let i = 0; i < 8 && (await inPage(page, 'ctl.arrowPropsBox.numChildren')) > 0; i++) {
+      await shootAt(page, `({ x: ctl.playerPoint.x, y: ctl.playerPoint.y - 300 })`);
+      await runUntil(page, () => window.__road.level().bulletBox.numChildren === 0, null, { maxMs: 15000 });
     }
     await untilFailed(page);
     const panel = await inPage(

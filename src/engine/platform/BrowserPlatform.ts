@@ -1,4 +1,5 @@
-import type { CanvasLike, DeviceInfo, ImageLike, LifecycleSink, PlatformAdapter, PointerSample } from './PlatformAdapter';
+import { ImageBytes } from './ImageBytes';
+import { fetchRequest, type CanvasLike, type DeviceInfo, type HttpRequest, type HttpResponse, type ImageLike, type LifecycleSink, type PlatformAdapter, type PointerSample, type StorageRead } from './PlatformAdapter';
 
 /** The platform in a browser page: the one place that touches window, document and friends. */
 export class BrowserPlatform implements PlatformAdapter {
@@ -37,14 +38,43 @@ export class BrowserPlatform implements PlatformAdapter {
     return c;
   }
 
-  loadImage(url: string): Promise<ImageLike | null> {
+  /**
+   * A PNG or JPEG of the page's own origin is read as bytes first, so that a file cut short
+   * (which the browser would draw in part, without an error) resolves null like any broken one.
+   */
+  async loadImage(url: string): Promise<ImageLike | null> {
+    if (!/\.(png|jpe?g)(\?|$)/i.test(url) || !this._sameOrigin(url)) return this._decode(url);
+    let bytes: ArrayBuffer;
+    try {
+      const r = await fetch(url);
+      if (!r.ok) return null;
+      bytes = await r.arrayBuffer();
+    } catch {
+      return null;
+    }
+    if (!ImageBytes.complete(new Uint8Array(bytes))) return null;
+    const blobUrl = URL.createObjectURL(new Blob([bytes]));
+    const img = await this._decode(blobUrl);
+    URL.revokeObjectURL(blobUrl);
+    return img;
+  }
+
+  private _decode(src: string): Promise<HTMLImageElement | null> {
     return new Promise((resolve) => {
       const img = new Image();
       img.crossOrigin = 'anonymous';
       img.onload = () => resolve(img);
       img.onerror = () => resolve(null);
-      img.src = url;
+      img.src = src;
     });
+  }
+
+  private _sameOrigin(url: string): boolean {
+    try {
+      return new globalThis.URL(url, window.location.href).origin === window.location.origin;
+    } catch {
+      return false;
+    }
   }
 
   measureText(text: string, font: string): number {
@@ -76,18 +106,28 @@ export class BrowserPlatform implements PlatformAdapter {
     }
   }
 
+  httpRequest(req: HttpRequest): Promise<HttpResponse> {
+    return fetchRequest(req);
+  }
+
   storageGet(key: string): string | null {
+    const r = this.storageRead(key);
+    return r.ok ? r.text : null;
+  }
+  storageRead(key: string): StorageRead {
     try {
-      return window.localStorage.getItem(key);
-    } catch {
-      return null;
+      return { ok: true, text: window.localStorage.getItem(key) };
+    } catch (e) {
+      return { ok: false, error: String(e) };
     }
   }
-  storageSet(key: string, value: string): void {
+  storageSet(key: string, value: string): boolean {
     try {
       window.localStorage.setItem(key, String(value));
+      return true;
     } catch (e) {
       console.warn(`storage: could not save "${key}": ${e}`);
+      return false;
     }
   }
   storageRemove(key: string): void {

@@ -1,4 +1,4 @@
-import type { CanvasLike, DeviceInfo, ImageLike, LifecycleSink, PlatformAdapter } from './PlatformAdapter';
+import { fetchRequest, type CanvasLike, type DeviceInfo, type HttpRequest, type HttpResponse, type ImageLike, type LifecycleSink, type PlatformAdapter, type StorageRead } from './PlatformAdapter';
 
 export interface HeadlessOptions {
   /** Files by url, for the loader (text; images by their recorded size). */
@@ -24,6 +24,8 @@ export class HeadlessPlatform implements PlatformAdapter {
   files: Map<string, string>;
   images: Map<string, { width: number; height: number }>;
   storage = new Map<string, string>();
+  /** Tests: answers true where the storage should fail a read (it throws) or refuse a write (it is full). */
+  storageRefuses: ((op: 'read' | 'write', key: string) => boolean) | null = null;
   deviceInfo: DeviceInfo;
   queryParams: Record<string, string>;
   alerts: string[] = [];
@@ -67,11 +69,22 @@ export class HeadlessPlatform implements PlatformAdapter {
     const t = this.files.get(url);
     return t == null ? null : new TextEncoder().encode(t).buffer as ArrayBuffer;
   }
-  storageGet(key: string): string | null {
-    return this.storage.has(key) ? this.storage.get(key)! : null;
+  /** Node's own `fetch`: tests reach servers they start on this machine. */
+  httpRequest(req: HttpRequest): Promise<HttpResponse> {
+    return fetchRequest(req);
   }
-  storageSet(key: string, value: string): void {
+  storageGet(key: string): string | null {
+    const r = this.storageRead(key);
+    return r.ok ? r.text : null;
+  }
+  storageRead(key: string): StorageRead {
+    if (this.storageRefuses?.('read', key)) return { ok: false, error: 'storage unavailable' };
+    return { ok: true, text: this.storage.has(key) ? this.storage.get(key)! : null };
+  }
+  storageSet(key: string, value: string): boolean {
+    if (this.storageRefuses?.('write', key)) return false;
     this.storage.set(key, String(value));
+    return true;
   }
   storageRemove(key: string): void {
     this.storage.delete(key);

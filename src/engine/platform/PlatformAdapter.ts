@@ -41,6 +41,27 @@ export interface DeviceInfo {
   pixelRatio: number;
 }
 
+/** One HTTP request as the platform sends it. */
+export interface HttpRequest {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  /** The encoded body (none for GET). */
+  body?: string;
+  /** Aborting it ends the request with a rejection. */
+  signal?: AbortSignal;
+}
+
+/** An HTTP reply of any status. */
+export interface HttpResponse {
+  status: number;
+  headers: Record<string, string>;
+  text: string;
+}
+
+/** A read of local storage: the text (null: absent), or the storage's error. */
+export type StorageRead = { ok: true; text: string | null } | { ok: false; error: string };
+
 export interface PlatformAdapter {
   /** The main canvas the stage draws to (null headless). */
   getMainCanvas(): CanvasLike | null;
@@ -52,8 +73,14 @@ export interface PlatformAdapter {
   /** Text or null when the file is missing. */
   fetchText(url: string): Promise<string | null>;
   fetchArrayBuffer(url: string): Promise<ArrayBuffer | null>;
+  /** Sends a request (POST included); resolves with any reply, rejects when none comes (no connection, aborted). */
+  httpRequest(req: HttpRequest): Promise<HttpResponse>;
+  /** The stored text, or null when there is none or the storage cannot be read. */
   storageGet(key: string): string | null;
-  storageSet(key: string, value: string): void;
+  /** Like `storageGet`, but tells a storage that threw apart from an absent entry. */
+  storageRead(key: string): StorageRead;
+  /** Stores the text; false when the storage refused it (full, missing, throwing). */
+  storageSet(key: string, value: string): boolean;
   storageRemove(key: string): void;
   storageClear(): void;
   storageKeys(): string[];
@@ -82,4 +109,12 @@ export interface PlatformAdapter {
   isVisible(): boolean;
   /** When on, an uncaught error or rejection is shown with `alert` (as well as logged). */
   setErrorAlert(on: boolean): void;
+}
+
+/** Sends through a `fetch`: every status is a reply; no connection or an abort rejects. */
+export async function fetchRequest(req: HttpRequest): Promise<HttpResponse> {
+  const r = await fetch(req.url, { method: req.method, headers: req.headers, body: req.body, signal: req.signal });
+  const headers: Record<string, string> = {};
+  r.headers.forEach((v, k) => (headers[k] = v));
+  return { status: r.status, headers, text: await r.text() };
 }

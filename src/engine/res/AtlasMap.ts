@@ -1,6 +1,7 @@
 import { Handler } from '../core/Handler';
 import { Platform } from '../platform/Platform';
 import { Engine } from '../Engine';
+import { URL } from './URL';
 
 /**
  * The atlas map ("fileconfig.json"): which atlas holds an image path. Either direction is read:
@@ -12,14 +13,16 @@ export class AtlasMap {
   /** Loads the map; `complete` runs once on a later frame, also when it is missing. */
   static enable(url = 'fileconfig.json', complete: Handler | null = null): void {
     const finish = () => Engine.timer.once(0, {}, () => complete?.run());
-    Platform.adapter.fetchText(url).then(
+    Platform.adapter.fetchText(URL.formatURL(url)).then(
       (text) => {
-        if (text == null) console.warn(`atlas map "${url}" not found`);
+        if (text == null) console.error(`atlas map "${url}" not found`);
         else {
           try {
-            AtlasMap.add(JSON.parse(text));
+            const map = JSON.parse(text);
+            if (!map || typeof map !== 'object' || Array.isArray(map)) throw new Error('not an object');
+            AtlasMap.add(map);
           } catch {
-            console.warn(`atlas map "${url}" is not JSON`);
+            console.error(`atlas map "${url}" is not a JSON object`);
           }
         }
         finish();

@@ -180,3 +180,66 @@ describe('Loader', () => {
     expect(HostAdapter.current.fileCache).toBe(true);
   });
 });
+
+describe('Loader: files that fail', () => {
+  let errors: string[];
+  let warnings: string[];
+  let app: App;
+
+  beforeEach(() => {
+    Loader.reset();
+    AtlasMap.reset();
+    HostAdapter.reset();
+    errors = [];
+    warnings = [];
+    vi.spyOn(console, 'error').mockImplementation((m: unknown) => void errors.push(String(m)));
+    vi.spyOn(console, 'warn').mockImplementation((m: unknown) => void warnings.push(String(m)));
+    const platform = new HeadlessPlatform({
+      files: {
+        'bad.json': '{"half": ',
+        'res/atlas/bad.atlas': '{"frames": {"a.png": {"x"',
+        'res/atlas/list.atlas': '[1, 2]',
+        'res/atlas/nopage.atlas': JSON.stringify({ frames: { 'a.png': { x: 0, y: 0, w: 4, h: 4 } } }),
+        'res/atlas/broken.atlas': JSON.stringify({ frames: { 'a.png': null } }),
+      },
+      images: { 'res/atlas/broken.png': { width: 4, height: 4 } },
+    });
+    app = new App({ platform });
+    // every file named here is shipped, except those under "extra/"
+    const shipped = ['bad.json', 'gone.json', 'gone.png', 'sound/gone.mp3', ...['bad', 'list', 'nopage', 'broken'].flatMap((a) => [`res/atlas/${a}.atlas`, `res/atlas/${a}.png`])];
+    ResourceVersion.manifest = Object.fromEntries(shipped.map((f) => [f, f]));
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    ResourceVersion.reset();
+  });
+
+  const loadTwice = async (url: string, type?: string) => {
+    for (let i = 0; i < 2; i++) {
+      Loader.load({ url, type });
+      await Loader.whenIdle();
+      app.advance(1);
+    }
+  };
+
+  it.each([
+    ['missing JSON', 'gone.json', undefined, 'gone.json'],
+    ['JSON cut in half', 'bad.json', undefined, 'bad.json'],
+    ['a missing image', 'gone.png', undefined, 'gone.png'],
+    ['a missing sound', 'sound/gone.mp3', undefined, 'sound/gone.mp3'],
+    ['an atlas cut in half', 'res/atlas/bad.atlas', undefined, 'res/atlas/bad.atlas'],
+    ['an atlas that is a list', 'res/atlas/list.atlas', undefined, 'res/atlas/list.atlas'],
+    ['an atlas whose page image does not decode', 'res/atlas/nopage.atlas', undefined, 'res/atlas/nopage.png'],
+    ['an atlas with garbage frames', 'res/atlas/broken.atlas', undefined, 'res/atlas/broken.atlas'],
+  ])('a shipped file that fails (%s) is one console error naming it', async (_, url, type, named) => {
+    await loadTwice(url, type);
+    expect(errors.filter((e) => e.includes(`"${named}"`))).toHaveLength(1);
+  });
+
+  it('a file the manifest does not list is a warning, not an error (content drawn as a placeholder)', async () => {
+    await loadTwice('extra/none.png');
+    await loadTwice('extra/none.json');
+    expect(errors).toEqual([]);
+    expect(warnings.some((w) => w.includes('extra/none.json'))).toBe(true);
+  });
+});

@@ -6,6 +6,7 @@ import { Texture } from './Texture';
 import { Atlas, type AtlasDocument } from './Atlas';
 import { AtlasMap } from './AtlasMap';
 import { URL } from './URL';
+import { ResourceVersion } from './ResourceVersion';
 
 /** Resource types. Document types are JSON files given to a parser a module registers. */
 export const LoaderType = {
@@ -85,6 +86,8 @@ export class Loader {
   private static _loaders = new Map<string, TypeLoader>();
   private static _extensions: Record<string, string> = { ...EXTENSIONS };
   private static _pending = new Set<Promise<void>>();
+  /** Files whose failure was reported. */
+  private static _reported = new Set<string>();
 
   /**
    * Loads `items` (urls or `{url, type, priority}`; higher priority starts first).
@@ -184,12 +187,32 @@ export class Loader {
     return url.replace(/\.(scene|prefab)(\?.*)?$/i, '.json$2');
   }
 
+  /** Whether the version manifest lists the file of `url` (a file the game ships). */
+  static isShipped(url: string): boolean {
+    const m = ResourceVersion.manifest;
+    return !!m && Object.prototype.hasOwnProperty.call(m, Loader.cacheKey(url));
+  }
+
+  /**
+   * Reports a file that could not be fetched, decoded or parsed, once per url: an error when the
+   * manifest lists it (a broken ship, which the browser tests catch), else a warning (content not
+   * shipped, drawn or played as a placeholder).
+   */
+  static reportFailure(url: string, why: string): void {
+    const key = Loader.cacheKey(url);
+    if (Loader._reported.has(key)) return;
+    Loader._reported.add(key);
+    if (Loader.isShipped(key)) console.error(`loading "${key}" failed: ${why}`);
+    else console.warn(`missing file "${key}": ${why}`);
+  }
+
   /** Empties cache, textures, log and registrations made by tests. */
   static reset(): void {
     Loader._cache.clear();
     Loader._inFlight.clear();
     Loader._textures.clear();
     Loader._placeholders.clear();
+    Loader._reported.clear();
     Loader.log.requested.length = Loader.log.completed.length = Loader.log.missing.length = 0;
   }
 
@@ -221,7 +244,7 @@ export class Loader {
       p = Loader._read(key, type).then(
         (value) => Loader._store(key, type, value),
         (err) => {
-          console.warn(`loading "${key}" failed: ${err}`);
+          Loader.reportFailure(key, String(err));
           Loader._store(key, type, null);
         },
       );
@@ -238,7 +261,8 @@ export class Loader {
   private static _store(key: string, type: string, value: any): void {
     if (value == null) {
       Loader.log.missing.push(key);
-      if (type !== LoaderType.IMAGE) console.warn(`missing file "${key}" (${type})`);
+      // images report in their reader, which knows whether the file was fetched
+      if (type !== LoaderType.IMAGE) Loader.reportFailure(key, `not found or unreadable (${type})`);
       return;
     }
     if (DOCUMENT_TYPES.has(type)) {
@@ -264,7 +288,7 @@ export class Loader {
     try {
       return parser(raw, key);
     } catch (e) {
-      console.warn(`"${key}" could not be read as ${type}: ${(e as Error)?.message ?? e}`);
+      Loader.reportFailure(key, `could not be read as ${type}: ${(e as Error)?.message ?? e}`);
       return null;
     }
   }
@@ -291,7 +315,7 @@ export class Loader {
     try {
       return JSON.parse(text);
     } catch (e) {
-      console.warn(`"${url}" is not valid JSON: ${(e as Error).message}`);
+      Loader.reportFailure(url, `not valid JSON: ${(e as Error).message}`);
       return null;
     }
   }
@@ -307,6 +331,7 @@ export class Loader {
     }
     const img = await Platform.adapter.loadImage(URL.formatURL(url));
     if (!img) {
+      if (Loader.isShipped(url)) Loader.reportFailure(url, 'the image could not be decoded');
       Loader.getTexture(url); // logs once and keeps the placeholder
       return null;
     }
@@ -318,10 +343,13 @@ export class Loader {
 
   private static async _atlas(url: string): Promise<Atlas | null> {
     const doc = Loader._json(url, await Platform.adapter.fetchText(URL.formatURL(url))) as AtlasDocument | null;
-    if (!doc || typeof doc !== 'object') return null;
+    if (!doc || typeof doc !== 'object' || Array.isArray(doc)) {
+      if (doc) Loader.reportFailure(url, 'not an atlas document');
+      return null;
+    }
     const imageUrl = Atlas.imageUrl(url, doc);
     const img = await Platform.adapter.loadImage(URL.formatURL(imageUrl));
-    if (!img) console.warn(`atlas "${url}": page image "${imageUrl}" missing; its frames draw as placeholders`);
+    if (!img) Loader.reportFailure(imageUrl, `the page image of atlas "${url}" could not be loaded; its frames draw as placeholders`);
     const page = img ? new Texture(img, imageUrl) : null;
     const atlas = Atlas.build(url, doc, page);
     // a missing page leaves the frames unregistered, so they draw as placeholders

@@ -29,15 +29,16 @@ export class ResourceVersion {
 
   private static _parse(text: string | null, url: string): Record<string, string> | null {
     if (text == null) {
-      console.warn(`version manifest "${url}" not found; files load unversioned`);
+      console.error(`version manifest "${url}" not found; files load unversioned`);
       return null;
     }
     try {
       const m = JSON.parse(text);
-      return m && typeof m === 'object' ? m : null;
+      if (m && typeof m === 'object' && !Array.isArray(m)) return m;
     } catch {
-      console.warn(`version manifest "${url}" is not JSON; files load unversioned`);
-      return null;
+      // reported below
     }
+    console.error(`version manifest "${url}" is not a JSON object; files load unversioned`);
+    return null;
   }
 }

@@ -63,7 +63,13 @@ export class Scene extends View {
         let scene: any = null;
         if (!doc) console.warn(`[engine] scene "${url}" could not be loaded`);
         else {
-          scene = SceneFile.build(doc, { url: main }).root;
+          try {
+            scene = SceneFile.build(doc, { url: main }).root;
+          } catch (e) {
+            // not a scene document: the caller hears null, as for a missing file
+            console.error(`[engine] scene "${url}" could not be built: ${(e as Error)?.message ?? e}`);
+            scene = null;
+          }
           if (scene instanceof Scene) scene.url = url;
         }
         Engine.timer.frameOnce(1, Scene, Scene._complete, [complete, scene], false);

@@ -100,7 +100,7 @@ export class WebAudioBackend implements SoundBackend {
   private _logOnce(url: string): void {
     if (this._logged.has(url)) return;
     this._logged.add(url);
-    console.warn(`[engine] sound "${url}" is missing or cannot be decoded; it stays silent`);
+    Loader.reportFailure(url, 'the sound is missing or cannot be decoded; it stays silent');
   }
 
   private _hookUnlock(): void {

@@ -25,7 +25,7 @@ function setUp(kind: 'wechat' | 'bytedance' | null, epochMs = 0): void {
   const set = adapter.storageSet.bind(adapter);
   adapter.storageSet = (k: string, v: string) => {
     if (k === KEY) marks++;
-    set(k, v);
+    return set(k, v);
   };
 }
 

@@ -262,6 +262,11 @@ export class WXUtil {
     });
   }
 
+  /** Whether the host offers a modal of its own (without one `showModal` does nothing). */
+  static hasModal(): boolean {
+    return WXUtil._offers('showModal');
+  }
+
   static showToast(title: string, duration = DEFAULTS.toastMs, icon = 'none', image?: string, mask = false): void {
     if (!WXUtil.onMiniGame) return;
     WXUtil._call('showToast', { title, duration, icon, image, mask });

@@ -50,6 +50,12 @@ const PK_FILES: Readonly<Record<string, { folder: string; count: number }>> = {
 
 const FIELD_BY_NAME: ReadonlyMap<string, SaveField> = new Map(SAVE_FIELDS.map((f) => [f.name, f]));
 
+/** Stored values for a console line, shortened. */
+function describeValues(values: readonly unknown[]): string {
+  const shown = values.slice(0, 3).map((v) => (typeof v === 'string' ? JSON.stringify(v) : String(v)));
+  return shown.join(', ') + (values.length > 3 ? ` and ${values.length - 3} more` : '');
+}
+
 const ENERGY_FULL_TEXT = '已满';
 /** Length of the event period, seconds. */
 const ACTIVITY_SECONDS = 518400;
@@ -199,6 +205,8 @@ export class Player extends BasePlayer {
   comboRounds = 0;
   /** Test aid: aim points per level key, kept apart from the save object. */
   hitObj: Record<string, number[]> = {};
+  /** Members of the last loaded save object that held numbers out of range (run only). */
+  outOfRange: string[] = [];
 
   // sign-in
   newLastSignTime = 0;
@@ -238,7 +246,7 @@ export class Player extends BasePlayer {
     this.energyTimer();
     Engine.timer.frameLoop(1, this, this.energyTimer);
     EventCenter.instance.on(RewardActionManager.EVENT_ADD_COUNT, this, this.onRewardActionStep);
-    if (Global.hitEnable) this.hitObj = (LocalRecord.read(HIT_KEY) as Record<string, number[]> | null) ?? {};
+    if (Global.hitEnable) this.hitObj = (LocalRecord.read(HIT_KEY, { tell: false }) as Record<string, number[]> | null) ?? {};
   }
 
   // ---------------------------------------------------------------------------
@@ -309,6 +317,7 @@ export class Player extends BasePlayer {
    * keeps the record's own. Anything that is not a plain object loads as a new player.
    */
   setData(stored: unknown): void {
+    this.outOfRange = [];
     const obj = isPlainObject(stored) ? stored : null;
     const existing = obj !== null && readBool(obj.isCreate) === true;
     if (!existing) {
@@ -340,16 +349,25 @@ export class Player extends BasePlayer {
     this.startChange();
   }
 
-  /** Copies the save-list members of `stored` in its member order; answers whether energy read as a number. */
+  /**
+   * Copies the save-list members of `stored` in its member order; answers whether energy read as
+   * a number. A number outside its member's range is not taken; each such member is warned of
+   * once and listed in `outOfRange`, so that the policy keeps the stored text aside.
+   */
   private copySaved(stored: Record<string, unknown>): boolean {
     const self = this as unknown as Record<string, unknown>;
     let energyRead = false;
     for (const name of Object.keys(stored)) {
       const field = FIELD_BY_NAME.get(name);
       if (!field) continue;
-      const value = readSaved(field.kind, stored[name]);
-      if (value === undefined) continue;
-      self[name] = value;
+      const read = readSaved(field, stored[name]);
+      if (read.outOfRange.length) {
+        this.outOfRange.push(name);
+        console.warn(`Player: stored "${name}" holds ${describeValues(read.outOfRange)} out of its range; not taken`);
+      }
+      // a scalar out of range keeps the new player's value; a list or map keeps its readable entries
+      if (read.value === undefined) continue;
+      self[name] = read.value;
       if (name === 'energy') energyRead = true;
     }
     return energyRead;

@@ -1,6 +1,7 @@
 /**
- * Kinds of the values a save object carries, and how a stored value is read back as one.
+ * Kinds and ranges of the values a save object carries, and how a stored value is read back.
  * A stored value that cannot be read as its kind gives `undefined`: the record keeps its own.
+ * A number outside its member's range reads the same way, and is reported as out of range.
  */
 export type SaveKind =
   /** whole number */
@@ -16,9 +17,37 @@ export type SaveKind =
   /** computed by the record; a stored value is ignored */
   | 'derived';
 
+/** Whole numbers from `min` to `max`, both included. */
+export interface SaveRange {
+  readonly min: number;
+  readonly max: number;
+}
+
+const INT31 = 2 ** 31 - 1;
+
+/** The ranges the save list gives its numeric members. */
+export const SaveRanges = {
+  /** counts, levels, ids and other stored numbers */
+  COUNT: { min: 0, max: INT31 },
+  STARS: { min: 0, max: 3 },
+  SECONDS: { min: 0, max: INT31 },
+  MILLISECONDS: { min: 0, max: 2 ** 53 },
+} as const satisfies Record<string, SaveRange>;
+
 export interface SaveField {
   readonly name: string;
   readonly kind: SaveKind;
+  /** Range of the value, or of each element or map value. */
+  readonly range?: SaveRange;
+  /** Range of a map's keys (default: counts). */
+  readonly keys?: SaveRange;
+}
+
+/** What a stored member reads as: the value, and the stored numbers that fell outside their range. */
+export interface SavedRead {
+  /** `undefined` when the record keeps its own value. */
+  value: unknown;
+  outOfRange: unknown[];
 }
 
 const INT_KEY = /^-?\d+$/;
@@ -53,45 +82,74 @@ export function isPlainObject(value: unknown): value is Record<string, unknown> 
   return proto === Object.prototype || proto === null;
 }
 
-/** Elements that are not whole numbers are dropped; a non-list gives `undefined`. */
-function readIntList(value: unknown): number[] | undefined {
-  if (!Array.isArray(value)) return undefined;
-  const out: number[] = [];
-  for (const v of value) {
-    const n = readInt(v);
-    if (n !== undefined) out.push(n);
-  }
-  return out;
+function inRange(n: number, range: SaveRange): boolean {
+  return n >= range.min && n <= range.max;
 }
 
-/** Entries whose key is not a whole number or whose value does not read are dropped. */
-function readMap<T>(value: unknown, read: (v: unknown) => T | undefined): Record<number, T> | undefined {
+/** A whole number in `range`; one outside it is noted in `out` and gives `undefined`. */
+function readRanged(value: unknown, range: SaveRange, out: unknown[]): number | undefined {
+  const n = readInt(value);
+  if (n === undefined || inRange(n, range)) return n;
+  out.push(value);
+  return undefined;
+}
+
+/** Elements that are not whole numbers in range are dropped; a non-list gives `undefined`. */
+function readIntList(value: unknown, range: SaveRange, out: unknown[]): number[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  const list: number[] = [];
+  for (const v of value) {
+    const n = readRanged(v, range, out);
+    if (n !== undefined) list.push(n);
+  }
+  return list;
+}
+
+/** Entries whose key is not a whole number in range or whose value does not read are dropped. */
+function readMap<T>(value: unknown, keys: SaveRange, out: unknown[], read: (v: unknown) => T | undefined): Record<number, T> | undefined {
   if (!isPlainObject(value)) return undefined;
-  const out: Record<number, T> = {};
+  const map: Record<number, T> = {};
   for (const key of Object.keys(value)) {
     if (!INT_KEY.test(key)) continue;
+    const k = Number(key);
+    if (!inRange(k, keys)) {
+      out.push(key);
+      continue;
+    }
     const v = read(value[key]);
-    if (v !== undefined) out[Number(key)] = v;
+    if (v !== undefined) map[k] = v;
   }
-  return out;
+  return map;
 }
 
-/** The stored value as the field's kind, or `undefined` when it cannot be read as one. */
-export function readSaved(kind: SaveKind, value: unknown): unknown {
-  switch (kind) {
+/** The stored value as the field's kind and in its range; see `SavedRead`. */
+export function readSaved(field: SaveField, value: unknown): SavedRead {
+  const outOfRange: unknown[] = [];
+  const range = field.range ?? SaveRanges.COUNT;
+  const keys = field.keys ?? SaveRanges.COUNT;
+  let read: unknown;
+  switch (field.kind) {
     case 'int':
-      return readInt(value);
+      read = readRanged(value, range, outOfRange);
+      break;
     case 'bool':
-      return readBool(value);
+      read = readBool(value);
+      break;
     case 'text':
-      return readText(value);
+      read = readText(value);
+      break;
     case 'intList':
-      return readIntList(value);
+      read = readIntList(value, range, outOfRange);
+      break;
     case 'intMap':
-      return readMap(value, readInt);
+      read = readMap(value, keys, outOfRange, (v) => readRanged(v, range, outOfRange));
+      break;
     case 'boolMap':
-      return readMap(value, readBool);
+      read = readMap(value, keys, outOfRange, readBool);
+      break;
     case 'derived':
-      return undefined;
+      read = undefined;
+      break;
   }
+  return { value: read, outOfRange };
 }

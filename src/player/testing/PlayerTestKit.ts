@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { Engine, HeadlessPlatform, Platform } from '../../engine';
 import { PolicyManager } from '../../policy/PolicyManager';
 import { RewardActionManager } from '../../policy/manager/RewardActionManager';
+import { LocalRecord } from '../../policy/gamePolicy/LocalRecord';
 import { EventCenter } from '../../shell/core/EventCenter';
 import { PlayerManager } from '../manager/PlayerManager';
 import { SkinManager } from '../manager/SkinManager';
@@ -51,6 +52,7 @@ export function freshPlayer(opts: FreshOptions = {}): Player {
   Engine.reset((opts.now ?? at(2026, 6, 1, 12)) * 1000);
   Platform.install(opts.platform ?? new HeadlessPlatform());
   PolicyManager.reset();
+  LocalRecord.reset();
   RewardActionManager.reset();
   placeholderCalls.length = 0;
   const skinTable = opts.skinTable === undefined ? 'skin.json' : opts.skinTable;

@@ -15,6 +15,7 @@ import { PolicyManager } from '../PolicyManager';
 import { StageReporter } from '../StageReporter';
 import { RewardActionManager } from '../manager/RewardActionManager';
 import { APP_RECORD_KEY, AppGamePolicy, SHELL_DAMAGED_KEY } from './AppGamePolicy';
+import { LocalRecord } from './LocalRecord';
 
 let platform: HeadlessPlatform;
 let shell: StandInShell;
@@ -33,6 +34,7 @@ function run(opts: { os?: string; device?: string; storage?: HeadlessPlatform } 
   shell = installShell({ os: opts.os, device: opts.device });
   PolicyManager.reset();
   RewardActionManager.reset();
+  LocalRecord.reset();
   WXAds.reset();
   PolicyManager.init(AppGamePolicy);
   const policy = PolicyManager.gamePolicy as AppGamePolicy;
@@ -170,6 +172,20 @@ describe('login', () => {
     expect(platform.storage.get(SHELL_DAMAGED_KEY) ?? null).toBe(s === 'damaged' ? 'oops[' : null);
     expect(platform.storage.get(APP_RECORD_KEY + '.damaged') ?? null).toBe(l === 'damaged' && s !== 'text' ? 'garbage{' : null);
     expect(order).toEqual(['open:view/GameScene.scene']);
+  });
+
+  it.each([
+    ['the shell copy', 'shell', SHELL_DAMAGED_KEY],
+    ['the local copy', 'local', APP_RECORD_KEY + '.damaged'],
+  ] as const)('a number out of range in %s is not taken, and that copy is kept aside', (_, where, aside) => {
+    const text = JSON.stringify({ isCreate: true, diamond: -5, hintCount: 7 });
+    if (where === 'local') platform.storage.set(APP_RECORD_KEY, text);
+    const policy = run();
+    shell.savedCopy = where === 'shell' ? text : '';
+    login(policy);
+    const p = PlayerManager.instance.self;
+    expect([p.diamond, p.hintCount]).toEqual([0, 7]);
+    expect(platform.storage.get(aside)).toBe(text);
   });
 
   it('runs its steps in order: the video-only model, the uuid, the shell copy, the record, the main screen, real name', () => {

@@ -171,12 +171,18 @@ export class AppGamePolicy extends BaseGamePolicy {
   private onSaveData(shellText: string): void {
     const player = PlayerManager.instance.self;
     let stored = shellText !== '' ? this.readShellCopy(shellText) : null;
+    const fromShell = stored !== null;
     if (!stored) stored = LocalRecord.read(APP_RECORD_KEY);
     if (!stored) {
       player.isNewUser = true;
       player.createTime = this.getTime();
     }
     player.setData(stored ?? {});
+    // numbers out of range were not taken: keep the copy they came from before a save writes over it
+    if (player.outOfRange.length) {
+      if (fromShell) LocalRecord.write(SHELL_DAMAGED_KEY, shellText);
+      else LocalRecord.keepAside(APP_RECORD_KEY);
+    }
     player.isNewUserToDay = TimeUtils.sameDay(this.getTime(), player.createTime);
     if (GameConfig.startScene) SceneManager.open(GameConfig.startScene);
     this.call('realName');

@@ -12,6 +12,7 @@ import { PolicyManager } from '../PolicyManager';
 import { PolicyServices } from '../PolicyServices';
 import { RewardActionManager } from '../manager/RewardActionManager';
 import { TestGamePolicy, TestStorageKey } from './TestGamePolicy';
+import { LocalRecord } from './LocalRecord';
 
 let platform: HeadlessPlatform;
 let opened: string[];
@@ -24,6 +25,7 @@ function run(now: number, storage: HeadlessPlatform = platform): TestGamePolicy 
   Engine.stage = new Stage();
   Platform.install(storage);
   PolicyManager.reset();
+  LocalRecord.reset();
   RewardActionManager.reset();
   WXAds.reset();
   PolicyManager.init(TestGamePolicy);
@@ -111,10 +113,8 @@ describe('TestGamePolicy login', () => {
   it('a damaged record that cannot be set aside (storage full) stays where it was, and says so', () => {
     platform.storage.set(TestStorageKey.PLAYER, 'garbage{');
     const set = platform.storageSet.bind(platform);
-    // the page's storage drops a write it cannot make, with a warning of its own
-    vi.spyOn(platform, 'storageSet').mockImplementation((key: string, value: string) => {
-      if (!key.endsWith('.damaged')) set(key, value);
-    });
+    // the page's storage refuses a write it cannot make
+    vi.spyOn(platform, 'storageSet').mockImplementation((key: string, value: string) => !key.endsWith('.damaged') && set(key, value));
     const err = vi.spyOn(console, 'error').mockImplementation(() => {});
     run(at(2026, 6, 1, 12)).login();
     expect(PlayerManager.instance.self.isNewUser).toBe(true);

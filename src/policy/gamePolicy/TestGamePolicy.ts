@@ -76,6 +76,8 @@ export class TestGamePolicy extends BaseGamePolicy {
       player.createTime = this.getTime();
     }
     player.setData(stored ?? {});
+    // numbers out of range were not taken: keep the stored text before a save writes over it
+    if (player.outOfRange.length) LocalRecord.keepAside(TestStorageKey.PLAYER);
     if (Global.allOpenMode) {
       const open = DEFAULTS.allOpen;
       player.newLevel = open.newLevel;
@@ -113,7 +115,7 @@ export class TestGamePolicy extends BaseGamePolicy {
     console.log(eventId);
   }
 
-  /** Writes the save object at once, on every call; a failed write is logged and play goes on. */
+  /** Writes the save object at once, on every call; a refused write is told once and tried again next time. */
   override saveData(_count = 1): void {
     LocalRecord.write(TestStorageKey.PLAYER, PlayerManager.instance.self.saveData);
   }

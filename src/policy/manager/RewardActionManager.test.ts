@@ -69,10 +69,10 @@ describe('RewardActionManager: the built-in day', () => {
     const a = RewardActionManager.instance;
     a.hasCount = 5;
     expect(a.curActionType).toBe(VIDEO);
-    const step = vi.spyOn(a, 'nextActionTemp');
     a.initModes(builtIn);
-    expect(step).toHaveBeenCalledTimes(6);
     const first = [a.curActionIndex, a.curActionCount, a.curActionType];
+    // 1 + 5 steps: the first of the second video entry
+    expect(first).toEqual([2, 1, VIDEO]);
 
     RewardActionManager.reset();
     const b = RewardActionManager.instance;
@@ -174,5 +174,64 @@ describe('RewardActionManager: events', () => {
   it('writes each new type to the console', () => {
     RewardActionManager.instance.initModes(model([[3, 0]]));
     expect(console.log).toHaveBeenLastCalledWith(3, 'action');
+  });
+});
+
+describe('RewardActionManager: replaying the day', () => {
+  /** The position after n steps, read as the answer then and the answers of the next steps. */
+  function answers(ram: RewardActionManager, next = 12): number[] {
+    const out = [ram.curActionType];
+    for (let i = 0; i < next; i++) out.push(ram.nextActionTemp());
+    return out;
+  }
+
+  function fresh(m: RewardActionModel, over: Handler | null): RewardActionManager {
+    RewardActionManager.reset();
+    const ram = RewardActionManager.instance;
+    ram.checkTypeOverHandler = over;
+    ram.initModes(m);
+    return ram;
+  }
+
+  const models: [string, RewardActionModel, Handler | null][] = [
+    ['the built-in model', RewardActionManager.DEFAULT_MODEL, null],
+    ['the built-in model with videos run out', RewardActionManager.DEFAULT_MODEL, usedUp(VIDEO)],
+    ['a looping model', model([[VIDEO, 3], [SHARE, 2], [INVITE, 1]], true, SHARE), null],
+    ['a looping model waiting on videos run out', model([[SHARE, 2], [VIDEO, 3], [INVITE, 0]], true, SHARE), usedUp(VIDEO, INVITE)],
+    ['a looping model with nothing to settle on', model([[VIDEO, 0], [INVITE, 2]], true, SHARE), usedUp(VIDEO, INVITE)],
+    ['a model that ends on a lasting entry', model([[VIDEO, 2], [SHARE, 0]]), null],
+    ['an empty looping model', model([], true, INVITE), null],
+  ];
+
+  it.each(models)('skinCount(n) answers as n single steps for n = 0 to 40: %s', (_, m, over) => {
+    for (let n = 0; n <= 40; n++) {
+      const single = fresh(m, over);
+      for (let i = 0; i < n; i++) single.nextActionTemp();
+      const expected = answers(single);
+      const replayed = fresh(m, over);
+      replayed.skinCount(n);
+      expect(answers(replayed), `n = ${n}`).toEqual(expected);
+    }
+  });
+
+  it.each([
+    // each entry is looked at when it settles and when it is left
+    ['the built-in model', RewardActionManager.DEFAULT_MODEL, 2 * 6],
+    // a turn to learn it and at most two more to place the position, two looks an entry
+    ['a looping model', model([[VIDEO, 3], [SHARE, 2], [INVITE, 1]], true, SHARE), 3 * 2 * 3],
+  ] as const)('a day of 1e300 steps is replayed in a bounded number of looks at the model: %s', (_, m, most) => {
+    let looks = 0;
+    const ram = fresh(m, new Handler(null, () => (looks++, false), null, false));
+    looks = 0;
+    ram.skinCount(1e300);
+    expect(looks).toBeLessThanOrEqual(most);
+    const single = fresh(m, null);
+    // the answer of a day that long: the built-in one invites for good, the looping one repeats every 6 steps
+    for (let i = 0; i < (m.loop ? 1e300 % 6 : 20); i++) single.nextActionTemp();
+    expect(answers(ram)).toEqual(answers(single));
+  });
+
+  it('an empty list with loop answers the default type for every step', () => {
+    expect(day(model([], true, INVITE), 4)).toEqual([INVITE, INVITE, INVITE, INVITE]);
   });
 });

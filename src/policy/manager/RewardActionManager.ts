@@ -144,9 +144,64 @@ export class RewardActionManager {
     return this._curActionType;
   }
 
-  /** Takes n steps without events. */
+  /**
+   * Takes n steps without events, answering as n single steps would, in at most one pass over
+   * the model whatever n: steps that cannot change the answer (past the end without `loop`, an
+   * entry that lasts while its type is not used up, a model with nothing to settle on) are not
+   * taken one by one, the rest of a counted entry is skipped at once, and whole turns of a
+   * looping model are skipped once one turn is known. Whether a type is used up is taken not to
+   * change during the replay.
+   */
   skinCount(n: number): void {
-    for (let i = 0; i < n; i++) this.nextActionTemp();
+    const total = Math.floor(n);
+    if (!(total > 0)) return;
+    // `left` is exact while n is a safe whole number; past that, only until a turn is known
+    let left = total;
+    // turns of a looping model: steps taken so far when each entry was first settled on
+    const seen = new Map<number, number>();
+    let taken = 0;
+    let turned = false;
+    while (left > 0) {
+      const actions = this.actions;
+      if (this.curActionIndex >= actions.length && (!this.loop || actions.length === 0)) {
+        this._curActionType = this.defaultActionType;
+        return;
+      }
+      const settled = this.stepSettled();
+      left--;
+      taken++;
+      if (!settled) return; // nothing in the model settles: every later step gives the default as well
+      const entry = actions[this.curActionIndex]!;
+      if (entry.count <= 0) {
+        // settled on an entry without a count: it holds for every later step
+        this.curActionCount += left;
+        return;
+      }
+      if (this.curActionCount === 1 && this.loop && !turned) {
+        const before = seen.get(this.curActionIndex);
+        if (before === undefined) seen.set(this.curActionIndex, taken);
+        else {
+          // from here the answers repeat every `turn` steps
+          const turn = taken - before;
+          left = (((total % turn) - (taken % turn)) % turn + turn) % turn;
+          turned = true;
+        }
+      }
+      const rest = Math.min(entry.count - this.curActionCount, left);
+      this.curActionCount += rest;
+      left -= rest;
+      taken += rest;
+    }
+  }
+
+  /**
+   * One step; answers whether it settled on the entry at `curActionIndex` (its type, or the
+   * default while a looping video entry waits), false when the step found nothing to settle on.
+   */
+  private stepSettled(): boolean {
+    this.nextActionTemp();
+    const entry = this.actions[this.curActionIndex];
+    return entry !== undefined && this.curActionCount > 0;
   }
 
   checkTypeOver(type: number): boolean {

@@ -1,7 +1,6 @@
 // Stand-ins for the classes that scene and layout files name but that are not built yet.
 // Each holds its registered name; the real class replaces it in the registry table under the same name.
 import { standInClass } from './StandInLog';
-import { StandInNode } from './StandInNode';
 import { StandInScript } from './StandInScript';
 import { StandInSingletonDialog } from './StandInSingletonDialog';
 import { PartnerOnlyScript } from './PartnerOnlyScript';
@@ -10,21 +9,6 @@ import { StandInView } from './StandInView';
 const script = (name: string) => standInClass(StandInScript, name);
 const view = (name: string) => standInClass(StandInView, name);
 const dialog = (name: string) => standInClass(StandInSingletonDialog, name);
-
-// level play
-export const CircleMoveBarrier = script('com.vorlane.script.CircleMoveBarrier');
-export const MoveBox = script('com.vorlane.script.MoveBox');
-export const Bomb = script('com.vorlane.script.Bomb');
-export const IsolationWall = script('com.vorlane.script.IsolationWall');
-export const Impact = script('com.vorlane.script.Impact');
-export const Trigger = script('com.vorlane.script.Trigger');
-export const StaticBox = script('com.vorlane.script.StaticBox');
-export const MoveWall = script('com.vorlane.script.MoveWall');
-export const SquareMoveBarrier = script('com.vorlane.script.SquareMoveBarrier');
-export const RotateWall = script('com.vorlane.script.RotateWall');
-export const CarBody = script('com.vorlane.script.CarBody');
-export const Grenade = script('com.vorlane.script.Grenade');
-export const RopeEditor = standInClass(StandInNode, 'com.ZibboEditor.RopeEditor');
 
 // versus
 export const PkControl = script('com.vorlane.script.PkControl');
@@ -47,8 +31,6 @@ export const SingleAds = script('com.vorlane.view.ads.SingleAds');
 export const FrelPowerTips = standInClass(PartnerOnlyScript, 'com.vorlane.script.ui.FrelPowerTips');
 export const FrelMoneyBtn = standInClass(PartnerOnlyScript, 'com.vorlane.script.ui.FrelMoneyBtn');
 export const FrelMoneyBtnUI = view('ui.view.FrelMoneyBtnUI');
-export const SkinItemUI = view('ui.view.SkinItemUI');
-export const SkinDialog = dialog('com.vorlane.SkinDialog');
 
 // sign-in and timed activities
 export const ActivitySignItem = view('com.vorlane.ActivitySignItem');
@@ -63,7 +45,6 @@ export * from './LevelFlowDialogs';
 
 /** The one-instance dialogs standing in, by registered name (the start-up registers them). */
 export const STAND_IN_DIALOGS: readonly (typeof StandInSingletonDialog)[] = [
-  SkinDialog,
   ActivitySignDialog,
   LimitedTimeDialog,
   ChallengeWinDlalog,

@@ -4,7 +4,7 @@ import { registerClasses } from '../ClassRegistrations';
 import { SceneManager } from '../SceneManager';
 import { makeGameStage, settle } from '../testing/gameStage';
 import { StandInLog } from './StandInLog';
-import { MoveBox } from './index';
+import { PkControl } from './index';
 import { StandInScene } from './StandInScene';
 import { standInClass } from './StandInLog';
 
@@ -44,8 +44,8 @@ describe('stand-ins', () => {
   });
 
   it('each stand-in class carries its own name', () => {
-    expect(MoveBox.standInName).toBe('com.vorlane.script.MoveBox');
-    expect(MoveBox.name).toBe('MoveBox');
+    expect(PkControl.standInName).toBe('com.vorlane.script.PkControl');
+    expect(PkControl.name).toBe('PkControl');
     expect(LaterScene.standInName).toBe('com.vorlane.test.LaterScene');
   });
 });

@@ -26,6 +26,7 @@ import { DravWXOpenDataViewer } from '../../openDataContext/DravWXOpenDataViewer
 import { PlayerManager } from '../../player/manager/PlayerManager';
 import { PolicyManager } from '../../policy/PolicyManager';
 import { RewardActionManager } from '../../policy/manager/RewardActionManager';
+import { LocalRecord } from '../../policy/gamePolicy/LocalRecord';
 import { BootTrace } from '../BootTrace';
 import { Constant } from '../core/Constant';
 import '../ClassRegistrations';
@@ -100,6 +101,7 @@ export function resetBoot(): void {
   DravWXOpenDataViewer.reset();
   PlayerManager.reset();
   PolicyManager.reset();
+  LocalRecord.reset();
   RewardActionManager.reset();
   SceneManager.reset();
   LayerManager.reset();

@@ -1,11 +1,60 @@
-import type { StandInHost } from '../../hosts';
+import type { RequestOutcome, StandInHost } from '../../hosts';
+
+/** The game server's initialisation answers one record; every other command a list of results. */
+const SINGLE_RECORD_COMMANDS = new Set(['BI_EventReport_init']);
+const LAUNCH_PREFIX = 'launch.';
+const ERROR_PAGE = '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
+
+/** The answer of one scripted fault of a game-server command, or null for an unknown kind. */
+export function faultOutcome(cmd: string, kind: string): RequestOutcome | null {
+  const reply = (record: Record<string, unknown>) => ({ statusCode: 200, data: SINGLE_RECORD_COMMANDS.has(cmd) ? record : [{ cmd, ...record }] });
+  const code = /^code(-?\d+)$/.exec(kind);
+  if (code) return reply({ code: Number(code[1]), message: `scripted error ${code[1]}`, data: '' });
+  switch (kind) {
+    case 'refuse':
+      return { fail: 'request:fail connect ECONNREFUSED (scripted)' };
+    case 'stall':
+      return { stall: true };
+    case 'html':
+      return { statusCode: 502, data: ERROR_PAGE, header: { 'content-type': 'text/html' } };
+    case 'garbage':
+      return { statusCode: 200, data: 'not json {' };
+    case 'nocode':
+      return reply({ message: '', data: '' });
+    default:
+      return null;
+  }
+}
 
 /**
- * Page-query scripting of the stand-in host, for browser tests: `subfail=res` (a comma list)
- * makes those subpackages fail after their progress reports.
+ * Page-query scripting of the stand-in host, for browser tests:
+ * - `subfail=res` (a comma list) makes those subpackages fail after their progress reports;
+ * - `fault=CMD:KIND[:TIMES]` (a comma list) answers TIMES (default 1) requests of the game
+ *   server's command CMD with a fault instead of passing them on. KIND is `refuse`, `stall`,
+ *   `html` (a 502 error page), `garbage` (not JSON), `nocode` (a result without `code`) or
+ *   `code<N>` (a result with code N);
+ * - `launch.KEY=VALUE` puts KEY into the launch query, as a friend's tap on a share card does;
+ * - `scene=N` is the launch scene.
  */
 export function scriptHostFromQuery(host: StandInHost, query: Record<string, string | undefined>): void {
   for (const name of (query.subfail ?? '').split(',').filter(Boolean)) {
     host.script.subpackages[name] = { ...host.script.subpackages[name], fail: `loadSubpackage:fail ${name} (scripted)` };
+  }
+  for (const [key, value] of Object.entries(query)) {
+    if (key.startsWith(LAUNCH_PREFIX) && key.length > LAUNCH_PREFIX.length) host.launchOptions.query[key.slice(LAUNCH_PREFIX.length)] = value ?? '';
+  }
+  if (query.scene != null && query.scene !== '') {
+    const scene = Number(query.scene);
+    host.launchOptions.scene = Number.isFinite(scene) ? scene : query.scene;
+  }
+  for (const item of (query.fault ?? '').split(',').filter(Boolean)) {
+    const [cmd = '', kind = '', times = '1'] = item.split(':');
+    const outcome = faultOutcome(cmd, kind);
+    const n = Number(times);
+    if (!cmd || !outcome || !Number.isInteger(n) || n < 1) {
+      console.warn(`fault "${item}" not understood; expected CMD:KIND[:TIMES]`);
+      continue;
+    }
+    host.queueCommandResponses(cmd, Array.from({ length: n }, () => outcome));
   }
 }

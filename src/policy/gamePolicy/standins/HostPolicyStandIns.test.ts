@@ -4,6 +4,7 @@ import { WXSound } from '../../../lib/wxtool/WXSound';
 import { PlayerManager } from '../../../player/manager/PlayerManager';
 import { SceneManager } from '../../../shell/SceneManager';
 import { PolicyManager } from '../../PolicyManager';
+import { LocalRecord } from '../LocalRecord';
 import { FIRST_INTO_SCENE, FrelGamePolicyStandIn } from './HostPolicyStandIns';
 
 let platform: HeadlessPlatform;
@@ -22,6 +23,7 @@ beforeEach(() => {
   Engine.reset(1_780_000_000_000);
   platform = new HeadlessPlatform();
   Platform.install(platform);
+  LocalRecord.reset();
   opened = [];
   vi.spyOn(SceneManager, 'open').mockImplementation((url: string, isCache?: boolean) => void opened.push([url, isCache]));
   vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -48,5 +50,13 @@ describe('host policy stand-ins', () => {
     login(FrelGamePolicyStandIn);
     expect(PlayerManager.instance.self.isNewUser).toBe(true);
     expect(platform.storage.get('_player.damaged')).toBe('oops');
+  });
+
+  it('a number out of range in the record is not taken, and the text is kept aside', () => {
+    const text = JSON.stringify({ isCreate: true, diamond: 30, ghostBullet: -1e15 });
+    platform.storage.set('_player', text);
+    login(FrelGamePolicyStandIn);
+    expect([PlayerManager.instance.self.diamond, PlayerManager.instance.self.ghostBullet]).toEqual([30, 0]);
+    expect(platform.storage.get('_player.damaged')).toBe(text);
   });
 });

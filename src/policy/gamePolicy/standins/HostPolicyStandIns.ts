@@ -36,6 +36,7 @@ class StandInHostPolicy extends BaseGamePolicy {
       player.createTime = this.getTime();
     }
     player.setData(stored ?? {});
+    if (player.outOfRange.length) LocalRecord.keepAside(GameStorage.getKey(RECORD_KEY));
     if (isNew && this.showsStory) SceneManager.open(FIRST_INTO_SCENE, false);
     else if (GameConfig.startScene) SceneManager.open(GameConfig.startScene);
   }

@@ -1,0 +1,43 @@
+import { describe, expect, it, vi } from 'vitest';
+import { useHost } from '../../hosts/hostFixture';
+import { scriptHostFromQuery } from './scriptHostFromQuery';
+
+describe('page-query scripting of the stand-in host', () => {
+  it('answers TIMES requests of the command with the fault, then passes them on', async () => {
+    const host = useHost('wechat')!;
+    host.script.defaultResponse = () => ({ data: 'passed on' });
+    scriptHostFromQuery(host, { fault: 'A:html:2,B:code7,B:nocode,I:garbage,I:refuse,I:stall' });
+    const answers: any[] = [];
+    const send = (cmd: string) => host.request({ url: '/request', data: { cmd }, success: (r: any) => answers.push([cmd, r.statusCode, r.data]), fail: (e: any) => answers.push([cmd, 'fail', e.errMsg]) });
+    for (const cmd of ['A', 'A', 'A', 'B', 'B', 'B', 'I', 'I']) send(cmd);
+    await host.settle();
+    expect(answers).toEqual([
+      ['A', 502, expect.stringContaining('502 Bad Gateway')],
+      ['A', 502, expect.stringContaining('502 Bad Gateway')],
+      ['A', 200, 'passed on'],
+      ['B', 200, [{ cmd: 'B', code: 7, message: 'scripted error 7', data: '' }]],
+      ['B', 200, [{ cmd: 'B', message: '', data: '' }]],
+      ['B', 200, 'passed on'],
+      ['I', 200, 'not json {'],
+      ['I', 'fail', expect.stringContaining('ECONNREFUSED')],
+    ]);
+  });
+
+  it('answers the initialisation with a single record and warns of a fault it does not know', () => {
+    const host = useHost('wechat')!;
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    scriptHostFromQuery(host, { fault: 'BI_EventReport_init:code3,X:boom,Y:html:0' });
+    let body: any = null;
+    host.request({ url: '/request', data: { cmd: 'BI_EventReport_init' }, success: (r: any) => (body = r.data) });
+    host.flush();
+    expect(body).toEqual({ code: 3, message: 'scripted error 3', data: '' });
+    expect(warn).toHaveBeenCalledTimes(2);
+    warn.mockRestore();
+  });
+
+  it('puts launch.KEY into the launch query and scene into the launch scene', () => {
+    const host = useHost('wechat')!;
+    scriptHostFromQuery(host, { 'launch.share_open_id': 'friend', 'launch.card_tag': '', scene: '1044' });
+    expect(host.getLaunchOptionsSync()).toMatchObject({ scene: 1044, query: { share_open_id: 'friend', card_tag: '' } });
+  });
+});
