@@ -14,14 +14,21 @@ import { QuibNumber } from '../lib/ZelUI2/QuibNumber';
 import { QuibText } from '../lib/ZelUI2/QuibText';
 import { RectBar } from '../lib/uiScript/RectBar';
 import { ScaleBtn } from '../lib/uiScript/ScaleBtn';
+import { ActivitySignDialog } from '../screens/rewards/ActivitySignDialog';
+import { ActivitySignItem } from '../screens/rewards/ActivitySignItem';
 import { Bullet } from '../level/Bullet';
 import { EnemyHuman } from '../level/human/EnemyHuman';
 import { LevelControl } from '../level/LevelControl';
 import { PlayerAvatar } from '../level/PlayerAvatar';
 import { FailedDialog } from '../screens/results/FailedDialog';
 import { AdvanceGiftPack } from '../screens/rewards/AdvanceGiftPack';
+import { ChallengeWinDlalog } from '../screens/rewards/ChallengeWinDlalog';
 import { EnergyAlert } from '../screens/rewards/EnergyAlert';
 import { FirstVideoGift } from '../screens/rewards/FirstVideoGift';
+import { LimitedTimeBigItem } from '../screens/rewards/LimitedTimeBigItem';
+import { LimitedTimeDialog } from '../screens/rewards/LimitedTimeDialog';
+import { LimitedTimeEndDialog } from '../screens/rewards/LimitedTimeEndDialog';
+import { LimitedTimeItem } from '../screens/rewards/LimitedTimeItem';
 import { LoginRecoverDlg } from '../screens/rewards/LoginRecoverDlg';
 import { NextDayLoginGift } from '../screens/rewards/NextDayLoginGift';
 import { QqEnergyAlert } from '../screens/rewards/QqEnergyAlert';
@@ -91,7 +98,7 @@ export const GAME_CONFIG_CLASSES: readonly Registration[] = [
   ['BoxCollider', BoxCollider],
   ['com.uiScript.ScaleBtn', ScaleBtn],
   ['com.ZelUI2.QuibNumber', QuibNumber],
-  ['com.vorlane.ActivitySignItem', S.ActivitySignItem],
+  ['com.vorlane.ActivitySignItem', ActivitySignItem],
   ['com.vorlane.SignSpecialItem', SignSpecialItem],
   ['com.ZelUI2.QuibText', QuibText],
   ['com.vorlane.view.ads.AdsIcon', S.AdsIcon],
@@ -112,8 +119,8 @@ export const GAME_CONFIG_CLASSES: readonly Registration[] = [
   ['com.vorlane.view.ads.SingleAds', S.SingleAds],
   [JumpToNextDialog.FULL_NAME, JumpToNextDialog],
   ['com.uiScript.RectBar', RectBar],
-  ['com.vorlane.LimitedTimeItem', S.LimitedTimeItem],
-  ['com.vorlane.LimitedTimeBigItem', S.LimitedTimeBigItem],
+  ['com.vorlane.LimitedTimeItem', LimitedTimeItem],
+  ['com.vorlane.LimitedTimeBigItem', LimitedTimeBigItem],
   ['com.vorlane.NavigateIcon', S.NavigateIcon],
   ['com.vorlane.NavigateItem', S.NavigateItem],
   ['com.vorlane.PkItem', S.PkItem],
@@ -179,6 +186,10 @@ export const SCREEN_CLASSES: readonly Registration[] = [
   [FirstVideoGift.FULL_NAME, FirstVideoGift],
   [AdvanceGiftPack.FULL_NAME, AdvanceGiftPack],
   [NextDayLoginGift.FULL_NAME, NextDayLoginGift],
+  [ChallengeWinDlalog.FULL_NAME, ChallengeWinDlalog],
+  [LimitedTimeDialog.FULL_NAME, LimitedTimeDialog],
+  [LimitedTimeEndDialog.FULL_NAME, LimitedTimeEndDialog],
+  [ActivitySignDialog.FULL_NAME, ActivitySignDialog],
   [SkinDialog.FULL_NAME, SkinDialog],
   [DiscountDialog.FULL_NAME, DiscountDialog],
   [DiscountDialogTT.FULL_NAME, DiscountDialogTT],

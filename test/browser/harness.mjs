@@ -113,7 +113,7 @@ async function builtUrl() {
  * it could not read; the runner fails a test whose pages hit either, apart from the paths on
  * tools/placeholders.txt and those a test allows with `page.allowMissing(path, …)`.
  */
-export async function openPage(pagePath = '/', { width = 375, height = 667, deviceScaleFactor = 2, frames = 3, clock = null, built: onBuilt = false, before = null } = {}) {
+export async function openPage(pagePath = '/', { width = 375, height = 667, deviceScaleFactor = 2, frames = 3, built: onBuilt = false, before = null, clock = null } = {}) {
   const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor });
   const page = await context.newPage();
   const origin = onBuilt ? await builtUrl() : baseUrl;
@@ -146,8 +146,10 @@ export async function openPage(pagePath = '/', { width = 375, height = 667, devi
   if (before) await before(page);
   // the first load of a cold dev server waits for its dependency pre-bundling
   await page.goto(origin + pagePath);
-  if (clock) await runUntil(page, (n) => window.__engine && window.__engine.frames() >= n, frames, { maxMs: 60000 });
-  else if (frames > 0) await page.waitForFunction((n) => window.__engine && window.__engine.frames() >= n, frames, { timeout: 60000 });
+  if (frames > 0) {
+    if (clock) await runUntil(page, (n) => window.__engine && window.__engine.frames() >= n, frames, { maxMs: 60000 });
+    else await page.waitForFunction((n) => window.__engine && window.__engine.frames() >= n, frames, { timeout: 60000 });
+  }
   page.closeAll = () => context.close();
   return page;
 }

@@ -71,7 +71,7 @@ test('the shell: a forged purchase report grants nothing; a purchase asked for a
   }
 });
 
-test('the shell: without its copy the local one loads; a damaged shell copy is kept aside; iOS calls carry the colon', async () => {
+test("the shell: without its copy the local one loads; a damaged shell copy is kept aside; iOS calls carry the colon and show the store button, others hide it", async () => {
   let page = await openInShell('', { shell: null, local: record(1234) });
   try {
     assert((await state(page)).diamond === 1234, 'the local copy did not load');
@@ -87,7 +87,32 @@ test('the shell: without its copy the local one loads; a damaged shell copy is k
     await page.evaluate(() => window.__game.save());
     const calls = (await state(page)).calls;
     assert(calls.includes('saveData:') && !calls.includes('saveData'), `calls ${calls}`);
+    assert((await storeButton(page)) === true, 'no store button on the main screen under iOS');
+  } finally {
+    await page.closeAll();
+  }
+  page = await openInShell('', { shell: record(1234), local: null });
+  try {
+    assert((await storeButton(page)) === false, 'the store button shows outside iOS');
   } finally {
     await page.closeAll();
   }
 });
+
+/** Whether the main screen's store button is shown (null: the screen has none). */
+function storeButton(page) {
+  return page.evaluate(() => {
+    const find = (n) => {
+      if (n.name === 'btnStore') return n;
+      for (const c of n.children ?? []) {
+        const f = find(c);
+        if (f) return f;
+      }
+      return null;
+    };
+    const btn = find(window.__engine.stage);
+    if (!btn) return null;
+    for (let n = btn; n; n = n.parent) if (!n.visible) return false;
+    return true;
+  });
+}

@@ -26,7 +26,7 @@ export class NewRankTitlePlaceholder {
   }
 }
 
-/** Placeholder of the level-list runner: `instance.startTaskMode(mode, run)` and `instance.startLevelList(...)`. */
+/** Placeholder of the level-list runner: `instance.startTaskMode(mode, run)`, `instance.startLevelList(...)` and `instance.reStart()`. */
 export class LevelManagerPlaceholder {
   static readonly instance = new LevelManagerPlaceholder();
   startTaskMode(mode: number, run: number): void {
@@ -34,6 +34,9 @@ export class LevelManagerPlaceholder {
   }
   startLevelList(levelArr: number[], bulletMin = 3, canRetry = false, bgStyle = 1, resultHandler: unknown = null): void {
     record('LevelManager.startLevelList', [levelArr, bulletMin, canRetry, bgStyle, resultHandler]);
+  }
+  reStart(): void {
+    record('LevelManager.reStart', []);
   }
 }
 

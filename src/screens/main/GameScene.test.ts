@@ -209,6 +209,10 @@ describe('what the entry shows', () => {
     expect(texts).toEqual(['6', '0', '2', '0', '1', '0', '3']);
   });
 
+  it('outside the partner edition the partner money button and riding badge take themselves off', () => {
+    expect([scene.btnFrel.parent, scene.frelBadge.parent]).toEqual([null, null]);
+  });
+
   it('shows the coin counter of the top bar and hides its energy counter', () => {
     const bar = DiamondStarView.view!;
     expect([bar.diamondView.visible, bar.energyView.visible]).toEqual([true, false]);
@@ -279,9 +283,9 @@ describe('life cycle', () => {
     [20, ['levelScene/Level_1.json', 'levelScene/Level_2.json']],
     [21, []],
   ])('the first awakening at newest level %i fetches the first level files the manifest lists: %o', (level, urls) => {
-    // the shipped manifest without its level files, then levels 1 and 2 only
-    const shipped = Object.entries(ResourceVersion.manifest!).filter(([url]) => !url.startsWith('levelScene/'));
-    vi.spyOn(ResourceVersion, 'manifest', 'get').mockReturnValue({ ...Object.fromEntries(shipped), 'levelScene/Level_1.json': 'a', 'levelScene/Level_2.json': 'b' });
+    // a sample set of two of the first 30 levels, and one beyond
+    const listed = { 'levelScene/Level_1.json': 'a', 'levelScene/Level_2.json': 'b', 'levelScene/Level_31.json': 'c' };
+    vi.spyOn(ResourceVersion, 'manifest', 'get').mockReturnValue(listed);
     const preload = vi.spyOn(SceneFile, 'preload');
     player.newLevel = level;
     Engine.stage.addChild(new GameScene());

@@ -6,6 +6,7 @@ import type { Player } from '../../player/model/Player';
 import { PolicyManager } from '../../policy/PolicyManager';
 import { Constant } from '../../shell/core/Constant';
 import { REWARDS_LATER } from './RewardsLater';
+import { ListRun } from './ListRun';
 import { claimDue, type SignItem } from './SignItem';
 import type { ChallengeItemUI } from './ui/ChallengeItemUI';
 
@@ -105,14 +106,8 @@ export class SignCycle {
 
   /** Starts the due challenge day's run of levels. */
   startChallenge(): void {
-    const day = this.player.newSignGetDate - PLAIN_DAYS;
-    const levels = this.levelList[day];
-    const manager = LaterClass.get(REWARDS_LATER.LEVEL_MANAGER)?.instance;
-    if (!levels || typeof manager?.startLevelList !== 'function') {
-      console.warn('the level-list runner is not there; the challenge run does not start');
-      return;
-    }
-    manager.startLevelList(levels.slice(), RUN_BULLET_MIN, false, this.bgStyle, this.handler);
+    const levels = this.levelList[this.player.newSignGetDate - PLAIN_DAYS];
+    if (levels) ListRun.start(levels, RUN_BULLET_MIN, this.bgStyle, this.handler);
   }
 
   private onChallengeResult(result: { bullet: number; win: boolean }): void {

@@ -32,22 +32,11 @@ export const FrelPowerTips = standInClass(PartnerOnlyScript, 'com.vorlane.script
 export const FrelMoneyBtn = standInClass(PartnerOnlyScript, 'com.vorlane.script.ui.FrelMoneyBtn');
 export const FrelMoneyBtnUI = view('ui.view.FrelMoneyBtnUI');
 
-// sign-in and timed activities
-export const ActivitySignItem = view('com.vorlane.ActivitySignItem');
-export const LimitedTimeItem = view('com.vorlane.LimitedTimeItem');
-export const LimitedTimeBigItem = view('com.vorlane.LimitedTimeBigItem');
-export const ActivitySignDialog = dialog('com.vorlane.ActivitySignDialog');
-export const LimitedTimeDialog = dialog('com.vorlane.LimitedTimeDialog');
-export const ChallengeWinDlalog = dialog('com.vorlane.ChallengeWinDlalog');
-
 // level flow
 export * from './LevelFlowDialogs';
 
 /** The one-instance dialogs standing in, by registered name (the start-up registers them). */
 export const STAND_IN_DIALOGS: readonly (typeof StandInSingletonDialog)[] = [
-  ActivitySignDialog,
-  LimitedTimeDialog,
-  ChallengeWinDlalog,
   TaskLevelView,
   PkView,
 ];

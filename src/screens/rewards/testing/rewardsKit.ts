@@ -5,6 +5,7 @@ import { LaterClass } from '../../../player/LaterClass';
 import { NewRankTitlePlaceholder } from '../../../player/placeholders/Placeholders';
 import { ClassRegistry, Engine, UIEvent, type Handler, type Node } from '../../../engine';
 import { ActionTips } from '../../../lib/common/ActionTips';
+import { LimitedTimeManager } from '../../../player/manager/LimitedTimeManager';
 import { SignManager } from '../../../player/manager/SignManager';
 import type { Player } from '../../../player/model/Player';
 import { freshPlayer, readTable, setNow, at } from '../../../player/testing/PlayerTestKit';
@@ -15,9 +16,14 @@ import { registerClasses } from '../../../shell/ClassRegistrations';
 import { Global } from '../../../shell/core/Global';
 import { GiftPackPopManager } from '../../../player/manager/GiftPackPopManager';
 import { makeGameStage } from '../../../shell/testing/gameStage';
+import { SceneManager } from '../../../shell/SceneManager';
+import { ActivitySignDialog } from '../ActivitySignDialog';
 import { AdvanceGiftPack } from '../AdvanceGiftPack';
+import { ChallengeWinDlalog } from '../ChallengeWinDlalog';
 import { EnergyAlert } from '../EnergyAlert';
 import { FirstVideoGift } from '../FirstVideoGift';
+import { LimitedTimeDialog } from '../LimitedTimeDialog';
+import { LimitedTimeEndDialog } from '../LimitedTimeEndDialog';
 import { NextDayLoginGift } from '../NextDayLoginGift';
 import { QqEnergyAlert } from '../QqEnergyAlert';
 import { QqSignDialog } from '../QqSignDialog';
@@ -61,9 +67,20 @@ export class RecPolicy extends BaseGamePolicy {
   }
 }
 
-/** A recorder with a kept recording or none; a share answers `share`. */
+/** A recorder with a kept recording or none; a share answers `share`; `able` says whether it can record. */
 export class RecRecorder extends TestRecorderPolicy {
   static kept = false;
+  static able = false;
+  static stops = 0;
+  override canRecord(): boolean {
+    return RecRecorder.able;
+  }
+  override isAuthorize(): boolean {
+    return RecRecorder.able;
+  }
+  override stop(): void {
+    RecRecorder.stops++;
+  }
   static share = true;
   static shares = 0;
   override hasRecord(): boolean {
@@ -93,11 +110,16 @@ export function rewardsWorld(now = at(2026, 6, 1, 12)): RewardsWorld {
   ClassRegistry.register(LaterClass.NEW_RANK_TITLE, NewRankTitlePlaceholder);
   PolicyManager.init(RecPolicy);
   RecRecorder.kept = false;
+  RecRecorder.able = false;
+  RecRecorder.stops = 0;
   RecRecorder.share = true;
   RecRecorder.shares = 0;
   PolicyManager.initRecord(RecRecorder);
   SignManager.init(readTable('signData.json'), readTable('activitySignData.json'));
-  for (const d of [EnergyAlert, QqEnergyAlert, SignDialog, QqSignDialog, FirstVideoGift, AdvanceGiftPack, NextDayLoginGift]) d.reset();
+  LimitedTimeManager.init(readTable('limitedTimeData.json'));
+  SceneManager.reset();
+  const dialogs = [EnergyAlert, QqEnergyAlert, SignDialog, QqSignDialog, FirstVideoGift, AdvanceGiftPack, NextDayLoginGift];
+  for (const d of [...dialogs, ChallengeWinDlalog, LimitedTimeDialog, LimitedTimeEndDialog, ActivitySignDialog]) d.reset();
   GiftPackPopManager.reset();
   const tips: string[] = [];
   vi.spyOn(ActionTips, 'addTips').mockImplementation((text: string) => void tips.push(text));
