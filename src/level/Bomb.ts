@@ -1,8 +1,9 @@
-import { BoxCollider, CircleCollider, RigidBody, Script, type ColliderBase, type RigidBodyType, type Sprite } from '../engine';
+import { Script, type ColliderBase, type RigidBody, type RigidBodyType, type Sprite } from '../engine';
 import { WXSound } from '../lib/wxtool/WXSound';
 import { BlastAnimation } from './effect/BlastAnimation';
 import { BLAST_ANI, BLAST_POOL } from './Grenade';
 import { LevelControl } from './LevelControl';
+import { PropBody } from './props/PropBody';
 
 /**
  * A crate of explosives: it goes off once, when a shot, a knock, a trigger or an explosion sets
@@ -33,25 +34,9 @@ export class Bomb extends Script {
   override onEnable(): void {
     if (this.collider) return;
     const node = this.node;
-    let c: ColliderBase;
-    if (this.boxType === 'circle') {
-      const circle = node.addComponent(CircleCollider);
-      circle.radius = node.width / 2;
-      c = circle;
-    } else {
-      const box = node.addComponent(BoxCollider);
-      box.width = node.width;
-      box.height = node.height;
-      c = box;
-    }
-    c.friction = this.friction;
-    c.density = this.density;
-    c.label = LevelControl.LABEL_BOMB;
-    c.restitution = this.restitution;
-    this.collider = c;
-    const body = node.addComponent(RigidBody);
-    body.type = this.type;
-    this.rigidBody = body;
+    const material = { label: LevelControl.LABEL_BOMB, friction: this.friction, density: this.density, restitution: this.restitution };
+    this.collider = this.boxType === 'circle' ? PropBody.circle(node, material) : PropBody.box(node, material);
+    this.rigidBody = PropBody.body(node, { type: this.type });
   }
 
   get smash(): boolean {
