@@ -103,7 +103,8 @@ describe('level set-up: figure, bodies, enemies and hostages', () => {
     expect([fig.gunId, fig.mode, ctl.gunData?.id]).toEqual([4, 0, 4]);
     expect(scene.getChildByName<Sprite>('player')!.visible).toBe(false);
     expect(ctl.player_Human).toBeNull();
-    expect(scene.getChildIndex(fig) === scene.getChildIndex(ctl.isolationCon) - 1).toBe(true);
+    // the five buttons stand between the figure and the isolation layer
+    expect(scene.getChildIndex(fig) === scene.getChildIndex(ctl.isolationCon) - 6).toBe(true);
   });
 
   it.each([
@@ -171,7 +172,7 @@ describe('level set-up: scene nodes by name', () => {
       if (n === ctl.player) return 'figure';
       return n.name;
     });
-    expect(order).toEqual(['imgBack', 'wallCon', 'wall0Con', 'wall1Con', 'wallTex', 'decorateCon', 'player', 'enemy', '_bulletFxLayer', 'bulletBox', 'grenadeBox', 'arrowPropsBox', 'hpBox', 'enemyBox', 'aimBox', 'figure', 'isolationCon', 'impactIsolationCon']);
+    expect(order).toEqual(['imgBack', 'wallCon', 'wall0Con', 'wall1Con', 'wallTex', 'decorateCon', 'player', 'enemy', '_bulletFxLayer', 'bulletBox', 'grenadeBox', 'arrowPropsBox', 'hpBox', 'enemyBox', 'aimBox', 'figure', 'btnReturn', 'btnAnew', 'btnSkip', 'HintBtn', 'btnGhost', 'isolationCon', 'impactIsolationCon']);
     expect(LevelControl.bulletFxLayer).toBe(scene.getChildByName('_bulletFxLayer'));
     expect(ctl.grenadeBox.name).toBe('grenadeBox');
   });
@@ -209,7 +210,8 @@ describe('level set-up: scene nodes by name', () => {
     const { ctl, scene } = await openLevel(kit.app, levelDoc({}, [marker('enemy', 540, 830), guide]));
     const ani = (scene as any).guide;
     expect(ani.visible).toBe(true);
-    expect(scene.getChildIndex(ani)).toBe(scene.numChildren - 4);
+    // under it: the figure, the five buttons and the two isolation layers
+    expect(scene.getChildIndex(ani)).toBe(scene.numChildren - 9);
     expect(scene.children[scene.getChildIndex(ani) + 1]).toBe(ctl.player);
     kit.player.modeNowLevel = 2;
     const other = await openLevel(kit.app, levelDoc({}, [marker('enemy', 540, 830), guide]));

@@ -1,9 +1,11 @@
 import {
   BoxCollider,
+  Button,
   CircleCollider,
   ClassRegistry,
   Engine,
   Handler,
+  HostFlags,
   Image,
   Loader,
   NodeEvent,
@@ -18,6 +20,7 @@ import {
   Sprite,
   Stage,
   Tween,
+  UIEvent,
   ContactEventType,
   type Animation,
   type Node,
@@ -30,9 +33,11 @@ import { MathUtils } from '../lib/utils/MathUtils';
 import { StringUtils } from '../lib/utils/StringUtils';
 import { WXSound } from '../lib/wxtool/WXSound';
 import { LaterClass } from '../player/LaterClass';
+import { HintManager } from '../player/manager/HintManager';
 import { PlayerManager } from '../player/manager/PlayerManager';
 import { SkinManager } from '../player/manager/SkinManager';
 import type { GunData } from '../player/model/GunData';
+import type { HintData } from '../player/model/HintData';
 import type { Player } from '../player/model/Player';
 import { Constant } from '../shell/core/Constant';
 import { EventCenter } from '../shell/core/EventCenter';
@@ -41,6 +46,7 @@ import { Global } from '../shell/core/Global';
 import { LayerManager } from '../shell/core/LayerManager';
 import { GameConfig } from '../shell/core/GameConfig';
 import { GlobalFunction } from '../shell/GlobalFunction';
+import { NATIVE_SHELL_GLOBAL } from '../shell/Main';
 import { SceneManager } from '../shell/SceneManager';
 import { ZelMiniGame } from '../lib/miniGame/ZelMiniGame';
 import { WXAds } from '../lib/wxtool/WXAds';
@@ -49,6 +55,9 @@ import { PolicyManager } from '../policy/PolicyManager';
 import { StageReporter, type StageTarget } from '../policy/StageReporter';
 import { Bullet } from './Bullet';
 import { Explosion } from './Explosion';
+import { GhostBthUI } from './GhostBthUI';
+import { HintBtnUI } from './HintBtnUI';
+import { HintShowUI } from './HintShowUI';
 import { LevelClasses, type Figure, type Human } from './LevelClasses';
 import { LevelContactRules } from './LevelContactRules';
 
@@ -143,6 +152,41 @@ const BODY_MODES: readonly number[] = [3, 8, 9, 10];
 const ARMED: readonly string[] = ['enemy_bazooka', 'enemy_Snipe'];
 const FIRST_GUN = 1;
 const BAZOOKA_GUN = 13;
+/** In-level buttons: sizes and places in stage pixels. */
+const BUTTONS = {
+  sideSize: 90,
+  returnX: 19,
+  anewX: 623,
+  topY: 170,
+  /** The restart button's y on QQ and ByteDance without a UI offset. */
+  anewLowY: 202,
+  /** The restart button's touch area reaches this far beyond each edge. */
+  anewReach: 10,
+  skipBelowRow: 70,
+  /** Short enough that the button hangs below the ammunition row. */
+  skipWidth: 150,
+  skipHeight: 60,
+  hintWidth: 174,
+  hintHeight: 70,
+  hintRight: 20,
+  hintLift: 5,
+  ghostGap: 30,
+  /** ByteDance: both stand this far above the stage bottom (plus their own lifts). */
+  ttBottom: 120,
+  ttGhostLift: 10,
+} as const;
+/** Space kept under the hint button for the banner, by host. */
+const HINT_MARGIN = { banner: 30, app: 170, tt: 20, other: 150 } as const;
+const HINT_POOL = 'HintShowUI';
+const HINT_GROW_MS = 200;
+const HINT_STAT = '游戏界面-点击提示';
+/** Restarts after which the hint button shows its pointing finger. */
+const FINGER_TIMES = 2;
+/** Registered names of the dialogs the level buttons open. */
+const GHOST_BULLET_DIALOG = 'com.vorlane.GhostBulletDialog';
+const JUMP_TO_NEXT_DIALOG = 'com.vorlane.JumpToNextDialog';
+const TOP_BAR = 'diamondStar';
+
 /** The script that marks an impact node as an isolation wall. */
 const ISOLATION_WALL = 'com.vorlane.script.IsolationWall';
 const HP_FULL = 'game/image_icon_HP.png';
@@ -198,8 +242,8 @@ export class LevelControl extends Script {
   static igniteList: unknown[] = [];
   /** Restarts of the current level. */
   static newTimes = 0;
-  /** Rewarded-video ad unit of the hint button and the extra-bullet offer (a setting). */
-  static videoAdUnit = 'adunit-video-level';
+  /** Rewarded-video ad unit of the in-level offers (hints here, the extra-bullet dialog). A setting. */
+  static videoAdUnit = 'adunit-level-items';
 
   static editorProps = {
     bullet: 'prefab',
@@ -279,12 +323,6 @@ export class LevelControl extends Script {
   isGameOver = false;
   /** The fail panel once shown. */
   failedView: Sprite | null = null;
-  /** The in-level buttons, when the level has them. */
-  btnHint: Sprite | null = null;
-  btnGhost: Sprite | null = null;
-  btnSkip: Sprite | null = null;
-  btnAnew: Sprite | null = null;
-  btnReturn: Sprite | null = null;
 
   imgBack: Image | null = null;
   readonly wallCon = new Sprite();
@@ -315,6 +353,21 @@ export class LevelControl extends Script {
   private _penetrateInt = 0;
   shootHandList: Sprite[] = [];
   hitArr: number[] = [];
+
+  // ---- in-level buttons ----
+  btnReturn: Button | null = null;
+  btnAnew: Button | null = null;
+  btnSkip: Button | null = null;
+  btnHint: HintBtnUI | null = null;
+  btnGhost: GhostBthUI | null = null;
+  /** The level's hint record, once a hint was bought for it. */
+  hintData: HintData | null = null;
+  /** The markers of the last `showHint`. */
+  hintShows: HintShowUI[] = [];
+  /** Frame counter of the finger's bob. */
+  _ratio = 0;
+  /** The finger's place in its layout, where each bob starts. */
+  private fingerY = 0;
 
   private readonly point = new Point();
   private readonly arrowPoint = new Point();
@@ -503,6 +556,7 @@ export class LevelControl extends Script {
     this.createEnemy();
     this.createGuide();
     this.createPeople();
+    this.createButton();
     root.addChild(this.isolationCon);
     root.addChild(this.impactIsolationCon);
   }
@@ -677,6 +731,223 @@ export class LevelControl extends Script {
   }
 
   // ===========================================================================
+  // In-level buttons, hints and extra bullets
+  // ===========================================================================
+
+  /** Makes, places and wires the return, restart, skip, hint and extra-bullet buttons. */
+  createButton(): void {
+    const w = this.stageWidth;
+    const h = this.stageHeight;
+    const offset = Constant.UI_OFFSET_Y;
+    const tt = GlobalFunction.isTT();
+
+    const back = this.sideButton('ui/image_Label_BackToMainPage.png', 'btnReturn');
+    back.pos(BUTTONS.returnX, BUTTONS.topY);
+    const anew = this.sideButton('ui/image_Label_Restart.png', 'btnAnew');
+    const low = (GlobalFunction.isQQ() || tt) && !(offset > 0);
+    anew.pos(BUTTONS.anewX, low ? BUTTONS.anewLowY : BUTTONS.topY);
+    const r = BUTTONS.anewReach;
+    anew.hitArea = new Rectangle(-r, -r, BUTTONS.sideSize + 2 * r, BUTTONS.sideSize + 2 * r);
+
+    const skip = new Button('game/image_Btn_Skip.png');
+    skip.stateNum = 1;
+    skip.name = 'btnSkip';
+    skip.size(BUTTONS.skipWidth, BUTTONS.skipHeight);
+    skip.anchorX = 0.5;
+    skip.anchorY = 1;
+    skip.pos(w / 2, this.ammunitionBottom() + BUTTONS.skipBelowRow);
+
+    const hint = new HintBtnUI();
+    hint.size(BUTTONS.hintWidth, BUTTONS.hintHeight);
+    hint.visible = !FIGHT_MODES.includes(this.mode);
+    hint.pos(w - BUTTONS.hintWidth - BUTTONS.hintRight, h - LevelControl.hintBottomMargin(h) - BUTTONS.hintHeight - BUTTONS.hintLift - offset);
+    hint.btnBG.name = 'btnHint';
+    hint.imgFinger.visible = LevelControl.newTimes >= FINGER_TIMES;
+    this.fingerY = hint.imgFinger.y;
+    this._ratio = 0;
+
+    const ghost = new GhostBthUI();
+    ghost.name = 'btnGhost';
+    ghost.pos(w - ghost.width - BUTTONS.hintWidth - BUTTONS.ghostGap, hint.y + (BUTTONS.hintHeight - ghost.height));
+    ghost.labelGhost.text = 'x' + this.self.ghostBullet;
+
+    if (tt) {
+      hint.y = h - BUTTONS.ttBottom - offset - BUTTONS.hintHeight - BUTTONS.hintLift;
+      ghost.y = h - BUTTONS.ttBottom - offset - ghost.height - BUTTONS.ttGhostLift;
+    }
+
+    this.btnReturn = back;
+    this.btnAnew = anew;
+    this.btnSkip = skip;
+    this.btnHint = hint;
+    this.btnGhost = ghost;
+    this.refreshHintButton();
+    for (const node of [back, anew, skip, hint, ghost]) this.root.addChild(node);
+    back.on(UIEvent.CLICK, this, this.onReturn);
+    anew.on(UIEvent.CLICK, this, this.onAnew);
+    skip.on(UIEvent.CLICK, this, this.onSkip);
+    hint.btnBG.on(UIEvent.CLICK, this, this.onHint);
+    ghost.on(UIEvent.CLICK, this, this.onGhost);
+    const topBar = Engine.stage?.getChildByName(TOP_BAR) as { switchAll?: (show: boolean) => void } | null;
+    topBar?.switchAll?.(false);
+  }
+
+  private sideButton(skin: string, name: string): Button {
+    const btn = new Button(skin);
+    btn.stateNum = 1;
+    btn.name = name;
+    btn.size(BUTTONS.sideSize, BUTTONS.sideSize);
+    btn.anchorY = 1;
+    return btn;
+  }
+
+  /** The lowest edge of the ammunition row, stage pixels. */
+  private ammunitionBottom(): number {
+    let bottom = ICON_Y;
+    for (const icon of this.arrowPropsBox.children as Sprite[]) bottom = Math.max(bottom, icon.y + icon.height);
+    return this.arrowPropsBox.y + bottom;
+  }
+
+  /** The space the hint button keeps clear under itself for the banner, by host. */
+  static hintBottomMargin(stageHeight: number): number {
+    if (HostFlags.hostObject(NATIVE_SHELL_GLOBAL) != null) return HINT_MARGIN.app;
+    if (GlobalFunction.isTT()) return HINT_MARGIN.tt;
+    if (GlobalFunction.isQQ()) return WXAds.instance.bannerHeight + HINT_MARGIN.banner;
+    if (GlobalFunction.isVV()) return WXAds.instance.bannerHeight;
+    if (ZelMiniGame.onWXMiniGame) return PolicyManager.gamePolicy.bannerEnable ? stageHeight - WXAds.instance.getPos().y + HINT_MARGIN.banner : 0;
+    return HINT_MARGIN.other;
+  }
+
+  /** The count label reads the stock; the video mark shows when a hint will cost a video. */
+  private refreshHintButton(): void {
+    const hint = this.btnHint;
+    if (!hint) return;
+    const count = this.self.hintCount;
+    hint.labelNum.text = 'x' + count;
+    hint.labelNum.visible = count > 0;
+    hint.imgAds.visible = count <= 0;
+  }
+
+  /** Whether one more hint would show a new marker in this level. */
+  private hasNewHint(): boolean {
+    const data = this.hintData ?? HintManager.getSkin(this.hintKey);
+    if (!data) return false;
+    const bought = Global.hint_level === this.hintKey ? Global.hint_num : 0;
+    return bought < data.coord.length / 2;
+  }
+
+  /** Makes this level the one whose hints are counted, loading its record. */
+  private takeHintRecord(): void {
+    if (Global.hint_level !== this.hintKey) {
+      // points bought for another level say nothing about this one
+      Global.hint_level = this.hintKey;
+      Global.hint_num = 0;
+    }
+    this.hintData = HintManager.getSkin(this.hintKey);
+  }
+
+  /** Hint press: one more marker, paid with a stocked hint or a rewarded video; nothing when none is left to show. */
+  onHint(): void {
+    WXSound.playSound('btn1');
+    PolicyManager.gamePolicy.stat(HINT_STAT);
+    if (!this.hasNewHint()) return;
+    if (this.self.hintCount > 0) {
+      this.takeHintRecord();
+      this.self.hintCount -= 1;
+      Global.hint_num += 1;
+      this.refreshHintButton();
+      this.showHint();
+    } else {
+      PolicyManager.gamePolicy.showAdVideo(Handler.create(this, this.onHintVideo), LevelControl.videoAdUnit);
+    }
+  }
+
+  private onHintVideo(watched: boolean): void {
+    if (!watched || !this.btnHint) return;
+    this.takeHintRecord();
+    Global.hint_num += 1;
+    this.showHint();
+  }
+
+  /** Shows markers 1 to n of the bought points; the newest grows in from scale 2. */
+  showHint(): void {
+    const data = this.hintData;
+    if (!data || Global.hint_num <= 0) return;
+    this.removeHints();
+    const points = data.coord;
+    const n = Math.min(Global.hint_num, Math.floor(points.length / 2));
+    for (let i = 1; i <= n; i++) {
+      const marker = Pool.getItemByClass(HINT_POOL, HintShowUI) as HintShowUI;
+      Tween.clearAll(marker);
+      marker.pos(Math.floor(points[2 * i - 2]), Math.floor(points[2 * i - 1]));
+      marker.labelNum.text = String(i);
+      marker.scale(1, 1);
+      this.root.addChild(marker);
+      if (i === n) {
+        marker.scale(2, 2);
+        Tween.to(marker, { scaleX: 1, scaleY: 1 }, HINT_GROW_MS);
+      }
+      this.hintShows.push(marker);
+    }
+  }
+
+  private removeHints(): void {
+    for (const marker of this.hintShows) {
+      Tween.clearAll(marker);
+      marker.removeSelf();
+      Pool.recover(HINT_POOL, marker);
+    }
+    this.hintShows = [];
+  }
+
+  /** Extra-bullet press: the offer, which spends a stocked one or a video and fires "GET_GAME_GHOST". */
+  onGhost(): void {
+    LaterClass.get(GHOST_BULLET_DIALOG)?.showView?.();
+  }
+
+  /** One more extra bullet: its icon joins the row's right end; the label reads the stock. */
+  onGetGhost(): void {
+    this.penetrateInt += 1;
+    if (this.btnGhost) this.btnGhost.labelGhost.text = 'x' + this.self.ghostBullet;
+  }
+
+  /** Skip press: the skip offer, which after a video counts the level won with no stars. */
+  onSkip(): void {
+    LaterClass.get(JUMP_TO_NEXT_DIALOG)?.showView?.();
+  }
+
+  /** Shows the hint button's finger and starts its bob again from its place. */
+  showFinger(): void {
+    const hint = this.btnHint;
+    if (!hint) return;
+    hint.imgFinger.y = this.fingerY;
+    hint.imgFinger.visible = true;
+    this._ratio = 0;
+  }
+
+  /** Bobs the hint button's finger while it shows. */
+  override onUpdate(): void {
+    const finger = this.btnHint?.imgFinger;
+    if (!finger?.visible || !this.btnHint?.visible) return;
+    this._ratio += 1;
+    finger.y += Math.sin(this._ratio / (2 * Math.PI));
+  }
+
+  /** Takes the buttons and the markers down with the level. */
+  private removeButtons(): void {
+    this.removeHints();
+    for (const btn of [this.btnReturn, this.btnAnew, this.btnSkip, this.btnGhost]) {
+      btn?.offAll();
+      btn?.removeSelf();
+    }
+    this.btnHint?.destroy();
+    this.btnReturn = this.btnAnew = this.btnSkip = null;
+    this.btnHint = null;
+    this.btnGhost = null;
+    this.hintData = null;
+  }
+
+  // ===========================================================================
   // Enable and disable
   // ===========================================================================
 
@@ -689,7 +960,7 @@ export class LevelControl extends Script {
     const world = PhysicsWorld.of(this.root);
     if (world) world.gravity = { x: 0, y: 20 };
     const runner = this.runner;
-    if (this.isTask) LevelControl.newTimes = 2;
+    if (this.isTask) LevelControl.newTimes = FINGER_TIMES;
     this.createItem();
     if (world) world.setContactListener(this);
     this.measureAimOrigin();
@@ -703,6 +974,7 @@ export class LevelControl extends Script {
     events.on(EventData.DEATH, this, this.onDeath);
     events.on(EventData.BUY_NEW_SKIN, this, this.onNewSkin);
     events.on(WXUtil.BANNER_RESIZE, this, this.resizeBanner);
+    events.on(EventData.GET_GAME_GHOST, this, this.onGetGhost);
     this.root.on(PointerEvents.MOUSE_DOWN, this, this.onDown);
     if (!Global.recording) GlobalFunction.record();
     Global.noRecordTip = false;
@@ -710,6 +982,11 @@ export class LevelControl extends Script {
     if (Global.testmode) {
       Global.hint_level = this.hintKey;
       Global.hint_num = 10;
+    }
+    // hints bought for this level survive a restart
+    if (Global.hint_level === this.hintKey) {
+      this.hintData = HintManager.getSkin(this.hintKey);
+      this.showHint();
     }
     this.penetrateInt = 0;
     // a level that starts without ammunition (a list level after a win with only extra bullets
@@ -742,6 +1019,8 @@ export class LevelControl extends Script {
     events.off(EventData.BULLET_VANISH, this, this.checkBullet);
     events.off(EventData.BUY_NEW_SKIN, this, this.onNewSkin);
     events.off(WXUtil.BANNER_RESIZE, this, this.resizeBanner);
+    events.off(EventData.GET_GAME_GHOST, this, this.onGetGhost);
+    this.removeButtons();
     Engine.timer.clear(this, this.enemyShoot);
     for (const hand of this.shootHandList) Tween.clearAll(hand);
     for (const btn of [this.btnGhost, this.btnHint]) if (btn) Tween.clearAll(btn);
@@ -819,7 +1098,7 @@ export class LevelControl extends Script {
 
   onDown(e: NodePointerEvent): void {
     if (Global.chapterMovie) return;
-    if (IGNORED_PRESSES.has(e?.target?.name ?? '')) return;
+    if (this.onButton(e?.target ?? null)) return;
     const figure = this.player;
     if (figure && figure.aniAction !== 0) figure.aniAction = 0;
     this.onMove();
@@ -833,6 +1112,12 @@ export class LevelControl extends Script {
       const guide = (this.root as Scene & { guide?: Sprite }).guide;
       if (guide) guide.visible = false;
     }
+  }
+
+  /** Whether a press landed on one of the buttons, or on any picture inside one. */
+  private onButton(target: Node | null): boolean {
+    for (let n = target; n && n !== this.root; n = n.parent) if (IGNORED_PRESSES.has(n.name)) return true;
+    return false;
   }
 
   onMove(): void {
@@ -1294,7 +1579,7 @@ export class LevelControl extends Script {
     StageReporter.replayed(this.stageTarget);
     GlobalFunction.addInterTimer();
     LevelControl.newTimes++;
-    if (LevelControl.newTimes >= 2) (this as { showFinger?: () => void }).showFinger?.();
+    if (LevelControl.newTimes >= FINGER_TIMES) this.showFinger();
     const runner = this.runner;
     if (this.isTask && runner) runner.reStart?.();
     else this.self.openLevel(this.nowLevel);

@@ -20,7 +20,7 @@ const types = (entry: any): string[] => [entry.type, ...(entry.children ?? []).f
 describe('the shipped level scenes', () => {
   it('are the sample set', () => {
     expect(LEVELS.sort()).toEqual(
-      ['levelScene/Level_1', 'levelScene/Level_2', 'levelScene/Level_3', 'levelScene/Level_16', 'levelSceneSave/Level_1', 'levelSceneCareful/Level_1', 'levelSceneCareful/Level_10', 'levelSceneCareful/Level_20', 'levelSceneCareful/Level_30', 'levelBazookaPk/Level_1', 'levelSnipepk/Level_1'].map((l) => l + '.json').sort(),
+      ['levelScene/Level_1', 'levelScene/Level_2', 'levelScene/Level_3', 'levelScene/Level_6', 'levelScene/Level_9', 'levelScene/Level_12', 'levelScene/Level_15', 'levelScene/Level_16', 'levelSceneSave/Level_1', 'levelSceneCareful/Level_1', 'levelSceneCareful/Level_10', 'levelSceneCareful/Level_20', 'levelSceneCareful/Level_30', 'levelBazookaPk/Level_1', 'levelSnipepk/Level_1'].map((l) => l + '.json').sort(),
     );
   });
 

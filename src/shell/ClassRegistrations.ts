@@ -19,6 +19,7 @@ import { ActivitySignItem } from '../screens/rewards/ActivitySignItem';
 import { Bullet } from '../level/Bullet';
 import { EnemyHuman } from '../level/human/EnemyHuman';
 import { LevelControl } from '../level/LevelControl';
+import { LevelManager } from '../level/LevelManager';
 import { PlayerAvatar } from '../level/PlayerAvatar';
 import { FailedDialog } from '../screens/results/FailedDialog';
 import { AdvanceGiftPack } from '../screens/rewards/AdvanceGiftPack';
@@ -37,6 +38,8 @@ import { SignDialog } from '../screens/rewards/SignDialog';
 import { SignItem } from '../screens/rewards/SignItem';
 import { SignSpecialItem } from '../screens/rewards/SignSpecialItem';
 import { ChallengeItemUI } from '../screens/rewards/ui/ChallengeItemUI';
+import { TaskLevelItem } from '../screens/main/TaskLevelItem';
+import { TaskLevelView } from '../screens/main/TaskLevelView';
 import { QqVipDlalog } from '../screens/shop/QqVipDlalog';
 import { QqVipEveryday } from '../screens/shop/QqVipEveryday';
 import { DiscountDialog } from '../screens/shop/DiscountDialog';
@@ -132,7 +135,7 @@ export const GAME_CONFIG_CLASSES: readonly Registration[] = [
   ['com.vorlane.StoreItem', StoreItem],
   ['com.vorlane.StoreVipItem', StoreVipItem],
   ['com.vorlane.StoreCoinItem', StoreCoinItem],
-  ['com.vorlane.TaskLevelItem', S.TaskLevelItem],
+  [TaskLevelItem.FULL_NAME, TaskLevelItem],
   ['CircleCollider', CircleCollider],
   ['com.vorlane.script.Bullet', Bullet],
   ['com.vorlane.script.EnemyHuman', EnemyHuman],
@@ -199,6 +202,7 @@ export const SCREEN_CLASSES: readonly Registration[] = [
   [ChoiceLevelDialog.FULL_NAME, ChoiceLevelDialog],
   // dialogs not built yet, standing in under their names
   ...S.STAND_IN_DIALOGS.map((cls): Registration => [cls.standInName, cls]),
+  [TaskLevelView.FULL_NAME, TaskLevelView],
 ];
 
 /** The dialogs the level and the result dialogs open by registered name (some still stand-ins). */
@@ -212,6 +216,7 @@ export const LEVEL_FLOW_CLASSES: readonly Registration[] = [
   [S.LEVEL_FLOW_DIALOG.RECORD_SHARE, S.RecordShareDlg],
   [S.LEVEL_FLOW_DIALOG.FREL_GET_MONEY, S.FrelGetMoneyView],
   [S.LEVEL_FLOW_DIALOG.FREL_MONEY, S.FrelMoneyView],
+  [LevelManager.className, LevelManager],
 ];
 
 function registerAll(list: readonly Registration[]): void {

@@ -1,7 +1,7 @@
 // The event screens and the sign-in challenge played in the page with real pointer taps: the
 // limited-time challenge with its run result, the event sign-in, and a sign-in challenge day to
-// three stars. The page clock is pinned. The level-list runner is the recording stand-in until level
-// play lands: the tests read the run it was asked for and hand it the run's result as the runner would.
+// three stars. The page clock is pinned. The tests read the run the level-list runner was asked for
+// and hand it the run's result as the runner would (the run's levels are not all shipped).
 // A main-screen button that is not there yet is stood in for by the opener it would call.
 import { test, openPage, waitFrames, assert } from './harness.mjs';
 
@@ -12,7 +12,8 @@ const RUNNER = 'com.vorlane.manager.LevelManager';
 
 function assertClean(page) {
   assert(page.errors.length === 0, `console errors: ${page.errors.join(' | ')}`);
-  assert(page.missing.length === 0, `missing files: ${page.missing.join(', ')}`);
+  const missing = page.unexpectedMissing();
+  assert(missing.length === 0, `missing files: ${missing.join(', ')}`);
 }
 
 async function untilMainScreen(page) {
@@ -96,6 +97,8 @@ async function screen(page) {
 
 /** Keeps every run the runner is asked for in `window.__runs` (its arguments), still passing them on. */
 async function watchRuns(page) {
+  // the runner loads the run's levels; those not in the sample set are missing, as in play
+  page.allowMissing('/levelScene/', '/levelSceneSave/', '/levelSceneGrenade/', '/levelSceneCareful/');
   await page.evaluate((name) => {
     const runner = window.__engine.registry.get(name).instance;
     const start = runner.startLevelList.bind(runner);

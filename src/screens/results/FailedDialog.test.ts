@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClassRegistry, type Image } from '../../engine';
 import { ZelMiniGame } from '../../lib/miniGame/ZelMiniGame';
 import { LevelControl } from '../../level/LevelControl';
-import { placeholderCalls } from '../../player/placeholders/Placeholders';
 import { RecorderEvent } from '../../policy/recorderPolicy/RecorderEvent';
 import { registerClasses } from '../../shell/ClassRegistrations';
 import { EventCenter } from '../../shell/core/EventCenter';
@@ -128,7 +127,7 @@ describe('fail panel: restart', () => {
   it('a task run starts again from its first level with no report', () => {
     const open = vi.spyOn(w.player, 'openLevel');
     tap(w.app, fail(3, 5).btnAnew);
-    expect(placeholderCalls.filter((c) => c.method === 'LevelManager.startTaskMode').map((c) => c.args)).toEqual([[5, 3]]);
+    expect(w.taskRuns).toEqual([[5, 3]]);
     expect([open.mock.calls.length, w.reports]).toEqual([0, []]);
   });
 

@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClassRegistry, Random, Sprite } from '../../engine';
 import { ZelMiniGame } from '../../lib/miniGame/ZelMiniGame';
 import { WXUtil } from '../../lib/wxtool/WXUtil';
-import { placeholderCalls } from '../../player/placeholders/Placeholders';
 import { Constant } from '../../shell/core/Constant';
 import { Global } from '../../shell/core/Global';
 import { GlobalFunction } from '../../shell/GlobalFunction';
@@ -314,7 +313,7 @@ describe('win dialog: buttons', () => {
     const d = win(2);
     w.ms(500);
     tap(w.app, d[button]);
-    expect(placeholderCalls.filter((c) => c.method === 'LevelManager.startTaskMode').map((c) => c.args)).toEqual([[4, run]]);
+    expect(w.taskRuns).toEqual([[4, run]]);
     expect([d.isPopup, w.entered]).toEqual([false, []]);
   });
 

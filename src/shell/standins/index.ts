@@ -18,8 +18,6 @@ export const PkView = dialog('com.vorlane.PkView');
 
 // main screen and progress screens
 export const FloatBalloon = view('com.vorlane.view.FloatBalloon');
-export const TaskLevelItem = view('com.vorlane.TaskLevelItem');
-export const TaskLevelView = dialog('com.vorlane.TaskLevelView');
 
 // cross-promotion
 export const AdsIcon = view('com.vorlane.view.ads.AdsIcon');
@@ -36,7 +34,4 @@ export const FrelMoneyBtnUI = view('ui.view.FrelMoneyBtnUI');
 export * from './LevelFlowDialogs';
 
 /** The one-instance dialogs standing in, by registered name (the start-up registers them). */
-export const STAND_IN_DIALOGS: readonly (typeof StandInSingletonDialog)[] = [
-  TaskLevelView,
-  PkView,
-];
+export const STAND_IN_DIALOGS: readonly (typeof StandInSingletonDialog)[] = [PkView];

@@ -113,6 +113,8 @@ export interface ResultsWorld {
   entered: [number, boolean][];
   /** Unlock banners asked for: [id, type]. */
   banners: [number, number][];
+  /** Task runs started: [mode, run]. */
+  taskRuns: [number, number][];
   /** Gift-pack checks run. */
   giftChecks: number;
   /** Scenes opened: [url, cached]. */
@@ -155,6 +157,7 @@ export function resultsWorld(): ResultsWorld {
     entered: [],
     banners: [],
     giftChecks: 0,
+    taskRuns: [],
     scenes: [],
     cloud: [],
     ms: (ms) => app.advanceMs(ms),
@@ -166,6 +169,9 @@ export function resultsWorld(): ResultsWorld {
   // the unlock banner is another screen: its requests are written down
   const banner = ClassRegistry.get(LaterClass.NEW_RANK_TITLE) as { showView(id: number, type?: number): void } | undefined;
   if (banner) vi.spyOn(banner, 'showView').mockImplementation((id: number, type = 1) => void w.banners.push([id, type]));
+  // so are the task runs the level-list runner would load
+  const runner = LaterClass.get(LaterClass.LEVEL_MANAGER)?.instance as { startTaskMode(mode: number, run: number): void } | undefined;
+  if (runner) vi.spyOn(runner, 'startTaskMode').mockImplementation((mode: number, run: number) => void w.taskRuns.push([mode, run]));
   // so are the gift packs the gift-pack check may open
   vi.spyOn(GiftPackPopManager.instance, 'activePop').mockImplementation(() => void w.giftChecks++);
   vi.spyOn(SceneManager, 'open').mockImplementation((url: string, cached = true) => void w.scenes.push([url, cached]));

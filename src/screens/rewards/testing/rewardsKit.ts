@@ -2,7 +2,7 @@
 // policy and a recorder that record what the dialogs ask of them, and the toasts shown.
 import { vi } from 'vitest';
 import { LaterClass } from '../../../player/LaterClass';
-import { NewRankTitlePlaceholder } from '../../../player/placeholders/Placeholders';
+import { LevelManagerPlaceholder, NewRankTitlePlaceholder } from '../../../player/placeholders/Placeholders';
 import { ClassRegistry, Engine, UIEvent, type Handler, type Node } from '../../../engine';
 import { ActionTips } from '../../../lib/common/ActionTips';
 import { LimitedTimeManager } from '../../../player/manager/LimitedTimeManager';
@@ -106,6 +106,8 @@ export function rewardsWorld(now = at(2026, 6, 1, 12)): RewardsWorld {
   makeGameStage();
   setNow(now);
   registerClasses();
+  // the challenges' runs are checked at the runner's door: the recorder stands in for it
+  ClassRegistry.register(LaterClass.LEVEL_MANAGER, LevelManagerPlaceholder);
   // the unlock banner stands in as the player kit's recorder, so the grants' banners can be read
   ClassRegistry.register(LaterClass.NEW_RANK_TITLE, NewRankTitlePlaceholder);
   PolicyManager.init(RecPolicy);
