@@ -1,11 +1,11 @@
 // Page entry. The plain page runs the game under the browser test policy; `?host=wechat`
 // (qq, bytedance) runs it inside a stand-in mini-game host, `?host=app` inside a stand-in native
 // shell; `?demo=1` shows the engine demo.
-import { BrowserPlatform, ClassRegistry, DialogManager, Engine, Loader } from './engine';
+import { BrowserPlatform, ClassRegistry, DialogManager, Engine, Loader, OpenDataViewer, StageEvent } from './engine';
 import { startDemo } from './demo/Demo';
 import { startRagdollDemo } from './demo/ragdollDemo';
 import { installHostFromQuery, installShellFromQuery } from './hosts';
-import { scriptHostFromQuery } from './shell/testing/scriptHostFromQuery';
+import { pageUserId, scriptHostFromQuery } from './shell/testing/scriptHostFromQuery';
 // the registrations hand their steps to the stage configuration and the start-up when loaded
 import './shell/ClassRegistrations';
 import { startGame } from './shell/GameEntry';
@@ -15,14 +15,16 @@ import { PlayerManager } from './player/manager/PlayerManager';
 import { GiftPackPopManager } from './player/manager/GiftPackPopManager';
 import { GlobalFunction } from './shell/GlobalFunction';
 import { PolicyManager } from './policy/PolicyManager';
-import { DravWXOpenDataViewer } from './openDataContext/DravWXOpenDataViewer';
 
 const platform = new BrowserPlatform();
 const query = platform.query();
 
 // the stand-in host goes in place before the engine detects its host
 const miniGameHost = installHostFromQuery(query);
-if (miniGameHost) scriptHostFromQuery(miniGameHost, query);
+if (miniGameHost) {
+  scriptHostFromQuery(miniGameHost, query);
+  miniGameHost.user.openId = pageUserId(query, platform);
+}
 const host = miniGameHost ?? installShellFromQuery(query);
 // the level files' server on the mini-game hosts, a deployment setting (default: this page's origin)
 const levelHost = (import.meta as { env?: Record<string, string | undefined> }).env?.VITE_LEVEL_HOST;
@@ -37,6 +39,8 @@ if (query.demo && !gameDemos[query.demo]) {
   startDemo();
 } else {
   const main = startGame({ platform });
+  // hiding the tab is hiding the app: the stand-in host reports it as the hosts do
+  if (miniGameHost) main.app.stage.on(StageEvent.VISIBILITY_CHANGE, null, (visible: boolean) => (visible ? miniGameHost.emitShow() : miniGameHost.emitHide()));
   // what browser tests and the bench read
   const scope = globalThis as any;
   scope.__engine = {
@@ -52,7 +56,7 @@ if (query.demo && !gameDemos[query.demo]) {
     trace: BootTrace.entries,
     steps: Main.steps,
     host,
-    openData: DravWXOpenDataViewer.posted,
+    openData: OpenDataViewer.posted,
     player: () => PlayerManager.instance.self,
     save: () => PolicyManager.gamePolicy.saveData(),
     /** A registered class by its full name (the screens' singletons hang on their classes). */

@@ -69,6 +69,7 @@ export * from './ui/ScrollBar';
 export * from './ui/List';
 export * from './ui/Dialog';
 export * from './ui/DialogManager';
+export * from './opendata/OpenDataViewer';
 export * from './scene/Documents';
 export * from './scene/SceneFile';
 export * from './scene/Prefab';

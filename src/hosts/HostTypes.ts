@@ -46,6 +46,8 @@ export interface HostRequest {
   header: Record<string, any> | undefined;
   method: string | undefined;
   dataType: string | undefined;
+  /** The engine clock (ms) when the call was made. */
+  at?: number;
 }
 
 /**

@@ -1,12 +1,29 @@
 import { HostSignal } from './HostSignal';
 import type { HostError } from './HostTypes';
 
+/** The hosts' ad error codes run from 1000 to 1008; 1000 is the back end's own failure. */
+export const AD_ERROR_CODES = { first: 1000, last: 1008 } as const;
+
+/** An ad error as the hosts report it: always with a code of theirs beside the message. */
+export function adError(err: HostError): HostError {
+  const code = Number(err.errCode);
+  const known = Number.isInteger(code) && code >= AD_ERROR_CODES.first && code <= AD_ERROR_CODES.last;
+  return { ...err, errMsg: String(err.errMsg ?? ''), errCode: known ? code : AD_ERROR_CODES.first };
+}
+
+/** The error notice of an ad: every error it reports carries a host code. */
+class AdErrorSignal extends HostSignal<HostError> {
+  override emit(res: HostError): void {
+    super.emit(adError(res));
+  }
+}
+
 /** What every stand-in ad object has: an ad unit, and load and error notices. */
 export class StandInAd {
   readonly adUnitId: string;
   readonly options: any;
   readonly loadSignal = new HostSignal<any>();
-  readonly errorSignal = new HostSignal<HostError>();
+  readonly errorSignal: HostSignal<HostError> = new AdErrorSignal();
 
   constructor(options: any) {
     this.options = options;

@@ -78,6 +78,11 @@ export type AuthAnswer = 'grant' | 'deny';
 export interface StandInScript {
   modal: ModalAnswer;
   share: ShareAnswer;
+  /**
+   * Whether `shareAppMessage` answers through its callbacks. The WeChat host calls neither
+   * `success` nor `fail` (a share is judged by the time away); QQ and ByteDance answer.
+   */
+  shareCallbacks: boolean;
   /** Answer of the ByteDance share menu (`showShareMenu`). */
   shareMenu: 'success' | 'fail';
   /** The ticket given to a share made with `withShareTicket`. */
@@ -138,6 +143,7 @@ const DEFAULTS = {
     return {
       modal: 'confirm',
       share: 'success',
+      shareCallbacks: true,
       shareMenu: 'success',
       shareTicket: 'standin-share-ticket',
       updateShareMenu: 'success',
@@ -236,6 +242,7 @@ export class StandInHost {
     this._shareStorage = options.shareStorage ?? true;
     this.network = options.network ?? false;
     this.systemInfo = { ...DEFAULTS.systemInfo, ...SYSTEM_INFO[this.kind] } as SystemInfo;
+    this.script.shareCallbacks = this.kind !== 'wechat';
     if (this.kind === 'bytedance') (this as any).getGameRecorderManager = () => this._recorderOf();
   }
 
@@ -451,6 +458,7 @@ export class StandInHost {
       header: opts.header,
       method: opts.method,
       dataType: opts.dataType,
+      at: Engine.clock.epochMs,
     };
     this.requests.push(req);
     const timeoutMs = Number(opts.timeout) > 0 ? Number(opts.timeout) : DEFAULTS.timeoutMs;
@@ -532,6 +540,7 @@ export class StandInHost {
     this._log('shareAppMessage', opts);
     const { success: _s, fail: _f, complete: _c, ...record } = opts;
     this.shares.push(record);
+    if (!this.script.shareCallbacks) return;
     const answer = this.script.share;
     if (answer === 'success') {
       const res: any = { errMsg: 'shareAppMessage:ok' };

@@ -97,6 +97,33 @@ describe('the stand-in host', () => {
     expect(got).toEqual([{ type: 'INIT' }]);
   });
 
+  it.each([
+    ['wechat', []],
+    ['qq', ['success']],
+    ['bytedance', ['success']],
+  ] as const)('on %s a share answers %j, as that host does', (kind, want) => {
+    const host = useHost(kind)!;
+    const got: string[] = [];
+    host.shareAppMessage({ title: 't', success: () => got.push('success'), fail: () => got.push('fail') });
+    host.flush();
+    expect([host.shares.length, got]).toEqual([1, want]);
+  });
+
+  it.each([
+    [{ errMsg: 'no fill', errCode: 1004 }, { errMsg: 'no fill', errCode: 1004 }],
+    [{ errMsg: 'scripted' }, { errMsg: 'scripted', errCode: 1000 }],
+    [{ errMsg: 'odd code', errCode: 2002 }, { errMsg: 'odd code', errCode: 1000 }],
+  ])('an ad error %j reaches onError as %j', (scripted, want) => {
+    const host = useHost('wechat')!;
+    const got: unknown[] = [];
+    host.script.video.loads.push(scripted);
+    const video = host.createRewardedVideoAd({ adUnitId: 'v' });
+    video.onError((e) => got.push(e));
+    video.load().catch(() => undefined);
+    host.flush();
+    expect(got).toEqual([want]);
+  });
+
   it('ByteDance alone offers the screen recorder, which reports start and stop', () => {
     expect((useHost('wechat') as any).getGameRecorderManager).toBeUndefined();
     const host = useHost('bytedance')!;

@@ -6,7 +6,7 @@ import { ClassRegistry, DialogManager, Engine, HostAdapter, Loader, PhysicsWorld
 import { ZelMiniGame } from '../lib/miniGame/ZelMiniGame';
 import { WXUtil } from '../lib/wxtool/WXUtil';
 import { WXSound } from '../lib/wxtool/WXSound';
-import { DravWXOpenDataViewer } from '../openDataContext/DravWXOpenDataViewer';
+import { DravWXOpenDataViewer } from '../policy/DravWXOpenDataViewer';
 import { PlayerManager } from '../player/manager/PlayerManager';
 import { DictList } from '../lib/utils/DictList';
 import { LaterClass } from '../player/LaterClass';
@@ -327,7 +327,7 @@ describe('the start-up on a mini-game host', () => {
   });
 
   it('a returning player goes straight to the main screen', async () => {
-    const b = boot({ host: 'wechat', before: (p) => p.storage.set('_player', JSON.stringify({ isCreate: true, diamond: 5 })) });
+    const b = boot({ host: 'wechat', scriptServer: (s) => s.addPlayer('standin-openid', { isCreate: true, diamond: 5 }) });
     const seen = new Set<string>();
     await b.run(() => {
       for (const s of Scene.openScenes) seen.add(s.url);

@@ -1,4 +1,6 @@
 import {
+  OpenDataViewer,
+  type OpenDataContextLike,
   App,
   AtlasMap,
   ClassRegistry,
@@ -26,7 +28,6 @@ import {
 import { ZelMiniGame } from '../lib/miniGame/ZelMiniGame';
 import { WXSound } from '../lib/wxtool/WXSound';
 import { WXUtil } from '../lib/wxtool/WXUtil';
-import { DravWXOpenDataViewer } from '../openDataContext/DravWXOpenDataViewer';
 import { GoodsManager } from '../player/manager/GoodsManager';
 import { HintManager } from '../player/manager/HintManager';
 import { LimitedTimeManager } from '../player/manager/LimitedTimeManager';
@@ -41,9 +42,13 @@ import type { RecorderPolicyClass } from '../policy/recorderPolicy/IRecorderPoli
 import { TestGamePolicy } from '../policy/gamePolicy/TestGamePolicy';
 import { PolicyName, registerPolicyStandIns } from '../policy/gamePolicy/standins/HostPolicyStandIns';
 import { AppGamePolicy } from '../policy/gamePolicy/AppGamePolicy';
+import { HuxGamePolicy } from '../policy/gamePolicy/HuxGamePolicy';
+import { HuxQQGamePolicy } from '../policy/gamePolicy/HuxQQGamePolicy';
 import { installZelGame } from '../../utils/zel-game';
 import { installZelGameExt } from '../../utils/zel-game-ext';
 import { Constant } from './core/Constant';
+import { EventCenter } from './core/EventCenter';
+import { MainEvent } from './core/constants/MainEvent';
 import { GameConfig } from './core/GameConfig';
 import { Global } from './core/Global';
 import { GlobalFunction } from './GlobalFunction';
@@ -148,6 +153,17 @@ export class Main {
   static curLoad = 0;
   /** The loading view's line of text. */
   static tips = '初始化游戏中...';
+  /** The line while a start-up step waits on the network. */
+  static readonly NETWORK_TIPS = '网络异常，正在重试…';
+  private static _tipsBeforeWait = '';
+
+  /** A start-up step waits on the network (true) or none does any more. */
+  static onNetworkWait(waiting: boolean): void {
+    if (waiting) {
+      if (Main.tips !== Main.NETWORK_TIPS) Main._tipsBeforeWait = Main.tips;
+      Main.tips = Main.NETWORK_TIPS;
+    } else if (Main.tips === Main.NETWORK_TIPS) Main.tips = Main._tipsBeforeWait;
+  }
 
   /**
    * The start-up's registrations, run while `Main` is constructed; the registration module puts
@@ -215,7 +231,7 @@ export class Main {
 
   constructor(opts: MainOptions = {}) {
     Main.steps.push('constructor');
-    this.useHost({ openDataMessages: true });
+    this.useHost({ openDataMessages: true, openDataContext: Main.openDataContext });
     this.app = new App({
       platform: opts.platform,
       renderer: opts.renderer,
@@ -242,6 +258,7 @@ export class Main {
     WXSound.baseUrl = 'soundmp3/';
     WXSound.suffix = '.mp3';
     Main.registerClasses();
+    EventCenter.instance.on(MainEvent.NETWORK_WAIT, Main, Main.onNetworkWait);
     // the game-server client introduces itself and logs in on its own; the policies call it as `Hux`
     if (ZelMiniGame.onMiniGame && hostGlobal(NATIVE_SHELL_GLOBAL) == null && typeof WXUtil.wx?.request === 'function') {
       installZelGame({ host: WXUtil.wx });
@@ -262,6 +279,12 @@ export class Main {
     if (opts.autoStart ?? true) this.app.start();
   }
 
+  /** The host's open-data context, inside a mini-game runtime that has one. */
+  private static openDataContext(): OpenDataContextLike | null {
+    const wx = ZelMiniGame.onMiniGame ? WXUtil.wx : null;
+    return typeof wx?.getOpenDataContext === 'function' ? (wx.getOpenDataContext() ?? null) : null;
+  }
+
   /** Adds host-adapter rules to those installed so far. */
   private useHost(rules: Partial<HostAdapterImpl>): void {
     this._host = { ...this._host, ...rules };
@@ -273,6 +296,8 @@ export class Main {
     registerPolicyStandIns();
     if (!ClassRegistry.has(PolicyName.TEST)) ClassRegistry.register(PolicyName.TEST, TestGamePolicy);
     if (!ClassRegistry.has(PolicyName.APP)) ClassRegistry.register(PolicyName.APP, AppGamePolicy);
+    if (!ClassRegistry.has(PolicyName.QQ)) ClassRegistry.register(PolicyName.QQ, HuxQQGamePolicy);
+    if (!ClassRegistry.has(HuxGamePolicy.FULL_NAME)) ClassRegistry.register(HuxGamePolicy.FULL_NAME, HuxGamePolicy);
     const row = POLICY_CHOICE.find((r) => r.test())!;
     row.before?.();
     PolicyManager.init(ClassRegistry.require(row.policy) as GamePolicyClass);
@@ -356,7 +381,7 @@ export class Main {
   onLoadLoaded(batch: LoadItem[] = Main.batch()): void {
     Main.steps.push('onLoadLoaded');
     Main.reportMissing('start-up batch', batch);
-    if (ZelMiniGame.onMiniGame && !ZelMiniGame.onQTTMiniGame) DravWXOpenDataViewer.sendAtlas(OPEN_DATA_ATLAS);
+    if (ZelMiniGame.onMiniGame && !ZelMiniGame.onQTTMiniGame) OpenDataViewer.sendAtlas(OPEN_DATA_ATLAS);
     const res = (url: string) => Loader.getRes(url);
     SkinManager.init(res(Global.isFrel ? 'skinfrel.json' : 'skin.json'), res('gun.json'));
     SignManager.init(res('signData.json'), res('activitySignData.json'));

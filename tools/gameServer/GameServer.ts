@@ -129,6 +129,12 @@ export class GameServer {
     this._newToken = opts.newToken ?? DEFAULTS.newToken;
   }
 
+  /** A player the server knew before (tests): logged in once at `createdAt`, with this saved data. */
+  addPlayer(openId: string, pack?: Record<string, unknown>, createdAt = Math.floor(this._now() / 1000)): void {
+    this._users.set(openId, { open_id: openId, created_at: createdAt });
+    if (pack) this.packs.set(openId, JSON.stringify(pack));
+  }
+
   /** The fields of the reports of one command. */
   reportsOf(cmd: string): Record<string, any>[] {
     return this.reports.filter((r) => r.cmd === cmd).map((r) => r.fields);

@@ -1,6 +1,6 @@
 import { Engine } from '../../src/engine';
 import { useHost } from '../../src/hosts/hostFixture';
-import type { StandInHost } from '../../src/hosts';
+import type { HostKind, StandInHost } from '../../src/hosts';
 import type { ZelConfig } from '../zel-game-conf';
 import { installZelGame, ZelGame } from '../zel-game';
 import { TestGameServer } from './TestGameServer';
@@ -9,6 +9,8 @@ import { TestGameServer } from './TestGameServer';
 export const KIT_EPOCH = 1_700_000_000_500;
 
 export interface KitBootOptions {
+  /** The stand-in host (default WeChat). */
+  kind?: HostKind;
   conf?: Partial<ZelConfig>;
   storage?: Record<string, unknown>;
   /** Scripts the server and the host before the client sends its first request. */
@@ -26,7 +28,7 @@ export function track<T>(p: Promise<T>): () => ['ok', T] | ['error', any] | 'ope
 }
 
 /**
- * One client on a stand-in WeChat host that passes its requests to a test game server on
+ * One client on a stand-in host (WeChat unless asked) that passes its requests to a test game server on
  * 127.0.0.1; `close` stops the server.
  */
 export class ZelTestKit {
@@ -37,7 +39,7 @@ export class ZelTestKit {
   serverAhead = 0;
 
   async boot(opts: KitBootOptions = {}): Promise<ZelGame> {
-    this.host = useHost('wechat', KIT_EPOCH)!;
+    this.host = useHost(opts.kind ?? 'wechat', KIT_EPOCH)!;
     this.host.network = true;
     for (const [k, v] of Object.entries(opts.storage ?? {})) this.host.storage.set(k, v);
     this.server = await TestGameServer.start({ now: () => Engine.clock.epochMs + this.serverAhead, newToken: () => `tok-${this.server.game.tokens.length + 1}` });

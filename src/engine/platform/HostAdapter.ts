@@ -15,6 +15,15 @@ export interface HostAdapterImpl {
   openDataMessages: boolean;
   /** Hands a loaded atlas to the open-data context. */
   sendAtlasToOpenData(url: string): void;
+  /** The host's open-data context (its shared canvas and message port), or null where there is none. */
+  openDataContext(): OpenDataContextLike | null;
+}
+
+/** The open-data context as the main program reaches it. */
+export interface OpenDataContextLike {
+  /** The shared canvas the open-data program draws on; absent on a host without one. */
+  canvas?: { width: number; height: number } | null;
+  postMessage(message: unknown): void;
 }
 
 export class HostAdapter {
@@ -25,6 +34,7 @@ export class HostAdapter {
     inOpenDataContext: false,
     openDataMessages: false,
     sendAtlasToOpenData: () => {},
+    openDataContext: () => null,
   };
 
   private static _impl: HostAdapterImpl = { ...HostAdapter.DEFAULTS };

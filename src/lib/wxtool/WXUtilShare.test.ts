@@ -78,6 +78,8 @@ describe('showShareWithCallback', () => {
     [false, 'cancel', 'fail'],
   ] as const)('withShareTicket %s, host answers %s', (ticket, answer, want) => {
     onHost();
+    // the wrapper's callbacks, as the hosts that answer a share call them
+    host.script.shareCallbacks = true;
     host.script.share = answer;
     const out: any[] = [];
     WXUtil.showShareWithCallback('t', (res) => out.push({ shareTickets: res.shareTickets }), () => out.push('fail'), undefined, undefined, ticket);

@@ -195,6 +195,8 @@ export class Player extends BasePlayer {
   dailyShareGet = 0;
   dailyShareTime = 0;
   inviteGetIds: number[] = [];
+  /** Launched from the host's collection (scenes 1103, 1104); set by the WeChat-family policy. */
+  isCollect = false;
   enterPick = false;
   enterPickTime = 0;
   disPopBase = 1;

@@ -16,6 +16,7 @@ describe('Global defaults', () => {
       native_ad_per_rounds: Global.native_ad_per_rounds,
       reply_energy: Global.reply_energy,
       reply_energy_share: Global.reply_energy_share,
+      reply_energy_invite: Global.reply_energy_invite,
       combo_pre_rounds: Global.combo_pre_rounds,
       combo_pre_hard_rounds: Global.combo_pre_hard_rounds,
       version: Global.version,
@@ -40,6 +41,7 @@ describe('Global defaults', () => {
       native_ad_per_rounds: 3,
       reply_energy: 5,
       reply_energy_share: 2,
+      reply_energy_invite: 10,
       combo_pre_rounds: 5,
       combo_pre_hard_rounds: 2,
       version: '1.0.2',
@@ -66,7 +68,7 @@ describe('Global defaults, every field', () => {
   const DEFAULTS: [string, unknown][] = [
     ['safe', false], ['screen_ad_per_rounds', 5], ['native_ad_per_rounds', 3], ['winTime', 0],
     ['nativeTime', 0], ['clearMode', false], ['boxAdsShow', false],
-    ['reply_energy', 5], ['reply_energy_share', 2], ['video_money_add', 100], ['first_video_money', 300],
+    ['reply_energy', 5], ['reply_energy_share', 2], ['reply_energy_invite', 10], ['video_money_add', 100], ['first_video_money', 300],
     ['pkshare_money_add', 50], ['first_video_hint_add', 3], ['vipBannerTime', 3], ['combo_pre_rounds', 5],
     ['combo_pre_hard_rounds', 2],
     ['version', '1.0.2'], ['pvEnable', true], ['activityEnable', false], ['bgmEnable', false],
@@ -107,6 +109,7 @@ describe('GlobalSwitches.apply', () => {
       auditing: true,
       spe_data: {
         video_reply_stamina: 8,
+        invite_reply_stamina: 12,
         cheat_share_reply_stamina: 4,
         screen_ad_per_rounds: 7,
         combo_pre_rounds: 3,
@@ -121,8 +124,8 @@ describe('GlobalSwitches.apply', () => {
     expect([
       Global.safe, Global.reply_energy, Global.reply_energy_share, Global.screen_ad_per_rounds,
       Global.combo_pre_rounds, Global.combo_pre_hard_rounds, Global.FrelFirstGet, Global.FrelGetMin,
-      Global.FrelGetMax, Global.discountSpecial, Global.winSpecial,
-    ]).toEqual([true, 8, 4, 7, 3, 1, 30, 2, 6, true, true]);
+      Global.FrelGetMax, Global.discountSpecial, Global.winSpecial, Global.reply_energy_invite,
+    ]).toEqual([true, 8, 4, 7, 3, 1, 30, 2, 6, true, true, 12]);
   });
 
   it('copies present fields even when 0 or false; leaves absent ones', () => {

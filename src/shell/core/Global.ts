@@ -18,6 +18,8 @@ export class Global {
   // rewards
   static reply_energy = 5;
   static reply_energy_share = 2;
+  /** Energy for an invitation; read by nothing. */
+  static reply_energy_invite = 10;
   static video_money_add = 100;
   static first_video_money = 300;
   static pkshare_money_add = 50;

@@ -5,6 +5,7 @@ export interface GameSwitchRecord {
   auditing?: boolean;
   spe_data?: {
     video_reply_stamina?: number;
+    invite_reply_stamina?: number;
     cheat_share_reply_stamina?: number;
     screen_ad_per_rounds?: number;
     combo_pre_rounds?: number;
@@ -23,6 +24,7 @@ type SpeField = keyof NonNullable<GameSwitchRecord['spe_data']>;
 /** `spe_data` field to `Global` field. */
 const SPE_TO_GLOBAL: ReadonlyArray<readonly [SpeField, keyof typeof Global]> = [
   ['video_reply_stamina', 'reply_energy'],
+  ['invite_reply_stamina', 'reply_energy_invite'],
   ['cheat_share_reply_stamina', 'reply_energy_share'],
   ['screen_ad_per_rounds', 'screen_ad_per_rounds'],
   ['combo_pre_rounds', 'combo_pre_rounds'],

@@ -7,6 +7,7 @@ import {
   AtlasMap,
   ClassRegistry,
   DialogManager,
+  Engine,
   HeadlessPlatform,
   HostAdapter,
   HostFlags,
@@ -18,11 +19,12 @@ import {
   URL,
   type DeviceInfo,
 } from '../../engine';
-import { installHost, uninstallHost, type HostKind, type StandInHost } from '../../hosts';
+import { encodeRequest, installHost, uninstallHost, type HostKind, type HostRequest, type StandInHost } from '../../hosts';
+import { GameServer, parseFields } from '../../../tools/gameServer/GameServer';
 import { ZelMiniGame } from '../../lib/miniGame/ZelMiniGame';
 import { WXSound } from '../../lib/wxtool/WXSound';
 import { WXUtil } from '../../lib/wxtool/WXUtil';
-import { DravWXOpenDataViewer } from '../../openDataContext/DravWXOpenDataViewer';
+import { DravWXOpenDataViewer } from '../../policy/DravWXOpenDataViewer';
 import { PlayerManager } from '../../player/manager/PlayerManager';
 import { PolicyManager } from '../../policy/PolicyManager';
 import { RewardActionManager } from '../../policy/manager/RewardActionManager';
@@ -126,6 +128,8 @@ export interface BootOptions extends BinPlatformOptions {
   globals?: Record<string, unknown>;
   /** Scripts the host before the start-up. */
   scriptHost?: (host: StandInHost) => void;
+  /** Scripts the in-memory game server that answers the host's requests. */
+  scriptServer?: (server: GameServer) => void;
   /** Runs before `Main` is constructed (a stored record, a flag). */
   before?: (platform: HeadlessPlatform) => void;
 }
@@ -134,6 +138,8 @@ export interface Boot {
   main: Main;
   platform: HeadlessPlatform;
   host: StandInHost | null;
+  /** The game server the host's requests reach, in memory. */
+  server: GameServer;
   /** Runs frames (letting file reads and host answers settle) until `until` holds; false when it never did. */
   run(until: () => boolean, maxFrames?: number): Promise<boolean>;
 }
@@ -143,7 +149,12 @@ export function boot(opts: BootOptions = {}): Boot {
   resetBoot();
   const platform = binPlatform(opts);
   const host = opts.host ? installHost(opts.host, { auto: true }) : null;
-  if (host) opts.scriptHost?.(host);
+  const server = new GameServer({ now: () => Engine.clock.epochMs, newToken: () => `tok-${server.tokens.length + 1}` });
+  opts.scriptServer?.(server);
+  if (host) {
+    host.script.defaultResponse = (req) => ({ statusCode: 200, data: answerOf(server, req) });
+    opts.scriptHost?.(host);
+  }
   for (const [k, v] of Object.entries(opts.globals ?? {})) {
     (globalThis as any)[k] = v;
     setGlobals.push(k);
@@ -158,7 +169,14 @@ export function boot(opts: BootOptions = {}): Boot {
     }
     return until();
   };
-  return { main, platform, host, run };
+  return { main, platform, host, server, run };
+}
+
+/** The server's reply to a request, read from its encoded body as the network would carry it. */
+function answerOf(server: GameServer, req: HostRequest): unknown {
+  const sent = encodeRequest(req);
+  const type = Object.entries(sent.headers).find(([k]) => k.toLowerCase() === 'content-type')?.[1] ?? '';
+  return JSON.parse(JSON.stringify(server.answer(parseFields(sent.body ?? '', type) ?? {})));
 }
 
 /** Whether a scene of that url is open now. */

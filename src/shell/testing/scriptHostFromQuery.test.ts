@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { useHost } from '../../hosts/hostFixture';
-import { scriptHostFromQuery } from './scriptHostFromQuery';
+import { pageUserId, scriptHostFromQuery } from './scriptHostFromQuery';
 
 describe('page-query scripting of the stand-in host', () => {
   it('answers TIMES requests of the command with the fault, then passes them on', async () => {
@@ -39,5 +39,18 @@ describe('page-query scripting of the stand-in host', () => {
     const host = useHost('wechat')!;
     scriptHostFromQuery(host, { 'launch.share_open_id': 'friend', 'launch.card_tag': '', scene: '1044' });
     expect(host.getLaunchOptionsSync()).toMatchObject({ scene: 1044, query: { share_open_id: 'friend', card_tag: '' } });
+  });
+});
+
+describe('the page player of the stand-in host', () => {
+  it('is the query’s user, else the one the page kept, else a new one that is kept', () => {
+    const store = new Map<string, string>();
+    const source = { storageGet: (k: string) => store.get(k) ?? null, storageSet: (k: string, v: string) => void store.set(k, v), randomSeed: () => 123456 };
+    expect(pageUserId({ user: 'ann' }, source)).toBe('ann');
+    expect(store.size).toBe(0);
+    const made = pageUserId({}, source);
+    expect(made).toBe('player-' + (123456).toString(36));
+    source.randomSeed = () => 99;
+    expect(pageUserId({}, source)).toBe(made);
   });
 });

@@ -5,6 +5,30 @@ const SINGLE_RECORD_COMMANDS = new Set(['BI_EventReport_init']);
 const LAUNCH_PREFIX = 'launch.';
 const ERROR_PAGE = '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
 
+/** Where the page keeps the stand-in host's player, so that a reload is the same player. */
+export const PAGE_USER_KEY = 'standin.user';
+
+/** What the page's player id is kept in and drawn from. */
+export interface PageUserSource {
+  storageGet(key: string): string | null;
+  storageSet(key: string, value: string): void;
+  randomSeed?(): number;
+}
+
+/**
+ * The stand-in host's player in the page: `user=NAME` when given, else the one this page kept,
+ * else a new one, kept for the next load. Each browser profile is then a player of its own on
+ * the shared stand-in game server.
+ */
+export function pageUserId(query: Record<string, string | undefined>, source: PageUserSource): string {
+  if (query.user) return query.user;
+  const kept = source.storageGet(PAGE_USER_KEY);
+  if (kept) return kept;
+  const id = 'player-' + Math.abs(Math.trunc(source.randomSeed?.() ?? 0)).toString(36);
+  source.storageSet(PAGE_USER_KEY, id);
+  return id;
+}
+
 /** The answer of one scripted fault of a game-server command, or null for an unknown kind. */
 export function faultOutcome(cmd: string, kind: string): RequestOutcome | null {
   const reply = (record: Record<string, unknown>) => ({ statusCode: 200, data: SINGLE_RECORD_COMMANDS.has(cmd) ? record : [{ cmd, ...record }] });

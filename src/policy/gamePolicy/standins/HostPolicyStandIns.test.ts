@@ -5,7 +5,7 @@ import { PlayerManager } from '../../../player/manager/PlayerManager';
 import { SceneManager } from '../../../shell/SceneManager';
 import { PolicyManager } from '../../PolicyManager';
 import { LocalRecord } from '../LocalRecord';
-import { FIRST_INTO_SCENE, FrelGamePolicyStandIn } from './HostPolicyStandIns';
+import { FIRST_INTO_SCENE, OtherHostPolicyStandIn } from './HostPolicyStandIns';
 
 let platform: HeadlessPlatform;
 let opened: [string, boolean | undefined][];
@@ -32,22 +32,22 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('host policy stand-ins', () => {
   it('a new player on a mini-game host sees the story; the saved record brings a returning one to the main screen', () => {
-    const policy = login(FrelGamePolicyStandIn);
+    const policy = login(OtherHostPolicyStandIn);
     expect(opened).toEqual([[FIRST_INTO_SCENE, false]]);
     PlayerManager.instance.self.diamond = 12;
     policy.saveData();
     expect(JSON.parse(platform.storage.get('_player')!).diamond).toBe(12);
-    login(FrelGamePolicyStandIn);
+    login(OtherHostPolicyStandIn);
     expect(opened[1]).toEqual(['view/GameScene.scene', undefined]);
     expect(PlayerManager.instance.self.diamond).toBe(12);
   });
 
   it('an empty or damaged record is a new player; the damaged text is kept aside', () => {
     platform.storage.set('_player', '{}');
-    login(FrelGamePolicyStandIn);
+    login(OtherHostPolicyStandIn);
     expect(PlayerManager.instance.self.isNewUser).toBe(true);
     platform.storage.set('_player', 'oops');
-    login(FrelGamePolicyStandIn);
+    login(OtherHostPolicyStandIn);
     expect(PlayerManager.instance.self.isNewUser).toBe(true);
     expect(platform.storage.get('_player.damaged')).toBe('oops');
   });
@@ -55,7 +55,7 @@ describe('host policy stand-ins', () => {
   it('a number out of range in the record is not taken, and the text is kept aside', () => {
     const text = JSON.stringify({ isCreate: true, diamond: 30, ghostBullet: -1e15 });
     platform.storage.set('_player', text);
-    login(FrelGamePolicyStandIn);
+    login(OtherHostPolicyStandIn);
     expect([PlayerManager.instance.self.diamond, PlayerManager.instance.self.ghostBullet]).toEqual([30, 0]);
     expect(platform.storage.get('_player.damaged')).toBe(text);
   });

@@ -1,13 +1,11 @@
 /**
  * STAND-INS, to be replaced: the host policies, registered under their names until the policy
- * work builds them (each registers only while its name is free, so the real class wins). Each
- * applies its constructor's flags, keeps the record in local storage under "_player" (an empty
- * record is a new player) and opens the start scene, or the first-run story for a new player on
- * the mini-game hosts.
+ * work builds them (each registers only while its name is free, so the real class wins). The
+ * partner-edition and ByteDance stand-ins are the WeChat-family policy with their constructors'
+ * flags; the others keep the record in local storage under "_player" (an empty record is a new
+ * player) and open the start scene, or the first-run story for a new player.
  */
-import { ClassRegistry, Engine, type AnyClass } from '../../../engine';
-import { WXPostType } from '../../../lib/wxtool/WXPostType';
-import { DravWXOpenDataViewer } from '../../../openDataContext/DravWXOpenDataViewer';
+import { ClassRegistry, type AnyClass } from '../../../engine';
 import { PlayerManager } from '../../../player/manager/PlayerManager';
 import { GameStorage } from '../../../player/manager/GameStorage';
 import { GameConfig } from '../../../shell/core/GameConfig';
@@ -15,12 +13,12 @@ import { Global } from '../../../shell/core/Global';
 import { SceneManager } from '../../../shell/SceneManager';
 import { TestRecorderPolicy } from '../../recorderPolicy/TestRecorderPolicy';
 import { BaseGamePolicy } from '../BaseGamePolicy';
+import { HuxGamePolicy } from '../HuxGamePolicy';
 import { LocalRecord } from '../LocalRecord';
 
 /** The first-run story. */
 export const FIRST_INTO_SCENE = 'view/FirstIntoScene.scene';
 const RECORD_KEY = 'player';
-const OPEN_DATA_DELAY_MS = 1000;
 
 /** Shared by the stand-ins: the local record and the first scene. */
 class StandInHostPolicy extends BaseGamePolicy {
@@ -46,43 +44,19 @@ class StandInHostPolicy extends BaseGamePolicy {
   }
 }
 
-export class HuxGamePolicyStandIn extends StandInHostPolicy {
-  constructor() {
-    super();
-    Global.clearMode = true;
-    Global.storeEnable = false;
-    Global.qqSwitch = false;
-    Global.vipBanner = true;
-  }
-
-  /** The rank-list viewer is made a second after the set-up and told to start. */
-  override init(_params?: unknown): void {
-    Engine.timer.once(OPEN_DATA_DELAY_MS, this, this.initOpenData);
-  }
-
-  private initOpenData(): void {
-    DravWXOpenDataViewer.postMessage(WXPostType.INIT);
-  }
-}
-
-export class FrelGamePolicyStandIn extends HuxGamePolicyStandIn {
+/** The partner edition until its own work: the WeChat-family policy with the partner flag. */
+export class FrelGamePolicyStandIn extends HuxGamePolicy {
   constructor() {
     super();
     Global.isFrel = true;
   }
 }
 
-export class ZelTTGamePolicyStandIn extends HuxGamePolicyStandIn {
+/** The ByteDance policy until its own work: the WeChat-family policy with its constructor's flag. */
+export class ZelTTGamePolicyStandIn extends HuxGamePolicy {
   constructor() {
     super();
     Global.defaultDouble = false;
-  }
-}
-
-export class HuxQQGamePolicyStandIn extends HuxGamePolicyStandIn {
-  constructor() {
-    super();
-    Global.pvEnable = false;
   }
 }
 
@@ -109,7 +83,6 @@ const STAND_INS: readonly [string, AnyClass][] = [
   [PolicyName.BAIDU, OtherHostPolicyStandIn],
   [PolicyName.VIVO, OtherHostPolicyStandIn],
   [PolicyName.TT, ZelTTGamePolicyStandIn],
-  [PolicyName.QQ, HuxQQGamePolicyStandIn],
   [PolicyName.QTT, OtherHostPolicyStandIn],
   [PolicyName.FREL, FrelGamePolicyStandIn],
   [PolicyName.TT_RECORDER, TTRecorderPolicyStandIn],
