@@ -158,6 +158,11 @@ describe('screens opened by name', () => {
     'com.vorlane.SkinDialog',
     'com.vorlane.view.DiscountDialog',
     'com.vorlane.view.DiscountDialogTT',
+    'com.vorlane.PkView',
+    'com.vorlane.PkSeekView',
+    'com.vorlane.PkMatchView',
+    'com.vorlane.PkEndView',
+    'com.vorlane.view.PkUnlockView',
   ])(
     'the start-up registers "%s" with its static showView',
     (name) => {

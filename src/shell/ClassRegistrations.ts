@@ -81,6 +81,13 @@ import { MoveWall } from '../level/props/MoveWall';
 import { RotateWall } from '../level/props/RotateWall';
 import { SquareMoveBarrier } from '../level/props/SquareMoveBarrier';
 import { StaticBox } from '../level/props/StaticBox';
+import { DotItem } from '../versus/DotItem';
+import { PkEndView } from '../versus/PkEndView';
+import { PkItem } from '../versus/PkItem';
+import { PkMatchView } from '../versus/PkMatchView';
+import { PkSeekView } from '../versus/PkSeekView';
+import { PkUnlockView } from '../versus/PkUnlockView';
+import { PkView } from '../versus/PkView';
 import { GameConfig } from './core/GameConfig';
 import { Main } from './Main';
 import { FirstIntoScene } from './view/FirstIntoScene';
@@ -126,8 +133,8 @@ export const GAME_CONFIG_CLASSES: readonly Registration[] = [
   ['com.vorlane.LimitedTimeBigItem', LimitedTimeBigItem],
   ['com.vorlane.NavigateIcon', S.NavigateIcon],
   ['com.vorlane.NavigateItem', S.NavigateItem],
-  ['com.vorlane.PkItem', S.PkItem],
-  ['com.vorlane.view.DotItem', S.DotItem],
+  [PkItem.FULL_NAME, PkItem],
+  [DotItem.FULL_NAME, DotItem],
   ['ui.view.ChallengeItemUI', ChallengeItemUI],
   ['com.vorlane.SignItem', SignItem],
   ['ui.view.SkinItemUI', SkinItemUI],
@@ -219,6 +226,15 @@ export const LEVEL_FLOW_CLASSES: readonly Registration[] = [
   [LevelManager.className, LevelManager],
 ];
 
+/** The versus screens, opened by their registered names (the main screen, the versus level). */
+export const VERSUS_SCREEN_CLASSES: readonly Registration[] = [
+  [PkView.FULL_NAME, PkView],
+  [PkSeekView.FULL_NAME, PkSeekView],
+  [PkMatchView.FULL_NAME, PkMatchView],
+  [PkEndView.FULL_NAME, PkEndView],
+  [PkUnlockView.FULL_NAME, PkUnlockView],
+];
+
 function registerAll(list: readonly Registration[]): void {
   for (const [name, cls] of list) ClassRegistry.register(name, cls);
 }
@@ -233,6 +249,7 @@ export function registerStartupClasses(): void {
   registerAll(STARTUP_CLASSES);
   registerAll(SCREEN_CLASSES);
   registerAll(LEVEL_FLOW_CLASSES);
+  registerAll(VERSUS_SCREEN_CLASSES);
 }
 
 /** Both lists, in the order the program runs them. */

@@ -12,9 +12,6 @@ const dialog = (name: string) => standInClass(StandInSingletonDialog, name);
 
 // versus
 export const PkControl = script('com.vorlane.script.PkControl');
-export const PkItem = view('com.vorlane.PkItem');
-export const DotItem = view('com.vorlane.view.DotItem');
-export const PkView = dialog('com.vorlane.PkView');
 
 // main screen and progress screens
 export const FloatBalloon = view('com.vorlane.view.FloatBalloon');
@@ -34,4 +31,4 @@ export const FrelMoneyBtnUI = view('ui.view.FrelMoneyBtnUI');
 export * from './LevelFlowDialogs';
 
 /** The one-instance dialogs standing in, by registered name (the start-up registers them). */
-export const STAND_IN_DIALOGS: readonly (typeof StandInSingletonDialog)[] = [PkView];
+export const STAND_IN_DIALOGS: readonly (typeof StandInSingletonDialog)[] = [];
