@@ -272,6 +272,23 @@ describe('level lists', () => {
   });
 });
 
+describe('late update', () => {
+  it('takes the queued crates out in the same frame, last queued first, each once, and empties the queue', async () => {
+    const crate = (x: number) => ({ type: 'Image', props: { name: 'moveBox', x, y: 900, width: 82, height: 82 }, children: [{ type: 'com.vorlane.script.MoveBox' }] });
+    const { ctl } = await classic({}, [marker('enemy', 540, 830), crate(300), crate(400)]);
+    const [a, b] = ctl.moveBoxList;
+    const left: unknown[] = [];
+    for (const c of [a!, b!]) c.on('removed', null, () => left.push(c));
+    ctl.removeList.push(a!, b!, b!);
+    kit.app.advance(1);
+    expect(left).toEqual([b, a]);
+    expect([a!.parent, b!.parent, ctl.removeList.length]).toEqual([null, null, 0]);
+    ctl.removeList.push(a!);
+    expect(() => kit.app.advance(1)).not.toThrow();
+    expect(left).toHaveLength(2);
+  });
+});
+
 describe('restart, return and teardown', () => {
   it('restart reports "revive" "直接刷新" and reopens the level; return reports "fail", stops a recording and clears the hint count', async () => {
     const { ctl } = await classic();

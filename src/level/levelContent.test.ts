@@ -20,7 +20,7 @@ const types = (entry: any): string[] => [entry.type, ...(entry.children ?? []).f
 describe('the shipped level scenes', () => {
   it('are the sample set', () => {
     expect(LEVELS.sort()).toEqual(
-      ['levelScene/Level_1', 'levelScene/Level_2', 'levelScene/Level_3', 'levelScene/Level_6', 'levelScene/Level_9', 'levelScene/Level_12', 'levelScene/Level_15', 'levelScene/Level_16', 'levelSceneSave/Level_1', 'levelSceneCareful/Level_1', 'levelSceneCareful/Level_10', 'levelSceneCareful/Level_20', 'levelSceneCareful/Level_30', 'levelBazookaPk/Level_1', 'levelSnipepk/Level_1'].map((l) => l + '.json').sort(),
+      ['levelScene/Level_1', 'levelScene/Level_2', 'levelScene/Level_3', 'levelScene/Level_5', 'levelScene/Level_6', 'levelScene/Level_7', 'levelScene/Level_8', 'levelScene/Level_9', 'levelScene/Level_12', 'levelScene/Level_15', 'levelScene/Level_16', 'levelSceneSave/Level_1', 'levelSceneGrenade/Level_1', 'levelSceneCareful/Level_1', 'levelSceneCareful/Level_10', 'levelSceneCareful/Level_20', 'levelSceneCareful/Level_30', 'levelBazookaPk/Level_1', 'levelSnipepk/Level_1'].map((l) => l + '.json').sort(),
     );
   });
 
@@ -55,5 +55,36 @@ describe('the shipped level scenes', () => {
       expect(doc.children.find((c: any) => c.type === CONTROL).props.enemyAngle).toBeTypeOf('number');
     }
     expect(readBin('levelSceneSave/Level_1.json').children.some((c: any) => c.props?.name === 'people')).toBe(true);
+  });
+
+  it('level 5 holds one of each prop: crates (one static), walls that move and turn, barriers, an isolation wall, a static box, a bomb and a car', () => {
+    const doc = readBin('levelScene/Level_5.json');
+    const byName = (name: string) => doc.children.filter((c: any) => c.props?.name === name);
+    const script = (entry: any, name: string) => entry.children?.find((c: any) => c.type === `com.vorlane.script.${name}`);
+    const childNames = (entry: any) => (entry.children ?? []).map((c: any) => c.props?.name).filter(Boolean);
+
+    expect(byName('moveBox').map((c: any) => script(c, 'MoveBox').props?.type ?? 'dynamic').sort()).toEqual(['dynamic', 'static']);
+    const [wall] = byName('moveWall');
+    expect(script(wall, 'MoveWall')).toBeTruthy();
+    expect(childNames(wall)).toEqual(['begin', 'end']);
+    const [rotate] = byName('rotateWall');
+    expect([!!script(rotate, 'RotateWall'), rotate.children.some((c: any) => c.type === 'RevoluteJoint')]).toEqual([true, true]);
+    const [square] = byName('squareMoveBarrier');
+    expect([!!script(square, 'SquareMoveBarrier'), childNames(square)]).toEqual([true, ['pivot']]);
+    expect(script(byName('circleMoveBarrier')[0], 'CircleMoveBarrier')).toBeTruthy();
+    expect(script(byName('isolationWall')[0], 'IsolationWall')).toBeTruthy();
+    expect(script(byName('impact')[0], 'StaticBox').props).toEqual({ penetrateBazooka: true });
+    expect(script(byName('bomb')[0], 'Bomb')).toBeTruthy();
+
+    const [car] = byName('car');
+    expect(script(car, 'CarBody')).toBeTruthy();
+    expect(script(car, 'MoveWall').props.createBox).toBe(false);
+    expect(childNames(car)).toEqual(['carBody', 'wheel', 'wheel', 'begin', 'end']);
+    const labels = (e: any) => (e.children ?? []).filter((c: any) => /Collider$/.test(c.type)).map((c: any) => c.props.label);
+    expect(labels(car)).toEqual(['car']);
+    for (const wheel of car.children.filter((c: any) => c.props?.name === 'wheel')) {
+      expect(labels(wheel)).toEqual(['car']);
+      expect(wheel.children.find((c: any) => c.type === 'WheelJoint').props.otherBody).toEqual({ ref: 'car' });
+    }
   });
 });

@@ -92,13 +92,20 @@ test('classic level 1: background, figure, guide and icons; a drag aims, the rel
     assert(aiming.shots === 0, 'a shot before the release');
 
     await page.mouse.up();
-    await page.waitForFunction(() => window.__level().bulletBox.numChildren > 0, null, { timeout: 5000 });
-    const fired = await page.evaluate(() => {
-      const ctl = window.__level();
-      const node = ctl.bulletBox.children[0];
-      const v = node?.components.find((c) => c.linearVelocity)?.linearVelocity;
-      return { shots: ctl.bulletBox.numChildren, icons: ctl.arrowPropsBox.numChildren, sounds: window.__sounds, hits: ctl.hitArr, wire: ctl.player.wire.visible, vx: v?.x };
-    });
+    // read the shot in the frame it first shows, before it can reach a wall
+    const fired = await (
+      await page.waitForFunction(
+        () => {
+          const ctl = window.__level();
+          const node = ctl.bulletBox.children[0];
+          if (!node) return false;
+          const v = node.components.find((c) => c.linearVelocity)?.linearVelocity;
+          return { shots: ctl.bulletBox.numChildren, icons: ctl.arrowPropsBox.numChildren, sounds: window.__sounds, hits: ctl.hitArr, wire: ctl.player.wire.visible, vx: v?.x };
+        },
+        null,
+        { timeout: 5000, polling: 'raf' },
+      )
+    ).jsonValue();
     assert(fired.shots === 1, `shots in flight ${fired.shots}`);
     assert(fired.icons === 2, `icons left ${fired.icons}`);
     assert(fired.sounds.includes('gun'), `sounds ${fired.sounds}`);
