@@ -82,10 +82,13 @@ import { RotateWall } from '../level/props/RotateWall';
 import { SquareMoveBarrier } from '../level/props/SquareMoveBarrier';
 import { StaticBox } from '../level/props/StaticBox';
 import { DotItem } from '../versus/DotItem';
+import { PkControl } from '../versus/PkControl';
 import { PkEndView } from '../versus/PkEndView';
 import { PkItem } from '../versus/PkItem';
+import { PkManager } from '../versus/PkManager';
 import { PkMatchView } from '../versus/PkMatchView';
 import { PkSeekView } from '../versus/PkSeekView';
+import { PkTime } from '../versus/PkTime';
 import { PkUnlockView } from '../versus/PkUnlockView';
 import { PkView } from '../versus/PkView';
 import { GameConfig } from './core/GameConfig';
@@ -100,7 +103,7 @@ export type Registration = readonly [name: string, cls: AnyClass];
  * these classes (and the engine's widgets); nothing in a file is ever evaluated.
  */
 export const GAME_CONFIG_CLASSES: readonly Registration[] = [
-  ['com.vorlane.script.PkControl', S.PkControl],
+  [PkControl.className, PkControl],
   ['com.vorlane.script.MoveBox', MoveBox],
   ['com.vorlane.script.Bomb', Bomb],
   ['RopeJoint', RopeJoint],
@@ -152,7 +155,7 @@ export const GAME_CONFIG_CLASSES: readonly Registration[] = [
 /** The names the start-up registers, in order (ten of them again, with the same class). */
 export const STARTUP_CLASSES: readonly Registration[] = [
   ['com.vorlane.script.LevelControl', LevelControl],
-  ['com.vorlane.script.PkControl', S.PkControl],
+  [PkControl.className, PkControl],
   ['com.vorlane.script.CircleMoveBarrier', CircleMoveBarrier],
   ['RopeJoint', RopeJoint],
   ['com.vorlane.script.MoveBox', MoveBox],
@@ -235,6 +238,12 @@ export const VERSUS_SCREEN_CLASSES: readonly Registration[] = [
   [PkUnlockView.FULL_NAME, PkUnlockView],
 ];
 
+/** The versus match's manager, timer and result, reached by their registered names. */
+export const VERSUS_CLASSES: readonly Registration[] = [
+  [PkManager.FULL_NAME, PkManager],
+  [PkTime.FULL_NAME, PkTime],
+];
+
 function registerAll(list: readonly Registration[]): void {
   for (const [name, cls] of list) ClassRegistry.register(name, cls);
 }
@@ -250,6 +259,7 @@ export function registerStartupClasses(): void {
   registerAll(SCREEN_CLASSES);
   registerAll(LEVEL_FLOW_CLASSES);
   registerAll(VERSUS_SCREEN_CLASSES);
+  registerAll(VERSUS_CLASSES);
 }
 
 /** Both lists, in the order the program runs them. */

@@ -11,7 +11,6 @@ const view = (name: string) => standInClass(StandInView, name);
 const dialog = (name: string) => standInClass(StandInSingletonDialog, name);
 
 // versus
-export const PkControl = script('com.vorlane.script.PkControl');
 
 // main screen and progress screens
 export const FloatBalloon = view('com.vorlane.view.FloatBalloon');

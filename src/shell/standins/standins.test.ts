@@ -4,7 +4,7 @@ import { registerClasses } from '../ClassRegistrations';
 import { SceneManager } from '../SceneManager';
 import { makeGameStage, settle } from '../testing/gameStage';
 import { StandInLog } from './StandInLog';
-import { PkControl } from './index';
+import { AdsIcon } from './index';
 import { StandInScene } from './StandInScene';
 import { standInClass } from './StandInLog';
 
@@ -44,8 +44,8 @@ describe('stand-ins', () => {
   });
 
   it('each stand-in class carries its own name', () => {
-    expect(PkControl.standInName).toBe('com.vorlane.script.PkControl');
-    expect(PkControl.name).toBe('PkControl');
+    expect(AdsIcon.standInName).toBe('com.vorlane.view.ads.AdsIcon');
+    expect(AdsIcon.name).toBe('AdsIcon');
     expect(LaterScene.standInName).toBe('com.vorlane.test.LaterScene');
   });
 });
