@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HostFlags, Point, Sprite, type App, type Handler, type Node } from '../engine';
+import { ClassRegistry, HostFlags, Point, Sprite, type App, type Handler, type Node } from '../engine';
 import { ZelMiniGame } from '../lib/miniGame/ZelMiniGame';
 import { WXAds } from '../lib/wxtool/WXAds';
 import { WXSound } from '../lib/wxtool/WXSound';
@@ -292,11 +292,16 @@ describe('buttons', () => {
   });
 
   it('the extra-bullet and skip buttons open their offers', async () => {
+    // the offers' openings, written down (the dialogs themselves are not opened)
+    const opened: string[] = [];
+    for (const name of ['com.vorlane.GhostBulletDialog', 'com.vorlane.JumpToNextDialog']) {
+      const offer = ClassRegistry.get(name) as unknown as { showView(): void };
+      vi.spyOn(offer, 'showView').mockImplementation(() => void opened.push(name));
+    }
     const ctl = await open();
     tap(ctl.btnGhost!);
     tap(ctl.btnSkip!);
-    expect(StandInLog.of('com.vorlane.GhostBulletDialog').length).toBe(1);
-    expect(StandInLog.of('com.vorlane.JumpToNextDialog').length).toBe(1);
+    expect(opened).toEqual(['com.vorlane.GhostBulletDialog', 'com.vorlane.JumpToNextDialog']);
   });
 });
 

@@ -10,13 +10,15 @@ import { Global } from '../shell/core/Global';
 import { LayerManager } from '../shell/core/LayerManager';
 import { GlobalFunction } from '../shell/GlobalFunction';
 import { SceneManager } from '../shell/SceneManager';
-import { StandInLog } from '../shell/standins/StandInLog';
 import { LevelControl } from './LevelControl';
 import { FigureDouble, HumanDouble, dragAndRelease, freshLevelKit, levelDoc, marker, openLevel, type LevelKit } from './testing/LevelTestKit';
 
 let kit: LevelKit;
 let ends: { event?: string; desc?: string; stageId: string }[];
 let running: { event?: string; desc?: string }[];
+/** Arguments of the win dialog's and the progress note's openings (the dialogs themselves are not opened). */
+let winCalls: unknown[][];
+let progressCalls: unknown[][];
 
 beforeEach(() => {
   kit = freshLevelKit();
@@ -27,6 +29,11 @@ beforeEach(() => {
   vi.spyOn(reporter, 'onEnd').mockImplementation((r) => void ends.push({ event: r.event, desc: r.params?.desc, stageId: r.stageId }));
   vi.spyOn(reporter, 'onRunning').mockImplementation((r) => void running.push({ event: r.event, desc: r.params?.desc }));
   vi.spyOn(reporter, 'onStart').mockImplementation(() => {});
+  winCalls = [];
+  progressCalls = [];
+  const opener = (name: string) => ClassRegistry.get(name) as unknown as { showView(...args: unknown[]): void };
+  vi.spyOn(opener('com.vorlane.WinDialog'), 'showView').mockImplementation((...args) => void winCalls.push(args));
+  vi.spyOn(opener('com.vorlane.TaskProgressDialog'), 'showView').mockImplementation((...args) => void progressCalls.push(args));
 });
 
 afterEach(() => {
@@ -34,8 +41,8 @@ afterEach(() => {
   Global.recording = false;
 });
 
-const wins = () => StandInLog.of('com.vorlane.WinDialog').filter((e) => e.event === 'popup').map((e) => e.detail);
-const progress = () => StandInLog.of('com.vorlane.TaskProgressDialog').filter((e) => e.event === 'popup').map((e) => (e.detail as unknown[]).slice(0, 2));
+const wins = () => winCalls;
+const progress = () => progressCalls.map((args) => args.slice(0, 2));
 const panelUp = (ctl: LevelControl) => !!ctl.failedView && ctl.failedView.parent === LayerManager.instance.windowLayer;
 
 /** The human scripts of the level's enemies, hostages or the player's body. */

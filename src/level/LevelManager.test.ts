@@ -192,10 +192,14 @@ describe('level-list runner: task runs', () => {
     { tt: true, dialog: 'com.vorlane.WinDialogTT' },
   ])('its end opens $dialog with the bullets left', ({ tt, dialog }) => {
     ZelMiniGame.onTTMiniGame = tt;
+    // the dialog's openings, written down (the dialog itself is not opened)
+    const opened: unknown[][] = [];
+    const cls = ClassRegistry.get(dialog) as unknown as { showView(...args: unknown[]): void };
+    vi.spyOn(cls, 'showView').mockImplementation((...args) => void opened.push(args));
     const runner = LevelManager.instance;
     runner.startTaskMode(4, 1);
     runner.result(4);
-    expect(StandInLog.of(dialog).map((e) => e.detail)).toEqual([[4]]);
+    expect(opened).toEqual([[4]]);
   });
 
   it('registers under its name, so the record starts runs through it', () => {

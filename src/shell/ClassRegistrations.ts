@@ -53,7 +53,10 @@ import { StoreItem } from '../screens/shop/StoreItem';
 import { StoreVipItem } from '../screens/shop/StoreVipItem';
 import { VipDlalog } from '../screens/shop/VipDlalog';
 import { VipEveryday } from '../screens/shop/VipEveryday';
-import * as S from './standins';
+import { GhostBulletDialog } from '../screens/results/GhostBulletDialog';
+import { JumpToNextDialog } from '../screens/results/JumpToNextDialog';
+import { TaskProgressDialog } from '../screens/results/TaskProgressDialog';
+import { WinDialog } from '../screens/results/WinDialog';
 import { CheckPointShower } from '../screens/main/CheckPointShower';
 import { ChoiceLevelBigItem } from '../screens/main/ChoiceLevelBigItem';
 import { ChoiceLevelDialog } from '../screens/main/ChoiceLevelDialog';
@@ -66,6 +69,7 @@ import { FloatBalloon } from '../screens/main/FloatBalloon';
 import { NewRankTitle } from '../screens/main/NewRankTitle';
 import { StarAmount } from '../screens/main/StarAmount';
 import { StarItem } from '../screens/main/StarItem';
+import * as S from './standins';
 import { Bomb } from '../level/Bomb';
 import { Grenade } from '../level/Grenade';
 import { Impact } from '../level/Impact';
@@ -128,7 +132,7 @@ export const GAME_CONFIG_CLASSES: readonly Registration[] = [
   ['ui.view.FrelMoneyBtnUI', S.FrelMoneyBtnUI],
   ['com.vorlane.script.ui.FrelMoneyBtn', S.FrelMoneyBtn],
   ['com.vorlane.view.ads.SingleAds', S.SingleAds],
-  ['com.vorlane.JumpToNextDialog', S.JumpToNextDialog],
+  [JumpToNextDialog.FULL_NAME, JumpToNextDialog],
   ['com.uiScript.RectBar', RectBar],
   ['com.vorlane.LimitedTimeItem', LimitedTimeItem],
   ['com.vorlane.LimitedTimeBigItem', LimitedTimeBigItem],
@@ -213,14 +217,17 @@ export const SCREEN_CLASSES: readonly Registration[] = [
   [TaskLevelView.FULL_NAME, TaskLevelView],
 ];
 
-/** The dialogs the level opens by registered name (stand-ins until the result dialogs are built). */
+/** The dialogs the level and the result dialogs open by registered name (some still stand-ins). */
 export const LEVEL_FLOW_CLASSES: readonly Registration[] = [
-  [S.LEVEL_FLOW_DIALOG.WIN_DIALOG, S.WinDialog],
+  [WinDialog.FULL_NAME, WinDialog],
   [S.LEVEL_FLOW_DIALOG.WIN_DIALOG_TT, S.WinDialogTT],
-  [S.LEVEL_FLOW_DIALOG.TASK_PROGRESS_DIALOG, S.TaskProgressDialog],
+  [TaskProgressDialog.FULL_NAME, TaskProgressDialog],
   [ShootTarget.FULL_NAME, ShootTarget],
-  [S.LEVEL_FLOW_DIALOG.GHOST_BULLET_DIALOG, S.GhostBulletDialog],
+  [GhostBulletDialog.FULL_NAME, GhostBulletDialog],
   [FailedDialog.className, FailedDialog],
+  [S.LEVEL_FLOW_DIALOG.RECORD_SHARE, S.RecordShareDlg],
+  [S.LEVEL_FLOW_DIALOG.FREL_GET_MONEY, S.FrelGetMoneyView],
+  [S.LEVEL_FLOW_DIALOG.FREL_MONEY, S.FrelMoneyView],
   [LevelManager.className, LevelManager],
 ];
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ClassRegistry, Handler, Loader, Random } from '../engine';
+import { ClassRegistry, Handler, Loader, Random, ResourceVersion } from '../engine';
 import { at, freshPlayer } from '../player/testing/PlayerTestKit';
 import type { Player } from '../player/model/Player';
 import { PolicyManager } from '../policy/PolicyManager';
@@ -285,6 +285,21 @@ describe('coins and preloads', () => {
     player.pkType = 'pkType_Bomb';
     GF.scenePreload(true);
     expect(Loader.log.requested.length).toBe(1 + 15);
+  });
+
+  it('scenePreload skips the level files the version manifest does not list', () => {
+    Loader.reset();
+    player.mode = 0;
+    ResourceVersion.manifest = { 'levelScene/Level_2.json': 'levelScene/Level_2.json?v=1' };
+    try {
+      player.modeNowLevel = 1;
+      GF.scenePreload();
+      player.modeNowLevel = 2;
+      GF.scenePreload();
+    } finally {
+      ResourceVersion.reset();
+    }
+    expect(Loader.log.requested).toEqual(['levelScene/Level_2.json']);
   });
 });
 

@@ -1,4 +1,4 @@
-import { ClassRegistry, Engine, Handler, HostFlags, Loader, Sprite, type Node } from '../engine';
+import { ClassRegistry, Engine, Handler, HostFlags, Loader, ResourceVersion, Sprite, type Node } from '../engine';
 import { ActionTips } from '../lib/common/ActionTips';
 import { StringUtils, groupThousands } from '../lib/utils/StringUtils';
 import { LaterClass } from '../player/LaterClass';
@@ -495,7 +495,9 @@ export class GlobalFunction {
   /** Loads the level files of what comes next, so it opens without a wait. */
   static scenePreload(isPK = false): void {
     const player = GlobalFunction.player;
-    const urls = isPK ? player.getPKUrls() : player.getModeNextUrl();
+    // with a version manifest, only the level files it lists (the others are not shipped)
+    const listed = ResourceVersion.manifest;
+    const urls = (isPK ? player.getPKUrls() : player.getModeNextUrl()).filter((url) => !listed || Object.hasOwn(listed, url));
     if (urls.length === 0) return;
     if (!GlobalFunction.loader) GlobalFunction.loader = Loader;
     GlobalFunction.loader.load(urls.map((url) => ({ url, type: 'json' })));

@@ -34,16 +34,16 @@ test('classic level 1: the hint release kills the enemy; a second later the win 
     await openLevel(page, 0, 1);
     await sampleFrames(page, (ctl) => ({
       dead: ctl.enemyBox.children[0].components.find((c) => 'isDie' in c).isDie,
-      wins: window.__StandInLog.of('com.vorlane.WinDialog').filter((e) => e.event === 'popup').length,
+      wins: window.__wins.length,
     }));
     await fireAt(page, 513, 888);
-    await page.waitForFunction(() => window.__StandInLog.of('com.vorlane.WinDialog').some((e) => e.event === 'popup'), null, { timeout: 8000 });
+    await page.waitForFunction(() => window.__wins.length > 0, null, { timeout: 8000 });
     await waitFrames(page, 2);
     const seen = await frames(page);
     const end = await page.evaluate(() => {
       const ctl = window.__level();
       return {
-        win: window.__StandInLog.of('com.vorlane.WinDialog').filter((e) => e.event === 'popup').map((e) => e.detail),
+        win: window.__wins,
         icons: ctl.arrowPropsBox.numChildren,
         shown: ctl.arrowPropsBox.children.filter((i) => i.visible && i.displayedInStage).length,
         over: ctl.isGameOver,
@@ -111,7 +111,7 @@ test('classic level 1 after a reload: every shot fired up, away from the enemy; 
         shown: v.visible && v.displayedInStage,
         enemy: ctl.enemyBox.children[0].components.find((c) => 'isDie' in c).isDie,
         over: ctl.isGameOver,
-        wins: window.__StandInLog.of('com.vorlane.WinDialog').filter((e) => e.event === 'popup').length,
+        wins: window.__wins.length,
       };
     });
     assert(up.shown, 'the fail panel is not shown');

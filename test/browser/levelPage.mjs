@@ -12,7 +12,8 @@ export async function untilMainScreen(page) {
  * Opens level `level` of `mode` through the record (`Player.openLevel`) and waits for its
  * controller. In the page afterwards: `__level()` the controller, `__named(name)` the level's
  * nodes of that name, `__sounds` the sounds played, `__reports` the stage reports sent
- * ({ kind: "start" | "running" | "end", ...record }), `__StandInLog` the stand-ins' log.
+ * ({ kind: "start" | "running" | "end", ...record }), `__StandInLog` the stand-ins' log,
+ * `__wins` the bullets each opening of the win dialog was given.
  */
 export async function openLevel(page, mode, level) {
   await untilMainScreen(page);
@@ -31,6 +32,13 @@ export async function openLevel(page, mode, level) {
         WXSound.playSound = (name, ...rest) => {
           window.__sounds.push(name);
           return play(name, ...rest);
+        };
+        window.__wins = [];
+        const win = window.__game.classOf('com.vorlane.WinDialog');
+        const showWin = win.showView.bind(win);
+        win.showView = (...args) => {
+          window.__wins.push(args);
+          return showWin(...args);
         };
         window.__reports = [];
         const reporter = PolicyManager.aldStage;

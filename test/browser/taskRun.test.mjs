@@ -29,8 +29,17 @@ async function gameWithRecord(fields) {
   await untilMainScreen(page);
   await page.evaluate(async () => {
     window.__hints = await (await fetch('/hint.json')).json();
-    // what the dialogs not built yet were asked
-    window.__standIns = (await import('/src/shell/standins/StandInLog.ts')).StandInLog;
+    // what the progress note and the win dialog were asked (each still opens)
+    window.__opened = {};
+    for (const name of ['com.vorlane.TaskProgressDialog', 'com.vorlane.WinDialog']) {
+      const cls = window.__game.classOf(name);
+      const show = cls.showView.bind(cls);
+      const calls = (window.__opened[name] = []);
+      cls.showView = (...args) => {
+        calls.push(args);
+        return show(...args);
+      };
+    }
     window.__level = () => {
       const walk = (n) => {
         for (const c of n.components ?? []) if (c.arrowPropsBox && c.bulletBox) return c;
@@ -197,16 +206,17 @@ test('task run 1: started from the chooser on the summed budget, an extra bullet
         }
       }
       if (level !== 15) {
-        // the progress note: its continue button, or (before the note is built) the handle it runs
-        await page.waitForFunction((n) => window.__standIns.of('com.vorlane.TaskProgressDialog').length === n, k + 1, { timeout: 10000 });
-        const [done, total] = await page.evaluate(() => window.__standIns.of('com.vorlane.TaskProgressDialog').at(-1).detail.slice(0, 2));
+        // the progress note and its continue button
+        await page.waitForFunction((n) => window.__opened['com.vorlane.TaskProgressDialog'].length === n, k + 1, { timeout: 10000 });
+        const [done, total] = await page.evaluate(() => window.__opened['com.vorlane.TaskProgressDialog'].at(-1).slice(0, 2));
         assert(`${done}/${total}` === `${k + 1}/5`, `note ${done}/${total} after level ${level}`);
-        if (await centreOf(page, byName, 'btnContinue')) await tapName(page, 'btnContinue');
-        else await page.evaluate(() => window.__standIns.of('com.vorlane.TaskProgressDialog').at(-1).detail[2].run());
+        const text = await page.evaluate(() => window.__game.classOf('com.vorlane.TaskProgressDialog').getView().labelProgress.text);
+        assert(text === `${k + 1}/5`, `the note reads ${text}`);
+        await tapName(page, 'btnContinue');
       }
     }
-    await page.waitForFunction(() => window.__standIns.of('com.vorlane.WinDialog').length > 0, null, { timeout: 10000 });
-    const [bullets] = await page.evaluate(() => window.__standIns.of('com.vorlane.WinDialog').at(-1).detail);
+    await page.waitForFunction(() => window.__opened['com.vorlane.WinDialog'].length > 0, null, { timeout: 10000 });
+    const [bullets] = await page.evaluate(() => window.__opened['com.vorlane.WinDialog'].at(-1));
     assert(bullets === icons, `the win dialog got ${bullets} bullets, ${icons} left`);
     assertClean(page);
   } finally {

@@ -1,14 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Documents, Prefab } from '../../engine';
+import { ClassRegistry, Documents, Prefab } from '../../engine';
 import { EnemyHuman } from '../../level/human/EnemyHuman';
 import { dragAndRelease, freshLevelKit, openLevel, readBin, type LevelKit } from '../../level/testing/LevelTestKit';
 import { WXSound } from '../../lib/wxtool/WXSound';
 import { SkinManager } from '../../player/manager/SkinManager';
 import { registerClasses } from '../../shell/ClassRegistrations';
 import { Constant } from '../../shell/core/Constant';
-import { StandInLog } from '../../shell/standins/StandInLog';
 
 const BIN = fileURLToPath(new globalThis.URL('../../../bin/', import.meta.url));
 const json = (path: string) => JSON.parse(readFileSync(BIN + path, 'utf8'));
@@ -59,6 +58,10 @@ describe("the first challenge's levels, played", () => {
     kit.player.mode = 3;
     kit.player.modeNowLevel = level;
     const file = `levelSceneCareful/Level_${level}`;
+    // the win dialog's openings, written down (the dialog itself is not opened)
+    const wins: unknown[][] = [];
+    const winDialog = ClassRegistry.get('com.vorlane.WinDialog') as unknown as { showView(...args: unknown[]): void };
+    vi.spyOn(winDialog, 'showView').mockImplementation((...args) => void wins.push(args));
     const { ctl } = await openLevel(kit.app, readBin(file + '.json'), file + '.scene');
     const [x, y] = json('hint_careful.json')[`3_${level}`];
     dragAndRelease(ctl, x, y);
@@ -66,6 +69,6 @@ describe("the first challenge's levels, played", () => {
     kit.app.advanceMs(2500);
     expect(ctl.enemyBox.children.every((n) => n.getComponent(EnemyHuman)!.isDie)).toBe(true);
     expect(ctl.player_Human?.isDie).toBe(false);
-    expect(StandInLog.of('com.vorlane.WinDialog').filter((e) => e.event === 'popup').map((e) => e.detail)).toEqual([[3]]);
+    expect(wins).toEqual([[3]]);
   });
 });

@@ -1,13 +1,15 @@
-// Stand-ins for the result and level-flow dialogs the level opens by registered name: each
-// `showView` records its call (name, arguments) in the stand-in log and shows nothing.
-import { StandInLog } from './StandInLog';
+// Stand-ins for the result and level-flow screens not built yet. The recorders' `showView` writes
+// its call (name, arguments) in the stand-in log and shows nothing; the record-share stand-in is one
+// dialog popped over the win dialog; the partner's money pop-ups record the amount and open nothing.
+import { StandInLog, standInClass } from './StandInLog';
+import { StandInSingletonDialog } from './StandInSingletonDialog';
 
-/** Registered names of the level-flow dialogs. */
+/** Registered names of the level-flow screens that are still stand-ins. */
 export const LEVEL_FLOW_DIALOG = {
-  WIN_DIALOG: 'com.vorlane.WinDialog',
   WIN_DIALOG_TT: 'com.vorlane.WinDialogTT',
-  TASK_PROGRESS_DIALOG: 'com.vorlane.TaskProgressDialog',
-  GHOST_BULLET_DIALOG: 'com.vorlane.GhostBulletDialog',
+  RECORD_SHARE: 'com.vorlane.RecordShareDlg',
+  FREL_GET_MONEY: 'com.vorlane.view.FrelGetMoneyView',
+  FREL_MONEY: 'com.vorlane.view.FrelMoneyView',
 } as const;
 
 function recorder(name: string) {
@@ -19,7 +21,22 @@ function recorder(name: string) {
   };
 }
 
-export const WinDialog = recorder(LEVEL_FLOW_DIALOG.WIN_DIALOG);
 export const WinDialogTT = recorder(LEVEL_FLOW_DIALOG.WIN_DIALOG_TT);
-export const TaskProgressDialog = recorder(LEVEL_FLOW_DIALOG.TASK_PROGRESS_DIALOG);
-export const GhostBulletDialog = recorder(LEVEL_FLOW_DIALOG.GHOST_BULLET_DIALOG);
+/** The record-share dialog: one instance, popped with the three values it is given (logged as "showView"). */
+export const RecordShareDlg = standInClass(StandInSingletonDialog, LEVEL_FLOW_DIALOG.RECORD_SHARE);
+
+/** The partner's fund-won pop-up: records the cents it was asked to show. */
+export class FrelGetMoneyView {
+  static readonly standInName = LEVEL_FLOW_DIALOG.FREL_GET_MONEY;
+  popupGetView(cents: number): void {
+    StandInLog.record(LEVEL_FLOW_DIALOG.FREL_GET_MONEY, 'popup', [cents]);
+  }
+}
+
+/** The partner wallet: records its opening. */
+export class FrelMoneyView {
+  static readonly standInName = LEVEL_FLOW_DIALOG.FREL_MONEY;
+  popup(): void {
+    StandInLog.record(LEVEL_FLOW_DIALOG.FREL_MONEY, 'popup');
+  }
+}

@@ -1,7 +1,6 @@
 // Stand-ins for the classes that scene and layout files name but that are not built yet.
 // Each holds its registered name; the real class replaces it in the registry table under the same name.
-import { StandInLog, standInClass } from './StandInLog';
-import { StandInDialog } from './StandInDialog';
+import { standInClass } from './StandInLog';
 import { StandInScript } from './StandInScript';
 import { StandInSingletonDialog } from './StandInSingletonDialog';
 import { PartnerOnlyScript } from './PartnerOnlyScript';
@@ -10,8 +9,6 @@ import { StandInView } from './StandInView';
 const script = (name: string) => standInClass(StandInScript, name);
 const view = (name: string) => standInClass(StandInView, name);
 const dialog = (name: string) => standInClass(StandInSingletonDialog, name);
-
-// level play
 
 // versus
 
@@ -27,12 +24,6 @@ export const FrelMoneyBtn = standInClass(PartnerOnlyScript, 'com.vorlane.script.
 export const FrelMoneyBtnUI = view('ui.view.FrelMoneyBtnUI');
 
 // level flow
-export const JumpToNextDialog = Object.assign(standInClass(StandInDialog, 'com.vorlane.JumpToNextDialog'), {
-  /** Records the call; the skip offer comes with the result dialogs. */
-  showView(...args: unknown[]): void {
-    StandInLog.record('com.vorlane.JumpToNextDialog', 'popup', args);
-  },
-});
 export * from './LevelFlowDialogs';
 
 /** The one-instance dialogs standing in, by registered name (the start-up registers them). */
