@@ -237,13 +237,14 @@ test('with the bonus game switched on, a won level 1 opens the target game; taps
       const aim = window.__engine.stage.stageToWindow(g.x, g.y);
       return { press: { x: p.x, y: p.y }, aim: { x: aim.x, y: aim.y } };
     });
-    const start = await inPage(page, '({ coins: player.diamond, energy: player.energy })');
     await page.mouse.move(fig.press.x, fig.press.y);
     await page.mouse.down();
     await page.mouse.move(fig.aim.x, fig.aim.y, { steps: 6 });
     await runFor(page, 50);
     await page.mouse.up();
     await runUntil(page, () => window.__engine.registry.get('com.vorlane.ShootTarget').view?.isPopup, null, { maxMs: 15000 });
+    // the win dialog below has paid and charged for the level by now: only the game's own pay counts
+    const start = await inPage(page, '({ coins: player.diamond, energy: player.energy })');
     const opened = await inPage(page, `({ dialogs: window.__game.dialogNames(), time: cls('com.vorlane.ShootTarget').view.labelTime.text })`);
     assert(opened.time === '00:03', `opening ${JSON.stringify(opened)}`);
     let taps = 0;

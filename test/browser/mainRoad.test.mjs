@@ -135,6 +135,13 @@ async function assertClean(page) {
 test('the main road: level 1 won from its hint, level 2 lost, restarted and won, home, the chooser, a reload keeps it', async () => {
   const page = await openMain();
   try {
+    // signed in today and a video VIP since today (its gift taken), so coming home opens no
+    // sign-in and no VIP offer over the main screen
+    await page.evaluate(() => {
+      const p = window.__game.player();
+      const today = Math.floor(Date.now() / 1000);
+      Object.assign(p, { newLastSignTime: today, isQQVip: true, vipTime: today, vipGiftTime: today });
+    });
     const start = await record(page);
     await click(page, `g.classOf('com.vorlane.GameScene').sceneSelf.btnStart`);
     // the chapter intro, then classic level 1
