@@ -1,5 +1,4 @@
 import {
-  BoxCollider,
   Button,
   CircleCollider,
   ClassRegistry,
@@ -7,8 +6,6 @@ import {
   Handler,
   HostFlags,
   Image,
-  Loader,
-  NodeEvent,
   PhysicsWorld,
   Point,
   PointerEvents,
@@ -60,6 +57,7 @@ import { HintBtnUI } from './HintBtnUI';
 import { HintShowUI } from './HintShowUI';
 import { LevelClasses, type Figure, type Human } from './LevelClasses';
 import { LevelContactRules } from './LevelContactRules';
+import { LevelWalls, type LevelWallsOptions } from './LevelWalls';
 
 /** What the level reads of the level-list runner. */
 interface ListRunner {
@@ -124,13 +122,6 @@ const SORT: Readonly<Record<string, SortRow>> = {
 
 /** Presses on these nodes neither aim nor fire: the in-level buttons and the fail panel's. */
 const IGNORED_PRESSES: ReadonlySet<string> = new Set(['btnReturn', 'btnAnew', 'failedView', 'failedViewBtn', 'btnSkip', 'failedViewShare', 'btnHint', 'btnGhost']);
-
-/** The wall's three inner images: layer, image suffix, nine-grid, inset on each side. */
-const WALL_LAYERS = [
-  { con: 'wall0Con', suffix: '_Static_Back02.png', grid: [12, 12, 12, 12], inset: 5 },
-  { con: 'wall1Con', suffix: '_Static_Front.png', grid: [12, 12, 12, 12], inset: 25 },
-  { con: 'wall2Con', suffix: '_Static_Front.png', grid: null, inset: 35 },
-] as const;
 
 const ICON_SPACING = 26;
 const ICON_Y = 30;
@@ -541,14 +532,7 @@ export class LevelControl extends Script {
 
   createItem(): void {
     const root = this.root;
-    const tex = new Sprite();
-    tex.name = 'wallTex';
-    tex.graphics.fillTexture(Loader.getTexture('game/image_Scene_' + this.theme + '_Static_Tex.png'), 0, 0, this.stageWidth, this.stageHeight);
-    root.addChildAt(tex, Math.max(0, root.getChildIndex(this.wall2Con)));
-    this.decorateCon.visible = false;
-    this.wall2Con.removeSelf();
-    tex.mask = this.wall2Con;
-    this.wallTex = tex;
+    this.wallTex = LevelWalls.texture({ ...this.wallLayers(), width: this.stageWidth, height: this.stageHeight });
 
     this.createWall();
     this.createArrowProps();
@@ -567,34 +551,12 @@ export class LevelControl extends Script {
 
   /** Makes `wall` a static physical wall drawn as its back image and three inset images. */
   wallBox(wall: Image): void {
-    const body = wall.getComponent(RigidBody) ?? wall.addComponent(RigidBody);
-    body.type = 'static';
-    const box = wall.getComponents(BoxCollider).find((c) => c.label === LevelControl.LABEL_WALL) ?? wall.addComponent(BoxCollider);
-    box.x = 0;
-    box.y = 0;
-    box.width = wall.width;
-    box.height = wall.height;
-    box.label = LevelControl.LABEL_WALL;
-    const prefix = 'game/image_Scene_' + this.theme;
-    wall.skin = prefix + '_Static_Back01.png';
-    for (const layer of WALL_LAYERS) {
-      const img = Pool.createByClass(Image);
-      const w = wall.width - layer.inset * 2;
-      const h = wall.height - layer.inset * 2;
-      img.skin = prefix + layer.suffix;
-      img.sizeGrid = layer.grid ? [...layer.grid] : null;
-      img.size(w, h);
-      img.anchorX = wall.anchorX;
-      img.anchorY = wall.anchorY;
-      img.rotation = wall.rotation;
-      // the inset point where the image's own anchor falls, so any anchor keeps the border even
-      this.point.setTo(layer.inset + wall.anchorX * w, layer.inset + wall.anchorY * h);
-      wall.localToGlobal(this.point);
-      this.root.globalToLocal(this.point);
-      img.pos(this.point.x, this.point.y);
-      img.once(NodeEvent.UNDISPLAY, this, this.removeImage, [img]);
-      this[layer.con].addChild(img);
-    }
+    LevelWalls.box(wall, this.wallLayers(), { caller: this, method: this.removeImage });
+  }
+
+  private wallLayers(): LevelWallsOptions {
+    const { root, theme, wall0Con, wall1Con, wall2Con, decorateCon } = this;
+    return { root, theme, wall0Con, wall1Con, wall2Con, decorateCon, label: LevelControl.LABEL_WALL };
   }
 
   /** Returns a wall image to the class pool of images. */

@@ -1,6 +1,5 @@
 import {
   Animation,
-  BoxCollider,
   Button,
   CircleCollider,
   ClassRegistry,
@@ -9,8 +8,6 @@ import {
   Handler,
   Image,
   Label,
-  Loader,
-  NodeEvent,
   PhysicsWorld,
   Point,
   PointerEvents,
@@ -54,6 +51,7 @@ import { Grenade } from '../level/Grenade';
 import { HumanJoint, type WoundContact } from '../level/human/HumanJoint';
 import { LevelClasses, type Figure, type Human } from '../level/LevelClasses';
 import { LevelControl } from '../level/LevelControl';
+import { LevelWalls, type LevelWallsOptions } from '../level/LevelWalls';
 import { MoveBox } from '../level/props/MoveBox';
 import { DiamondStarView } from '../screens/main/DiamondStarView';
 import { VipDlalog } from '../screens/shop/VipDlalog';
@@ -99,12 +97,6 @@ const SORT: Readonly<Record<string, SortRow>> = {
 };
 
 const IGNORED_PRESSES: ReadonlySet<string> = new Set(['btnReturn', 'btnAnew', 'failedView', 'failedViewBtn', 'btnSkip', 'btnRecord']);
-
-const WALL_LAYERS = [
-  { con: 'wall0Con', suffix: '_Static_Back02.png', grid: [12, 12, 12, 12], inset: 5 },
-  { con: 'wall1Con', suffix: '_Static_Front.png', grid: [12, 12, 12, 12], inset: 25 },
-  { con: 'wall2Con', suffix: '_Static_Front.png', grid: null, inset: 35 },
-] as const;
 
 const MODE_GUN = 0;
 const MODE_GRENADE = 2;
@@ -438,14 +430,7 @@ export class PkControl extends Script {
 
   createItem(): void {
     const root = this.root;
-    const tex = new Sprite();
-    tex.name = 'wallTex';
-    tex.graphics.fillTexture(Loader.getTexture('game/image_Scene_' + this.theme + '_Static_Tex.png'), 0, 0, this.stageWidth, this.stageHeight);
-    root.addChildAt(tex, Math.max(0, root.getChildIndex(this.wall2Con)));
-    this.decorateCon.visible = false;
-    this.wall2Con.removeSelf();
-    tex.mask = this.wall2Con;
-    this.wallTex = tex;
+    this.wallTex = LevelWalls.texture({ ...this.wallLayers(), width: this.stageWidth, height: this.stageHeight });
 
     this.createWall();
     this.createArrowProps();
@@ -462,34 +447,12 @@ export class PkControl extends Script {
 
   /** A static wall of the wall's own box, drawn as its back image and three insets. */
   wallBox(wall: Image): void {
-    const body = wall.getComponent(RigidBody) ?? wall.addComponent(RigidBody);
-    body.type = 'static';
-    const box = wall.getComponents(BoxCollider).find((c) => c.label === LevelControl.LABEL_WALL) ?? wall.addComponent(BoxCollider);
-    box.x = 0;
-    box.y = 0;
-    box.width = wall.width;
-    box.height = wall.height;
-    box.label = LevelControl.LABEL_WALL;
-    const prefix = 'game/image_Scene_' + this.theme;
-    wall.skin = prefix + '_Static_Back01.png';
-    for (const layer of WALL_LAYERS) {
-      const img = Pool.createByClass(Image);
-      const w = wall.width - layer.inset * 2;
-      const h = wall.height - layer.inset * 2;
-      img.skin = prefix + layer.suffix;
-      img.sizeGrid = layer.grid ? [...layer.grid] : null;
-      img.size(w, h);
-      img.anchorX = wall.anchorX;
-      img.anchorY = wall.anchorY;
-      img.rotation = wall.rotation;
-      // the inset point where the image's own anchor falls
-      this.point.setTo(layer.inset + wall.anchorX * w, layer.inset + wall.anchorY * h);
-      wall.localToGlobal(this.point);
-      this.root.globalToLocal(this.point);
-      img.pos(this.point.x, this.point.y);
-      img.once(NodeEvent.UNDISPLAY, null, () => Pool.recoverByClass(img));
-      this[layer.con].addChild(img);
-    }
+    LevelWalls.box(wall, this.wallLayers(), { caller: null, method: (img: Image) => Pool.recoverByClass(img) });
+  }
+
+  private wallLayers(): LevelWallsOptions {
+    const { root, theme, wall0Con, wall1Con, wall2Con, decorateCon } = this;
+    return { root, theme, wall0Con, wall1Con, wall2Con, decorateCon, label: LevelControl.LABEL_WALL };
   }
 
   createArrowProps(): void {
