@@ -174,7 +174,7 @@ export const PART_SUFFIXES = ['_head', '_body', '_Lhand_1', '_Rhand_1', '_Lhand_
 
 // ---- painters: each takes (raster, spec) and paints the whole raster ----
 
-/** Draws the spec's text raster centred on the raster. */
+/** Draws the entry's text raster centred on the raster. */
 function paintText(r, spec) {
   if (!spec.textRaster) return;
   const t = fitRaster(spec.textRaster, r.width - (spec.pad ?? 0) * 2, r.height - (spec.pad ?? 0) * 2);
