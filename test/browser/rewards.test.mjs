@@ -2,6 +2,7 @@
 // the first-video gift. The page clock is pinned, so the record's times and texts are fixed.
 // A main-screen button that is not there yet is stood in for by the opener it would call.
 import { test, openPage, waitFrames, assert } from './harness.mjs';
+import { centreOf, tap } from './nodeTaps.mjs';
 
 const MAIN = 'view/GameScene.scene';
 const T0 = new Date('2026-06-01T12:00:00+08:00').getTime();
@@ -31,44 +32,6 @@ async function gameWithRecord(fields) {
   await page.reload();
   await untilMainScreen(page);
   return page;
-}
-
-/**
- * The window point at the middle of the visible node named `name` (searched under the open
- * dialogs first, then the whole stage), or null.
- */
-async function centreOf(page, name) {
-  return page.evaluate((n) => {
-    const e = window.__engine;
-    const shown = (node) => {
-      for (let m = node; m; m = m.parent) if (m.visible === false) return false;
-      return node.displayedInStage !== false;
-    };
-    const find = (root) => {
-      if (root.name === n && shown(root)) return root;
-      for (const c of root.children ?? []) {
-        const hit = find(c);
-        if (hit) return hit;
-      }
-      return null;
-    };
-    let node = null;
-    for (const d of [...e.dialogs()].reverse()) if ((node = find(d))) break;
-    node = node ?? find(e.stage);
-    if (!node) return null;
-    const m = node.getGlobalMatrix();
-    const x = node.width / 2;
-    const y = node.height / 2;
-    const p = e.stage.stageToWindow(m.a * x + m.c * y + m.tx, m.b * x + m.d * y + m.ty);
-    return { x: p.x, y: p.y };
-  }, name);
-}
-
-async function tap(page, name) {
-  const at = await centreOf(page, name);
-  assert(at, `no visible "${name}" to tap`);
-  await page.mouse.click(at.x, at.y);
-  await waitFrames(page, 3);
 }
 
 /** Taps the main screen's button when it is there, else runs the opener it would call. */

@@ -4,6 +4,7 @@
 // in the page plays the match and the versus level's part of it (the result as the level reports
 // it, and its request that the main screen reopen the lobby).
 import { test, openPage, waitFrames, assert } from './harness.mjs';
+import { tap } from './nodeTaps.mjs';
 
 const MAIN = 'view/GameScene.scene';
 const T0 = new Date('2026-06-01T12:00:00+08:00').getTime();
@@ -30,41 +31,6 @@ async function gameWithRecord(fields) {
   await page.reload();
   await untilMainScreen(page);
   return page;
-}
-
-/** The window point at the middle of the visible node named `name` (open dialogs first), or null. */
-async function centreOf(page, name) {
-  return page.evaluate((n) => {
-    const e = window.__engine;
-    const shown = (node) => {
-      for (let m = node; m; m = m.parent) if (m.visible === false) return false;
-      return node.displayedInStage !== false;
-    };
-    const find = (root) => {
-      if (root.name === n && shown(root)) return root;
-      for (const c of root.children ?? []) {
-        const hit = find(c);
-        if (hit) return hit;
-      }
-      return null;
-    };
-    let node = null;
-    for (const d of [...e.dialogs()].reverse()) if ((node = find(d))) break;
-    node = node ?? find(e.stage);
-    if (!node) return null;
-    const m = node.getGlobalMatrix();
-    const x = node.width / 2;
-    const y = node.height / 2;
-    const p = e.stage.stageToWindow(m.a * x + m.c * y + m.tx, m.b * x + m.d * y + m.ty);
-    return { x: p.x, y: p.y };
-  }, name);
-}
-
-async function tap(page, name) {
-  const at = await centreOf(page, name);
-  assert(at, `no visible "${name}" to tap`);
-  await page.mouse.click(at.x, at.y);
-  await waitFrames(page, 3);
 }
 
 /** The open dialogs by name, the texts shown on screen, the coins and the lobby's room. */
