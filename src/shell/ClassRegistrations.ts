@@ -69,6 +69,11 @@ import { FloatBalloon } from '../screens/main/FloatBalloon';
 import { NewRankTitle } from '../screens/main/NewRankTitle';
 import { StarAmount } from '../screens/main/StarAmount';
 import { StarItem } from '../screens/main/StarItem';
+import { AdsIcon } from '../screens/main/ads/AdsIcon';
+import { SingleAds } from '../screens/main/ads/SingleAds';
+import { NavigateIcon } from '../screens/main/NavigateIcon';
+import { NavigateItem } from '../screens/main/NavigateItem';
+import { RecordShareDlg } from '../screens/results/RecordShareDlg';
 import * as S from './standins';
 import { Bomb } from '../level/Bomb';
 import { Grenade } from '../level/Grenade';
@@ -116,8 +121,8 @@ export const GAME_CONFIG_CLASSES: readonly Registration[] = [
   ['com.vorlane.ActivitySignItem', ActivitySignItem],
   ['com.vorlane.SignSpecialItem', SignSpecialItem],
   ['com.ZelUI2.QuibText', QuibText],
-  ['com.vorlane.view.ads.AdsIcon', S.AdsIcon],
-  ['com.vorlane.view.NavigateItem', S.NavigateItem],
+  [AdsIcon.FULL_NAME, AdsIcon],
+  [NavigateItem.VIEW_NAME, NavigateItem],
   ['com.vorlane.StarItem', StarItem],
   ['com.vorlane.ChoiceLevelItem', ChoiceLevelItem],
   ['com.vorlane.ChoiceLevelBigItem', ChoiceLevelBigItem],
@@ -131,13 +136,13 @@ export const GAME_CONFIG_CLASSES: readonly Registration[] = [
   ['com.vorlane.script.ui.FrelPowerTips', S.FrelPowerTips],
   ['ui.view.FrelMoneyBtnUI', S.FrelMoneyBtnUI],
   ['com.vorlane.script.ui.FrelMoneyBtn', S.FrelMoneyBtn],
-  ['com.vorlane.view.ads.SingleAds', S.SingleAds],
+  [SingleAds.FULL_NAME, SingleAds],
   [JumpToNextDialog.FULL_NAME, JumpToNextDialog],
   ['com.uiScript.RectBar', RectBar],
   ['com.vorlane.LimitedTimeItem', LimitedTimeItem],
   ['com.vorlane.LimitedTimeBigItem', LimitedTimeBigItem],
-  ['com.vorlane.NavigateIcon', S.NavigateIcon],
-  ['com.vorlane.NavigateItem', S.NavigateItem],
+  [NavigateIcon.FULL_NAME, NavigateIcon],
+  [NavigateItem.FULL_NAME, NavigateItem],
   [PkItem.FULL_NAME, PkItem],
   [DotItem.FULL_NAME, DotItem],
   ['ui.view.ChallengeItemUI', ChallengeItemUI],
@@ -225,7 +230,7 @@ export const LEVEL_FLOW_CLASSES: readonly Registration[] = [
   [ShootTarget.FULL_NAME, ShootTarget],
   [GhostBulletDialog.FULL_NAME, GhostBulletDialog],
   [FailedDialog.className, FailedDialog],
-  [S.LEVEL_FLOW_DIALOG.RECORD_SHARE, S.RecordShareDlg],
+  [RecordShareDlg.FULL_NAME, RecordShareDlg],
   [S.LEVEL_FLOW_DIALOG.FREL_GET_MONEY, S.FrelGetMoneyView],
   [S.LEVEL_FLOW_DIALOG.FREL_MONEY, S.FrelMoneyView],
   [LevelManager.className, LevelManager],

@@ -1,13 +1,11 @@
 // Stand-ins for the result and level-flow screens not built yet. The recorders' `showView` writes
-// its call (name, arguments) in the stand-in log and shows nothing; the record-share stand-in is one
-// dialog popped over the win dialog; the partner's money pop-ups record the amount and open nothing.
-import { StandInLog, standInClass } from './StandInLog';
-import { StandInSingletonDialog } from './StandInSingletonDialog';
+// its call (name, arguments) in the stand-in log and shows nothing; the partner's money pop-ups
+// record the amount and open nothing.
+import { StandInLog } from './StandInLog';
 
 /** Registered names of the level-flow screens that are still stand-ins. */
 export const LEVEL_FLOW_DIALOG = {
   WIN_DIALOG_TT: 'com.vorlane.WinDialogTT',
-  RECORD_SHARE: 'com.vorlane.RecordShareDlg',
   FREL_GET_MONEY: 'com.vorlane.view.FrelGetMoneyView',
   FREL_MONEY: 'com.vorlane.view.FrelMoneyView',
 } as const;
@@ -22,8 +20,6 @@ function recorder(name: string) {
 }
 
 export const WinDialogTT = recorder(LEVEL_FLOW_DIALOG.WIN_DIALOG_TT);
-/** The record-share dialog: one instance, popped with the three values it is given (logged as "showView"). */
-export const RecordShareDlg = standInClass(StandInSingletonDialog, LEVEL_FLOW_DIALOG.RECORD_SHARE);
 
 /** The partner's fund-won pop-up: records the cents it was asked to show. */
 export class FrelGetMoneyView {

@@ -12,12 +12,6 @@ const dialog = (name: string) => standInClass(StandInSingletonDialog, name);
 
 // versus
 
-// cross-promotion
-export const AdsIcon = view('com.vorlane.view.ads.AdsIcon');
-export const NavigateIcon = view('com.vorlane.NavigateIcon');
-export const NavigateItem = view('com.vorlane.NavigateItem');
-export const SingleAds = script('com.vorlane.view.ads.SingleAds');
-
 // shop, skins and partner money
 export const FrelPowerTips = standInClass(PartnerOnlyScript, 'com.vorlane.script.ui.FrelPowerTips');
 export const FrelMoneyBtn = standInClass(PartnerOnlyScript, 'com.vorlane.script.ui.FrelMoneyBtn');

@@ -25,12 +25,12 @@ import { registerClasses } from '../../../shell/ClassRegistrations';
 import { Global } from '../../../shell/core/Global';
 import { GlobalFunction } from '../../../shell/GlobalFunction';
 import { SceneManager } from '../../../shell/SceneManager';
-import { RecordShareDlg } from '../../../shell/standins';
 import { StandInLog } from '../../../shell/standins/StandInLog';
 import { makeGameStage } from '../../../shell/testing/gameStage';
 import { FailedDialog } from '../FailedDialog';
 import { GhostBulletDialog } from '../GhostBulletDialog';
 import { JumpToNextDialog } from '../JumpToNextDialog';
+import { RecordShareDlg } from '../RecordShareDlg';
 import { TaskProgressDialog } from '../TaskProgressDialog';
 import { WinDialog } from '../WinDialog';
 
