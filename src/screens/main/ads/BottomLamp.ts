@@ -103,11 +103,7 @@ export class BottomLamp extends BottomLampUI {
     const scaleY = stage?.clientScaleY || 1;
     this.pos(0, (stage?.height ?? 0) - STRIP_HEIGHT - WXAds.resizeBottom / scaleY);
     const layer = LayerManager.instance.tipsLayer;
-    if (this.parent !== layer) {
-      this._starting = true;
-      layer.addChild(this);
-      this._starting = false;
-    }
+    if (this.parent !== layer) layer.addChild(this);
   }
 
   private onChange(): void {
@@ -118,7 +114,10 @@ export class BottomLamp extends BottomLampUI {
 
   private start(): void {
     if (this._datas.length === 0) return;
+    // putting it on the stage here must not start it a second time
+    this._starting = true;
     this.place();
+    this._starting = false;
     this.fill();
     this.onTimedScroll();
     this.on(PointerEvents.MOUSE_DOWN, this, this.onDown);
