@@ -212,6 +212,8 @@ export const SCREEN_CLASSES: readonly Registration[] = [
   [CheckPointShower.FULL_NAME, CheckPointShower],
   [NewRankTitle.FULL_NAME, NewRankTitle],
   [ChoiceLevelDialog.FULL_NAME, ChoiceLevelDialog],
+  // the cross-promotion store, standing in (the partner policy fills it)
+  [S.AdsManager.standInName, S.AdsManager],
   // dialogs not built yet, standing in under their names
   ...S.STAND_IN_DIALOGS.map((cls): Registration => [cls.standInName, cls]),
   [TaskLevelView.FULL_NAME, TaskLevelView],

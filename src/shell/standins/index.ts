@@ -17,6 +17,7 @@ export const AdsIcon = view('com.vorlane.view.ads.AdsIcon');
 export const NavigateIcon = view('com.vorlane.NavigateIcon');
 export const NavigateItem = view('com.vorlane.NavigateItem');
 export const SingleAds = script('com.vorlane.view.ads.SingleAds');
+export { AdsManager } from './AdsManagerStandIn';
 
 // shop, skins and partner money
 export const FrelPowerTips = standInClass(PartnerOnlyScript, 'com.vorlane.script.ui.FrelPowerTips');
