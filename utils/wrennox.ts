@@ -75,15 +75,16 @@ export class Wrennox {
   readonly nonce_str: string;
 
   private readonly _host: any;
-  private readonly _conf: WrennoxConfig;
+  private readonly _conf: Omit<WrennoxConfig, 'key'>;
   private readonly _now: () => number;
 
   constructor(opts: WrennoxOptions) {
     this._host = opts.host;
-    this._conf = opts.config ?? wrennoxConfig;
+    const { key, ...conf } = opts.config ?? wrennoxConfig;
+    this._conf = conf;
     this._now = opts.now ?? (() => Engine.clock.epochMs);
-    this.nonce_str = this._conf.nonce;
-    KEYS.set(this, this._conf.key);
+    this.nonce_str = conf.nonce;
+    KEYS.set(this, key);
   }
 
   /** Listens to the host's show notices: one from the partner's mini program brings the user id. */
