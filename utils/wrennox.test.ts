@@ -185,7 +185,7 @@ describe('the request sequence', () => {
   ])('a show record from %s', async (_what, res, id) => {
     expect(partnerIdOf(res, PARTNER_APP)).toBe(id);
     const c = installWrennox({ host, config: conf(), now: () => NOW });
-    expect(host.frel).toBe(c);
+    expect((host as any).frel).toBe(c);
     host.queueResponses('*', [ok({ metro_count: 2 })]);
     host.emitShow(res);
     await host.settle();
