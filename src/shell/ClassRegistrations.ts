@@ -75,6 +75,8 @@ import { NavigateIcon } from '../screens/main/NavigateIcon';
 import { NavigateItem } from '../screens/main/NavigateItem';
 import { RecordShareDlg } from '../screens/results/RecordShareDlg';
 import * as S from './standins';
+import { AdsData } from '../policy/zelAds/AdsData';
+import { AdsManager } from '../policy/zelAds/AdsManager';
 import { Bomb } from '../level/Bomb';
 import { Grenade } from '../level/Grenade';
 import { Impact } from '../level/Impact';
@@ -217,6 +219,9 @@ export const SCREEN_CLASSES: readonly Registration[] = [
   [CheckPointShower.FULL_NAME, CheckPointShower],
   [NewRankTitle.FULL_NAME, NewRankTitle],
   [ChoiceLevelDialog.FULL_NAME, ChoiceLevelDialog],
+  // the cross-promotion store and its entry (the partner policy fills it by these names)
+  [AdsManager.FULL_NAME, AdsManager],
+  [AdsData.FULL_NAME, AdsData],
   // dialogs not built yet, standing in under their names
   ...S.STAND_IN_DIALOGS.map((cls): Registration => [cls.standInName, cls]),
   [TaskLevelView.FULL_NAME, TaskLevelView],
