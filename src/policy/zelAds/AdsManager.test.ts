@@ -6,6 +6,9 @@ import { BaseGamePolicy } from '../gamePolicy/BaseGamePolicy';
 import { AdsConfig } from './AdsConfig';
 import { AdsData } from './AdsData';
 import { AdsManager } from './AdsManager';
+import { FrelGamePolicy } from '../gamePolicy/FrelGamePolicy';
+import { registerClasses } from '../../shell/ClassRegistrations';
+import { Global } from '../../shell/core/Global';
 
 /** A random source that answers `values` in turn, then the last one. */
 function answers(...values: number[]): RandomSource {
@@ -182,5 +185,33 @@ describe('entries', () => {
     expect((PolicyManager.gamePolicy as Reporting).seen).toEqual([{ target: 'app0' }, { target: 'r-7' }]);
     PolicyManager.init(BaseGamePolicy);
     expect(() => a!.show()).not.toThrow();
+  });
+});
+
+describe('the partner edition filling the store', () => {
+  it('the publisher\'s answer becomes entries of the default list, four fields each, and the widgets are told', () => {
+    const flags = { ...Global };
+    try {
+      registerClasses();
+      const policy = new FrelGamePolicy();
+      let told = 0;
+      AdsManager.instance.on(AdsManager.CHANGE, null, () => void told++);
+      const records = [
+        { appid: 'wxours01', iconUrl: 'https://cdn.example/1.png', name: '一', toAppPath: 'pages/a' },
+        { appid: 'wxours02', iconUrl: 'https://cdn.example/2.png', name: '二', toAppPath: 'pages/b' },
+      ];
+      policy.onPromotion({ statusCode: 200, data: { data: { records } } });
+      const list = AdsManager.instance.getList();
+      expect(list.every((e) => e instanceof AdsData)).toBe(true);
+      expect(list.map((e) => [e.appId, e.icon, e.title, e.path, e.innerStatus])).toEqual([
+        ['wxours01', 'https://cdn.example/1.png', '一', 'pages/a', 0],
+        ['wxours02', 'https://cdn.example/2.png', '二', 'pages/b', 0],
+      ]);
+      expect(told).toBe(1);
+      policy.onPromotion({ statusCode: 500, data: null });
+      expect(told).toBe(1);
+    } finally {
+      Object.assign(Global, flags);
+    }
   });
 });

@@ -83,6 +83,25 @@ describe('the more-games icon', () => {
     expect([icon.icon.skin, PromoPolicy.impressions, PromoPolicy.reports, w.navigations]).toEqual(['', [], [], []]);
   });
 
+  it('idle and blank it lets a press through to the promoted cell beneath it; holding entries it takes the press', () => {
+    const cell = new NavigateItem();
+    cell.dataSource = groups(1)[0];
+    cell.pos(600, 102);
+    cell.size(123, 155);
+    w.app.stage.addChild(cell);
+    Global.clearMode = true;
+    const icon = displayed();
+    tapNode(w.app, icon);
+    expect(PromoPolicy.reports.map((r) => r.position)).toEqual(['boom_game_arr', 'boom_game_arr']);
+    icon.removeSelf();
+    Global.clearMode = false;
+    PromoPolicy.more = groups(2);
+    Random.setSource(answers(0));
+    w.app.stage.addChild(icon);
+    tapNode(w.app, icon);
+    expect(PromoPolicy.reports.slice(2).map((r) => [r.appId, r.position])).toEqual([['wx-more-0', 'interesting_game_arr'], ['wx-more-0', 'interesting_game_arr']]);
+  });
+
   it('off the stage every timer stops', () => {
     PromoPolicy.more = groups(3);
     const icon = displayed();

@@ -12,7 +12,8 @@ const NEXT_MS = 4000;
 
 /**
  * The main screen's rotating more-games icon: a wobble every five seconds and the next entry every
- * four, one impression per shown entry. Under `clearMode` it stays idle and blank.
+ * four, one impression per shown entry. Under `clearMode` it stays idle and blank, and lets presses
+ * through to the promoted cell in the same place.
  */
 export class NavigateIcon extends NavigateIconUI {
   static readonly FULL_NAME = 'com.vorlane.NavigateIcon';
@@ -26,12 +27,15 @@ export class NavigateIcon extends NavigateIconUI {
   }
 
   override onEnable(): void {
+    // while it holds no entries presses pass to what lies beneath (the promoted cell shares its place)
+    this.mouseEnabled = this.list.length > 0;
     if (Global.clearMode) return;
     this.wobble();
     Engine.timer.loop(WOBBLE.every, this, this.wobble);
     Engine.timer.loop(NEXT_MS, this, this.next);
     this.list = PolicyManager.gamePolicy.getTypeMoreGame(POSITION) ?? [];
     this.index = MathUtils.rangeInt(0, this.list.length);
+    this.mouseEnabled = this.list.length > 0;
     this.showEntry();
   }
 
