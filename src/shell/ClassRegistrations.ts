@@ -71,6 +71,7 @@ import { StarAmount } from '../screens/main/StarAmount';
 import { StarItem } from '../screens/main/StarItem';
 import { AdsIcon } from '../screens/main/ads/AdsIcon';
 import { SingleAds } from '../screens/main/ads/SingleAds';
+import { BottomLamp } from '../screens/main/ads/BottomLamp';
 import { NavigateIcon } from '../screens/main/NavigateIcon';
 import { NavigateItem } from '../screens/main/NavigateItem';
 import { RecordShareDlg } from '../screens/results/RecordShareDlg';
@@ -222,6 +223,7 @@ export const SCREEN_CLASSES: readonly Registration[] = [
   // the cross-promotion store and its entry (the partner policy fills it by these names)
   [AdsManager.FULL_NAME, AdsManager],
   [AdsData.FULL_NAME, AdsData],
+  [BottomLamp.FULL_NAME, BottomLamp],
   // dialogs not built yet, standing in under their names
   ...S.STAND_IN_DIALOGS.map((cls): Registration => [cls.standInName, cls]),
   [TaskLevelView.FULL_NAME, TaskLevelView],
