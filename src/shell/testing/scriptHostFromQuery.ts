@@ -1,4 +1,5 @@
 import type { RequestOutcome, StandInHost } from '../../hosts';
+import { publisherUrl } from '../../../utils/publisher-conf';
 
 /** The game server's initialisation answers one record; every other command a list of results. */
 const SINGLE_RECORD_COMMANDS = new Set(['BI_EventReport_init']);
@@ -58,7 +59,8 @@ export function faultOutcome(cmd: string, kind: string): RequestOutcome | null {
  *   `html` (a 502 error page), `garbage` (not JSON), `nocode` (a result without `code`) or
  *   `code<N>` (a result with code N);
  * - `launch.KEY=VALUE` puts KEY into the launch query, as a friend's tap on a share card does;
- * - `scene=N` is the launch scene.
+ * - `scene=N` is the launch scene;
+ * - `ttstate=N` answers every request of the publisher's control state with code N.
  */
 export function scriptHostFromQuery(host: StandInHost, query: Record<string, string | undefined>): void {
   for (const name of (query.subfail ?? '').split(',').filter(Boolean)) {
@@ -70,6 +72,11 @@ export function scriptHostFromQuery(host: StandInHost, query: Record<string, str
   if (query.scene != null && query.scene !== '') {
     const scene = Number(query.scene);
     host.launchOptions.scene = Number.isFinite(scene) ? scene : query.scene;
+  }
+  if (query.ttstate != null && query.ttstate !== '') {
+    const code = Number(query.ttstate);
+    if (Number.isInteger(code)) host.answerRequests(publisherUrl('api/ctrl'), { statusCode: 200, data: { code: 0, message: '', data: { code } } });
+    else console.warn(`ttstate "${query.ttstate}" not understood; expected a whole number`);
   }
   for (const item of (query.fault ?? '').split(',').filter(Boolean)) {
     const [cmd = '', kind = '', times = '1'] = item.split(':');
