@@ -33,6 +33,7 @@ import { GhostBulletDialog } from '../GhostBulletDialog';
 import { JumpToNextDialog } from '../JumpToNextDialog';
 import { TaskProgressDialog } from '../TaskProgressDialog';
 import { WinDialog } from '../WinDialog';
+import { WinDialogTT } from '../WinDialogTT';
 
 const GLOBAL_DEFAULTS = { ...Global } as Record<string, unknown>;
 
@@ -129,11 +130,11 @@ export interface ResultsWorld {
 export function resultsWorld(): ResultsWorld {
   vi.restoreAllMocks();
   registerClasses();
-  for (const d of [WinDialog.view, JumpToNextDialog.getView(), GhostBulletDialog.getView(), TaskProgressDialog.getView(), RecordShareDlg.getView()]) d?.close();
-  FailedDialog.getView().close();
-  Object.assign(Global, GLOBAL_DEFAULTS);
   ZelMiniGame.onWXMiniGame = false;
   ZelMiniGame.onTTMiniGame = false;
+  for (const d of [WinDialog.view, WinDialogTT.view, JumpToNextDialog.getView(), GhostBulletDialog.getView(), TaskProgressDialog.getView(), RecordShareDlg.getView()]) d?.close();
+  FailedDialog.getView().close();
+  Object.assign(Global, GLOBAL_DEFAULTS);
   const player = freshPlayer();
   const { app } = makeGameStage();
   registerClasses();
@@ -143,7 +144,7 @@ export function resultsWorld(): ResultsWorld {
   ResultsPolicy.banner = true;
   ResultsRecorder.log = [];
   PolicyManager.init(ResultsPolicy);
-  for (const d of [WinDialog, JumpToNextDialog, GhostBulletDialog, TaskProgressDialog, FailedDialog]) d.reset();
+  for (const d of [WinDialog, WinDialogTT, JumpToNextDialog, GhostBulletDialog, TaskProgressDialog, FailedDialog]) d.reset();
   RecordShareDlg.reset();
   LevelControl.newTimes = 0;
   StandInLog.clear();
