@@ -184,7 +184,10 @@ describe('ByteDance policy: the control state', () => {
 
 describe('ByteDance policy: login', () => {
   it('a new player: the client’s open id, the story, saving allowed; no action model and no friend-rank value', async () => {
-    const policy = await start();
+    let lock: unknown = null;
+    const policy = await start({ before: () => void vi.spyOn(kit.zel, 'login').mockImplementation(function (this: any, l?: string) { lock = l; return (kit.zel.constructor.prototype.login as any).call(kit.zel, l); }) });
+    // the lock that settles: the wait for the client's own first login
+    expect(lock).toBe('second');
     const player = PlayerManager.instance.self;
     expect([player.uuid, player.isNewUser, player.isNewUserToDay, policy.isGetUserData]).toEqual([ME, true, true, true]);
     expect(opened).toEqual([STORY]);
