@@ -57,6 +57,7 @@ import { GhostBulletDialog } from '../screens/results/GhostBulletDialog';
 import { JumpToNextDialog } from '../screens/results/JumpToNextDialog';
 import { TaskProgressDialog } from '../screens/results/TaskProgressDialog';
 import { WinDialog } from '../screens/results/WinDialog';
+import { WinDialogTT } from '../screens/results/WinDialogTT';
 import { CheckPointShower } from '../screens/main/CheckPointShower';
 import { ChoiceLevelBigItem } from '../screens/main/ChoiceLevelBigItem';
 import { ChoiceLevelDialog } from '../screens/main/ChoiceLevelDialog';
@@ -232,7 +233,7 @@ export const SCREEN_CLASSES: readonly Registration[] = [
 /** The dialogs the level and the result dialogs open by registered name (some still stand-ins). */
 export const LEVEL_FLOW_CLASSES: readonly Registration[] = [
   [WinDialog.FULL_NAME, WinDialog],
-  [S.LEVEL_FLOW_DIALOG.WIN_DIALOG_TT, S.WinDialogTT],
+  [WinDialogTT.FULL_NAME, WinDialogTT],
   [TaskProgressDialog.FULL_NAME, TaskProgressDialog],
   [ShootTarget.FULL_NAME, ShootTarget],
   [GhostBulletDialog.FULL_NAME, GhostBulletDialog],

@@ -1,25 +1,12 @@
-// Stand-ins for the result and level-flow screens not built yet. The recorders' `showView` writes
-// its call (name, arguments) in the stand-in log and shows nothing; the partner's money pop-ups
-// record the amount and open nothing.
+// Stand-ins for the level-flow screens not built yet: the partner's money pop-ups record the
+// amount and open nothing.
 import { StandInLog } from './StandInLog';
 
 /** Registered names of the level-flow screens that are still stand-ins. */
 export const LEVEL_FLOW_DIALOG = {
-  WIN_DIALOG_TT: 'com.vorlane.WinDialogTT',
   FREL_GET_MONEY: 'com.vorlane.view.FrelGetMoneyView',
   FREL_MONEY: 'com.vorlane.view.FrelMoneyView',
 } as const;
-
-function recorder(name: string) {
-  return class {
-    static readonly standInName = name;
-    static showView(...args: unknown[]): void {
-      StandInLog.record(name, 'popup', args);
-    }
-  };
-}
-
-export const WinDialogTT = recorder(LEVEL_FLOW_DIALOG.WIN_DIALOG_TT);
 
 /** The partner's fund-won pop-up: records the cents it was asked to show. */
 export class FrelGetMoneyView {

@@ -40,6 +40,20 @@ describe('page-query scripting of the stand-in host', () => {
     scriptHostFromQuery(host, { 'launch.share_open_id': 'friend', 'launch.card_tag': '', scene: '1044' });
     expect(host.getLaunchOptionsSync()).toMatchObject({ scene: 1044, query: { share_open_id: 'friend', card_tag: '' } });
   });
+
+  it('ttstate=N answers every control-state request with code N; a value that is no whole number is refused aloud', () => {
+    const host = useHost('bytedance')!;
+    scriptHostFromQuery(host, { ttstate: '3' });
+    const codes: unknown[] = [];
+    for (let i = 0; i < 2; i++) host.request({ url: '/publisher/api/ctrl', method: 'POST', success: (r: any) => codes.push(r.data.data.code) });
+    host.flush();
+    expect(codes).toEqual([3, 3]);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const other = useHost('bytedance')!;
+    scriptHostFromQuery(other, { ttstate: 'x' });
+    expect(warn).toHaveBeenCalledOnce();
+    warn.mockRestore();
+  });
 });
 
 describe('seeding the stand-in publisher', () => {

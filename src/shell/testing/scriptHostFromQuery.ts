@@ -1,5 +1,6 @@
 import type { HttpRequest, HttpResponse } from '../../engine';
 import type { RequestOutcome, StandInHost } from '../../hosts';
+import { publisherUrl } from '../../../utils/publisher-conf';
 
 /** The game server's initialisation answers one record; every other command a list of results. */
 const SINGLE_RECORD_COMMANDS = new Set(['BI_EventReport_init']);
@@ -88,7 +89,8 @@ function holdPublisherList(host: StandInHost, ready: Promise<unknown>): void {
  * - `launch.KEY=VALUE` puts KEY into the launch query, as a friend's tap on a share card does;
  * - `scene=N` is the launch scene;
  * - `ads=N` (with `send`) seeds the stand-in publisher with N games of ours before the game's
- *   request for the list goes out.
+ *   request for the list goes out;
+ * - `ttstate=N` answers every request of the publisher's control state with code N.
  */
 export function scriptHostFromQuery(host: StandInHost, query: Record<string, string | undefined>, send?: PageSend): void {
   if (query.ads != null && query.ads !== '' && send) {
@@ -110,6 +112,11 @@ export function scriptHostFromQuery(host: StandInHost, query: Record<string, str
   if (query.scene != null && query.scene !== '') {
     const scene = Number(query.scene);
     host.launchOptions.scene = Number.isFinite(scene) ? scene : query.scene;
+  }
+  if (query.ttstate != null && query.ttstate !== '') {
+    const code = Number(query.ttstate);
+    if (Number.isInteger(code)) host.answerRequests(publisherUrl('api/ctrl'), { statusCode: 200, data: { code: 0, message: '', data: { code } } });
+    else console.warn(`ttstate "${query.ttstate}" not understood; expected a whole number`);
   }
   for (const item of (query.fault ?? '').split(',').filter(Boolean)) {
     const [cmd = '', kind = '', times = '1'] = item.split(':');
