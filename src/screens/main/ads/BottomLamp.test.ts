@@ -66,6 +66,15 @@ describe('placing the strip', () => {
     expect(BottomLamp.getView().parent).toBe(LayerManager.instance.tipsLayer);
   });
 
+  it('closed before it was ever put up, a list arriving later does not put it up', () => {
+    BottomLamp.showView();
+    BottomLamp.closeView();
+    fillStore(10);
+    expect(BottomLamp.getView().parent).toBeNull();
+    w.ms(2500);
+    expect(BottomLamp.getView().datas).toEqual([]);
+  });
+
   it('closing takes it off; off the stage it waits for no list and does not scroll', () => {
     PromoPolicy.banner = false;
     BottomLamp.showView();

@@ -70,9 +70,12 @@ export class BottomLamp extends BottomLampUI {
     if (view._datas.length > 0 || !PolicyManager.gamePolicy.bannerEnable) view.place();
   }
 
-  /** Takes the strip off the screen (its flag is not used). */
+  /** Takes the strip off the screen (its flag is not used); a list arriving later no longer puts it up. */
   static closeView(_flag?: unknown): void {
-    BottomLamp._view?.removeSelf();
+    const view = BottomLamp._view;
+    if (!view) return;
+    AdsManager.instance.off(AdsManager.CHANGE, view, view.onChange);
+    view.removeSelf();
   }
 
   constructor() {
