@@ -282,6 +282,19 @@ describe('ByteDance win dialog: the recording share', () => {
     expect(w.tips.at(-1)).toBe('视频低于3秒，无法分享');
   });
 
+  it('a share answered true twice grants the offer once', () => {
+    const rec = useRecorder();
+    rec.shareVideo = (handler) => {
+      handler?.runWith(true);
+      handler?.runWith(true);
+    };
+    at(0, 4, 4);
+    const d = win(3);
+    expect(d.skindata).not.toBeNull();
+    tap(w.app, d.btnShare);
+    expect([w.tips, w.banners.length]).toEqual([['获得新皮肤！'], 1]);
+  });
+
   it('a failed share changes nothing', () => {
     const rec = useRecorder();
     rec.posted = false;
