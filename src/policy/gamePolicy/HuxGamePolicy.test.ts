@@ -182,6 +182,17 @@ describe('saving', () => {
     expect(kit.server.seenOf(PACK_SET)).toEqual([]);
   });
 
+  it('a save keeps the partner id in the record but not in its console line', async () => {
+    const policy = await start();
+    PlayerManager.instance.self.frelPlayerId = 'o_partner_1';
+    policy.saveData(5);
+    await kit.host.netSettle();
+    expect(JSON.parse(kit.server.game.packs.get(ME)!).frelPlayerId).toBe('o_partner_1');
+    const lines = vi.mocked(console.log).mock.calls.map((args) => JSON.stringify(args));
+    expect(lines.some((l) => l.includes('saveUserData'))).toBe(true);
+    expect(lines.filter((l) => l.includes('o_partner_1'))).toEqual([]);
+  });
+
   it('hiding the app saves at once', async () => {
     await start();
     kit.host.emitHide();
