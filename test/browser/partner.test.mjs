@@ -101,6 +101,9 @@ test('?host=wechat: the partner brings the player back, the button shows 1.23￥
     }, null, { timeout: 20000 });
     v = await partnerView(page);
     assert(v.button && v.badge && v.partnerId === openid, `after the partner: ${JSON.stringify(v)}`);
+    // the publisher's list reached the cross-promotion store
+    const promoted = await page.evaluate(() => window.__game.classOf('com.vorlane.zelAds.AdsManager').instance.getList('__def').map((e) => e.appId));
+    assert(promoted.length === 2, `promoted ${promoted}`);
 
     await tap(page, 'btnFrel');
     assert((await wallets(page)) === 1, 'the wallet did not open');

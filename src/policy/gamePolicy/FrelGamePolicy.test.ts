@@ -24,6 +24,9 @@ const ADS_DATA = 'com.vorlane.zelAds.AdsData';
 /** A partner client whose answers the test sets. */
 class FakeFrel {
   unionid = '';
+  initId(id: string): void {
+    this.unionid = id;
+  }
   answers: Record<string, () => Promise<any>> = {};
   calls: string[] = [];
   isAuth(): boolean {
@@ -155,7 +158,7 @@ describe('the partner’s user id from a show notice', () => {
     const p = policy();
     p.onShowRes = res;
     p.checkShow();
-    expect(PlayerManager.instance.self.frelPlayerId).toBe(id);
+    expect([PlayerManager.instance.self.frelPlayerId, frel.unionid]).toEqual([id, id]);
     expect(frel.calls).toEqual(id ? ['getMetroCount', 'queryFund', 'getRiding'] : []);
   });
 });
