@@ -105,6 +105,12 @@ test('?host=wechat: the partner brings the player back, the button shows 1.23￥
     const promoted = await page.evaluate(() => window.__game.classOf('com.vorlane.zelAds.AdsManager').instance.getList('__def').map((e) => e.appId));
     assert(promoted.length === 2, `promoted ${promoted}`);
 
+    // the badge explains itself in a pop-up that its corner closes
+    await tap(page, 'frelBadge');
+    assert((await page.evaluate(() => window.__game.dialogNames())).includes('FrelPowerViewUI'), 'no riding explanation');
+    await tap(page, 'close');
+    assert(!(await page.evaluate(() => window.__game.dialogNames())).includes('FrelPowerViewUI'), 'the explanation stayed');
+
     await tap(page, 'btnFrel');
     assert((await wallets(page)) === 1, 'the wallet did not open');
     assert((await texts(page)).includes('1.23元'), `wallet texts ${await texts(page)}`);
@@ -134,7 +140,7 @@ test('?host=wechat: the partner brings the player back, the button shows 1.23￥
   }
 });
 
-test('?host=wechat at 99 cents: the wallet shows the alert, and its OK opens the level chooser', async () => {
+test('?host=wechat at 99 cents and no rides: the wallet'\''s alert opens the level chooser; the ride button opens the ride prompt, whose OK opens the guide', async () => {
   const openid = `o_browser_low_${process.pid}`;
   const page = await openPage('/?host=wechat');
   try {
@@ -154,6 +160,18 @@ test('?host=wechat at 99 cents: the wallet shows the alert, and its OK opens the
     assert(!names.includes('FrelMoneyView') && !names.includes('AlertDialog'), `dialogs ${names}`);
     const payouts = (await partnerRequests(page)).filter((r) => r.url.endsWith('/open/fund/use'));
     assert(payouts.length === 0, 'a payout was asked for below 1 yuan');
+
+    // no ride left: the energy dialog's ride button opens the ride prompt, whose OK opens the partner's guide
+    await page.evaluate(() => window.__game.dialogNames().includes('ChoiceLevelDialog') && window.__game.classOf('com.vorlane.ChoiceLevelDialog').view.close());
+    await page.evaluate(() => window.__game.showGetEnergy());
+    await waitFrames(page, 3);
+    await tap(page, 'btnRideGet');
+    await page.waitForFunction(() => window.__game.dialogNames().includes('AlertDialog1'), null, { timeout: 20000 });
+    assert((await texts(page)).includes('乘车次数不足\n点击查看如何获得乘车次数'), `prompt texts ${await texts(page)}`);
+    await tap(page, 'yes');
+    const nav = await page.evaluate(() => window.__game.host.navigations.map((n) => ({ appId: n.appId, path: n.path })));
+    assert(nav.length === 1 && nav[0].appId === PARTNER_APP && nav[0].path.startsWith('pages/web/index?url=https://'), `navigations ${JSON.stringify(nav)}`);
+    assert(!(await page.evaluate(() => window.__game.dialogNames())).includes('AlertDialog1'), 'the prompt stayed');
     assertClean(page);
   } finally {
     await page.closeAll();
