@@ -140,7 +140,7 @@ test('?host=wechat: the partner brings the player back, the button shows 1.23￥
   }
 });
 
-test('?host=wechat at 99 cents and no rides: the wallet'\''s alert opens the level chooser; the ride button opens the ride prompt, whose OK opens the guide', async () => {
+test('?host=wechat at 99 cents and no rides: the wallet alert opens the level chooser; the ride button opens the ride prompt, whose OK opens the guide', async () => {
   const openid = `o_browser_low_${process.pid}`;
   const page = await openPage('/?host=wechat');
   try {
