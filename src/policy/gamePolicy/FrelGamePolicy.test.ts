@@ -198,6 +198,14 @@ describe('ride count, fund and riding', () => {
     expect(services.calls).toEqual([]);
   });
 
+  it('a fund answer without a total leaves the balance and fires nothing', async () => {
+    frel.answers.queryFund = () => Promise.resolve({});
+    Global.frelMoney = 0.5;
+    policy().queryFund();
+    await flush();
+    expect([Global.frelMoney, events]).toEqual([0.5, []]);
+  });
+
   it('an addition sets the new total', async () => {
     frel.answers['addFund:25'] = () => Promise.resolve({ total_amount: 25 });
     policy().addFund(25);

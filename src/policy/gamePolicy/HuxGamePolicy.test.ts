@@ -21,6 +21,7 @@ import { ShareManager } from '../manager/ShareManager';
 import { SystemSettingManager } from '../manager/SystemSettingManager';
 import { HuxGamePolicy, type ShareTip } from './HuxGamePolicy';
 import { HuxQQGamePolicy } from './HuxQQGamePolicy';
+import { FrelGamePolicy } from './FrelGamePolicy';
 import { ZelTTGamePolicyStandIn } from './standins/HostPolicyStandIns';
 
 const GLOBAL_DEFAULTS = Object.fromEntries(Object.entries(Global));
@@ -153,6 +154,23 @@ describe('login and the saved record', () => {
 function localStorage_set(key: string, value: unknown): void {
   kit.host.setStorageSync(key, JSON.stringify(value));
 }
+
+describe('the partner edition at login', () => {
+  it.each([
+    ['a saved partner id is handed to the partner client, which is asked for rides, fund and riding', 'o_saved', ['initId:o_saved', 'getMetroCount', 'queryFund', 'getRiding']],
+    ['without one the client gets the empty id and nothing is asked', '', ['initId:']],
+  ])('%s', async (_what, id, calls) => {
+    const seen: string[] = [];
+    const pending = (name: string) => () => {
+      seen.push(name);
+      return new Promise(() => undefined);
+    };
+    const frel = { initId: (v: string) => seen.push('initId:' + v), isAuth: () => !!id, getMetroCount: pending('getMetroCount'), queryFund: pending('queryFund'), getRiding: pending('getRiding') };
+    await start({ policy: FrelGamePolicy, pack: { isCreate: true, frelPlayerId: id }, before: () => void ((kit.host as any).frel = frel) });
+    expect(seen).toEqual(calls);
+    expect(PlayerManager.instance.self.frelPlayerId).toBe(id);
+  });
+});
 
 describe('saving', () => {
   it('counts 1, 1, 1, 1, 5, 1 save on the 2nd, 4th and 5th call, locally and on the server', async () => {
