@@ -24,6 +24,9 @@ const ADS_DATA = 'com.vorlane.zelAds.AdsData';
 /** A partner client whose answers the test sets. */
 class FakeFrel {
   unionid = '';
+  initId(id: string): void {
+    this.unionid = id;
+  }
   answers: Record<string, () => Promise<any>> = {};
   calls: string[] = [];
   isAuth(): boolean {
@@ -155,7 +158,7 @@ describe('the partner’s user id from a show notice', () => {
     const p = policy();
     p.onShowRes = res;
     p.checkShow();
-    expect(PlayerManager.instance.self.frelPlayerId).toBe(id);
+    expect([PlayerManager.instance.self.frelPlayerId, frel.unionid]).toEqual([id, id]);
     expect(frel.calls).toEqual(id ? ['getMetroCount', 'queryFund', 'getRiding'] : []);
   });
 });
@@ -193,6 +196,14 @@ describe('ride count, fund and riding', () => {
     await flush();
     expect([Global.frelMoney, Global.isFrelPower, events]).toEqual([0.5, false, []]);
     expect(services.calls).toEqual([]);
+  });
+
+  it('a fund answer without a total leaves the balance and fires nothing', async () => {
+    frel.answers.queryFund = () => Promise.resolve({});
+    Global.frelMoney = 0.5;
+    policy().queryFund();
+    await flush();
+    expect([Global.frelMoney, events]).toEqual([0.5, []]);
   });
 
   it('an addition sets the new total', async () => {

@@ -11,6 +11,7 @@ import { HuxGamePolicy } from './HuxGamePolicy';
 /** What the policy uses of the partner client (`frel` on the host object). */
 export interface FrelClient {
   isAuth(): boolean;
+  initId?(unionid: string): void;
   getMetroCount(): Promise<any>;
   getRiding(): Promise<any>;
   queryFund(): Promise<any>;
@@ -120,6 +121,8 @@ export class FrelGamePolicy extends HuxGamePolicy {
     // only the partner's own mini program hands over its user id
     if (!this.frel || id == null || id === '' || ref.appId !== FrelConfig.appId) return;
     PlayerManager.instance.self.frelPlayerId = String(id);
+    // the client takes the id from the same notice; handing it over keeps the order of the two listeners free
+    this.frel.initId?.(String(id));
     this.getMetroCount();
   }
 

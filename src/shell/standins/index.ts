@@ -3,7 +3,6 @@
 import { standInClass } from './StandInLog';
 import { StandInScript } from './StandInScript';
 import { StandInSingletonDialog } from './StandInSingletonDialog';
-import { PartnerOnlyScript } from './PartnerOnlyScript';
 import { StandInView } from './StandInView';
 
 const script = (name: string) => standInClass(StandInScript, name);
@@ -11,14 +10,6 @@ const view = (name: string) => standInClass(StandInView, name);
 const dialog = (name: string) => standInClass(StandInSingletonDialog, name);
 
 // versus
-
-// shop, skins and partner money
-export const FrelPowerTips = standInClass(PartnerOnlyScript, 'com.vorlane.script.ui.FrelPowerTips');
-export const FrelMoneyBtn = standInClass(PartnerOnlyScript, 'com.vorlane.script.ui.FrelMoneyBtn');
-export const FrelMoneyBtnUI = view('ui.view.FrelMoneyBtnUI');
-
-// level flow
-export * from './LevelFlowDialogs';
 
 /** The one-instance dialogs standing in, by registered name (the start-up registers them). */
 export const STAND_IN_DIALOGS: readonly (typeof StandInSingletonDialog)[] = [];
