@@ -183,6 +183,11 @@ test('?host=wechat&ads=10: the promoted cell rotates and opens a game; level 1 w
       })()`,
     );
     assert(over.win && over.share && over.above, `dialogs ${JSON.stringify(over)}`);
+    // the partner's fund-won pop-up of a first clear stands above both; its "close" adds nothing
+    if (await inPage(page, `g.dialogNames().includes('FrelGetMoneyView')`)) {
+      await click(page, `window.__engine.dialogs().find((d) => d.constructor.name === 'FrelGetMoneyView').getChildByName('close')`);
+      assert(!(await inPage(page, `g.dialogNames().includes('FrelGetMoneyView')`)), 'the fund-won pop-up stayed open');
+    }
     assert(over.lampShown && over.lampY === over.want && over.cells === 6, `strip ${JSON.stringify(over)}`);
     assert(!over.skip, 'the skip shows at once');
     await runFor(page, 1800);
