@@ -1,6 +1,5 @@
-// Stand-ins for the result and level-flow screens not built yet. The record-share stand-in is one
-// dialog popped over the win dialog (on ByteDance in its place); the partner's money pop-ups record
-// the amount and open nothing.
+// Stand-ins for the result and level-flow screens not built yet: the record-share stand-in is one
+// dialog popped over the win dialog (on ByteDance in its place).
 import { ClassRegistry } from '../../engine';
 import { ZelMiniGame } from '../../lib/miniGame/ZelMiniGame';
 import { StandInLog, standInClass } from './StandInLog';
@@ -9,8 +8,6 @@ import { StandInSingletonDialog } from './StandInSingletonDialog';
 /** Registered names of the level-flow screens that are still stand-ins. */
 export const LEVEL_FLOW_DIALOG = {
   RECORD_SHARE: 'com.vorlane.RecordShareDlg',
-  FREL_GET_MONEY: 'com.vorlane.view.FrelGetMoneyView',
-  FREL_MONEY: 'com.vorlane.view.FrelMoneyView',
 } as const;
 
 /** The ByteDance win dialog, whose close goes on to the next level. */
@@ -25,21 +22,5 @@ export class RecordShareDlg extends standInClass(StandInSingletonDialog, LEVEL_F
   override onClosed(type?: string): void {
     super.onClosed(type);
     if (ZelMiniGame.onTTMiniGame) (ClassRegistry.get(WIN_DIALOG_TT) as { getView?(): { closeNext?(): void } } | undefined)?.getView?.()?.closeNext?.();
-  }
-}
-
-/** The partner's fund-won pop-up: records the cents it was asked to show. */
-export class FrelGetMoneyView {
-  static readonly standInName = LEVEL_FLOW_DIALOG.FREL_GET_MONEY;
-  popupGetView(cents: number): void {
-    StandInLog.record(LEVEL_FLOW_DIALOG.FREL_GET_MONEY, 'popup', [cents]);
-  }
-}
-
-/** The partner wallet: records its opening. */
-export class FrelMoneyView {
-  static readonly standInName = LEVEL_FLOW_DIALOG.FREL_MONEY;
-  popup(): void {
-    StandInLog.record(LEVEL_FLOW_DIALOG.FREL_MONEY, 'popup');
   }
 }
