@@ -140,7 +140,7 @@ export const LEVELS = [
   // bazooka 3: two of them, one behind the other
   bazooka(3, { arrowPropsInt: 5, enemyAngle: 180 }, (k) => [k.player(180), k.human('enemy_bazooka', 480), k.human('enemy_bazooka', 610)]),
   // sniper 2: a sniper behind a low wall
-  sniper(2, { arrowPropsInt: 5, enemyAngle: 180 }, (k) => [k.player(200), k.wall(440, 920, 60, 80), k.human('enemy_Snipe', 590)]),
+  sniper(2, { arrowPropsInt: 5, enemyAngle: 180 }, (k) => [k.player(200), k.wall(430, 920, 80, 80), k.human('enemy_Snipe', 590)]),
   // sniper 3: two snipers, one on a shelf, aiming high
   sniper(3, { arrowPropsInt: 5, enemyAngle: 200 }, (k) => [k.player(180), k.human('enemy_Snipe', 450), k.wall(520, 760, 150, 80), k.human('enemy_Snipe', 600, 760)]),
 ];
