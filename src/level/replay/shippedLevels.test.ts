@@ -1,16 +1,11 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { bootOnBin } from './binReplay';
-import { SETTLE_FRAMES, type LevelReplay } from './LevelReplay';
-import { FIGHT_MODES, HINT_FILES, parseKey, shippedLevels, type PointTable } from './ShippedLevels';
+import { describe, expect, it } from 'vitest';
+import { ClassRegistry } from '../../engine';
+import { registerClasses } from '../../shell/ClassRegistrations';
+import { FIGHT_SOLUTIONS as FIGHT, readBin, readTable } from './binTables';
 import { REPLAY_FOLDERS } from './LevelReplay';
+import { describeShippedReplays } from './shippedReplays';
+import { FIGHT_MODES, HINT_FILES, parseKey, type PointTable } from './ShippedLevels';
 
-const BIN = fileURLToPath(new URL('../../../bin/', import.meta.url));
-const readTable = (file: string): PointTable | null => (existsSync(BIN + file) ? JSON.parse(readFileSync(BIN + file, 'utf8')) : null);
-const FIGHT: PointTable = JSON.parse(readFileSync(fileURLToPath(new URL('./fightSolutions.json', import.meta.url)), 'utf8'));
-const LEVELS = shippedLevels(readTable, FIGHT);
-const readBin = (file: string): any => JSON.parse(readFileSync(BIN + file, 'utf8'));
 /** Shipped files: the version manifest's keys. */
 const SHIPPED: string[] = Object.keys(readBin('version.json'));
 /** Shipped level numbers of a folder, ascending. */
@@ -24,18 +19,6 @@ const TABLES: { file: string; mode: number; table: PointTable }[] = [
   ...FIGHT_MODES.map((mode) => ({ file: 'fightSolutions.json', mode, table: Object.fromEntries(Object.entries(FIGHT).filter(([k]) => parseKey(k)?.mode === mode)) })),
 ];
 const CONTROL = 'com.vorlane.script.LevelControl';
-
-let kit: LevelReplay;
-
-beforeAll(async () => {
-  // the game talks a lot on the console; a failed expectation says what matters
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  kit = await bootOnBin();
-});
-
-afterAll(() => {
-  vi.restoreAllMocks();
-});
 
 describe('the hint tables and fight solutions', () => {
   it.each(TABLES.map((t) => [t.file, t.mode, t] as const))('%s: a key for every shipped level of mode %i, in level order, and no other', (_file, mode, { table }) => {
@@ -92,6 +75,10 @@ describe('the level files', () => {
       const walls = doc.children.filter((c: any) => c.props?.name === 'wall');
       for (const w of walls) expect(w.props.skin).toBe(`game/image_Scene_${theme}_Static_Back01.png`);
       check(doc, controls[0].props, names);
+      // the engine's own node types, or classes the start-up registers
+      registerClasses();
+      const types = (entry: any): string[] => [entry.type, ...(entry.children ?? []).flatMap(types)];
+      expect(types(doc).filter((t) => !['Scene', 'Image', 'Animation'].includes(t) && !ClassRegistry.has(t))).toEqual([]);
     },
   );
 
@@ -114,13 +101,4 @@ describe('the level files', () => {
   });
 });
 
-describe('every shipped level is won by releases at its own points', () => {
-  it.each(LEVELS.map((l) => [`${l.name}, ${l.points.length / 2} shot(s)`, l] as const))('%s, the same way twice', async (_name, level) => {
-    const first = await kit.play(level);
-    // every point is a shot the win recorded
-    expect({ outcome: first.outcome, recorded: first.hitList.length }).toEqual({ outcome: 'won', recorded: level.points.length });
-    expect(first.frames - first.releaseFrames[first.releaseFrames.length - 1]!).toBeLessThanOrEqual(SETTLE_FRAMES);
-    const again = await kit.play(level);
-    expect({ frames: again.frames, bodies: again.bodies }).toEqual({ frames: first.frames, bodies: first.bodies });
-  });
-});
+describeShippedReplays(0);
