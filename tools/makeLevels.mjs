@@ -112,7 +112,7 @@ export const LEVELS = [
   hostage(2, { arrowPropsInt: 3, bullet_Hp: 3 }, (k) => [k.player(200), k.human('people', 520), k.wall(460, 640, 210, 80), k.human('enemy', 600, 640, -1)]),
   // hostage 3: a bomb by the enemy, the hostage out of its reach
   hostage(3, { arrowPropsInt: 3, bullet_Hp: 3 }, (k) => [k.player(200), k.human('people', 380), k.wall(420, 700, 250, 80), k.bomb(480, 659), k.human('enemy', 600, 700, -1)]),
-  // hostage 4: the hostage between two enemies, under a low roof
+  // hostage 4: the hostage between two enemies; one shot each, over and past the hostage
   hostage(4, { arrowPropsInt: 4, bullet_Hp: 2 }, (k) => [k.player(180), k.human('enemy', 360, 1000, -1), k.human('people', 480), k.human('enemy', 610, 1000, -1)]),
   // hostage 5: the hostage is shut in a room of walls; ricochet to the enemy beyond it
   hostage(5, { arrowPropsInt: 4, bullet_Hp: 4 }, (k) => [k.player(180), k.wall(380, 700, 90, 300), k.human('people', 520), k.wall(550, 760, 120, 80), k.human('enemy', 610, 760, -1)]),
