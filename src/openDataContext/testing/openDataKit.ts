@@ -36,6 +36,8 @@ export interface ProgramKit {
   main: Main;
   /** Posts one message from the main program's side and lets it run. */
   post(type: string, data?: unknown): Promise<void>;
+  /** Delivers one message and what it asks of the host, without running frames. */
+  deliver(type: string, data?: unknown): void;
   /** Answers the host's queued calls, lets file loads finish and runs frames. */
   run(frames?: number): Promise<void>;
   /** Moves game time on by `ms`, frame by frame. */
@@ -86,6 +88,10 @@ export function startProgram(opts: ProgramOptions = {}): ProgramKit {
     host,
     main,
     run,
+    deliver(type, data) {
+      host.getOpenDataContext().postMessage(data === undefined ? { type } : { type, data });
+      for (let i = 0; i < 4; i++) host.flush();
+    },
     async post(type, data) {
       host.getOpenDataContext().postMessage(data === undefined ? { type } : { type, data });
       await run();
