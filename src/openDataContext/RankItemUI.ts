@@ -22,7 +22,7 @@ export const RANK_ITEM_DOC: LayoutDoc = {
           type: 'Image',
           props: { name: 'scorePlate', x: 450, y: 36, width: 190, height: 52, skin: 'ui/image_Invite_Tili_BG.png' },
           children: [
-            { type: 'Image', props: { name: 'star', x: 6, y: 6, width: 40, height: 40, scaleX: 0.25, scaleY: 0.25, skin: 'ui/image_Icon_ResultStar.png' } },
+            { type: 'Image', props: { name: 'star', x: 8, y: 14, scaleX: 0.25, scaleY: 0.25, skin: 'ui/image_Icon_ResultStar.png' } },
             {
               type: 'com.ZelUI2.QuibText',
               props: { name: 'labelScore', var: 'labelScore', x: 50, y: 12, width: 131, height: 40, scaleX: 0.7, scaleY: 0.7, skin: RANK_DIGITS, clipNum: 10, registerString: '1234567890关卡', align: 'right' },

@@ -4,7 +4,7 @@ import type { StandInHost } from '../../hosts/StandInHost';
 import type { FriendRecord } from '../../hosts/HostTypes';
 import { WXUtil } from '../../lib/wxtool/WXUtil';
 import { GameConfig } from '../GameConfig';
-import { Main } from '../Main';
+import { Main } from '../program/Main';
 import { WXData } from '../WXData';
 import { WXOpenPost } from '../WXOpenPost';
 import { WXSurpassSub } from '../WXSurpassSub';

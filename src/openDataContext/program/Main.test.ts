@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ClassRegistry, DialogManager, Loader } from '../engine';
-import type { FriendRecord } from '../hosts/HostTypes';
-import { FIXTURE, NOW, shownRows, startProgram, stopProgram, type ProgramKit } from './testing/openDataKit';
-import { WXOpenPost } from './WXOpenPost';
+import { ClassRegistry, DialogManager, Loader } from '../../engine';
+import type { FriendRecord } from '../../hosts/HostTypes';
+import { FIXTURE, NOW, shownRows, startProgram, stopProgram, type ProgramKit } from '../testing/openDataKit';
+import { WXOpenPost } from '../WXOpenPost';
 
 afterEach(() => {
   stopProgram();

@@ -1,16 +1,16 @@
-import { DialogManager, Engine, Handler, Loader, LoaderType, OpenDataApp, Platform, StageEvent, type OpenDataAppOptions } from '../engine';
-import { CommonUtils } from '../lib/utils/CommonUtils';
-import { StringUtils } from '../lib/utils/StringUtils';
-import { WXPostType } from '../lib/wxtool/WXPostType';
-import { WXUtil } from '../lib/wxtool/WXUtil';
-import { GameConfig } from './GameConfig';
-import { GroupRankViewUI } from './GroupRankViewUI';
-import { OpenDataHost } from './OpenDataHost';
-import type { RankItemUI } from './RankItemUI';
-import { RankViewUI } from './RankViewUI';
-import { WXData, leadingInt, type FriendEntry } from './WXData';
-import { WXOpenPost } from './WXOpenPost';
-import { WXSurpassSub } from './WXSurpassSub';
+import { DialogManager, Engine, Handler, Loader, LoaderType, OpenDataApp, Platform, StageEvent, type OpenDataAppOptions } from '../../engine';
+import { CommonUtils } from '../../lib/utils/CommonUtils';
+import { StringUtils } from '../../lib/utils/StringUtils';
+import { WXPostType } from '../../lib/wxtool/WXPostType';
+import { WXUtil } from '../../lib/wxtool/WXUtil';
+import { GameConfig } from '../GameConfig';
+import { GroupRankViewUI } from '../GroupRankViewUI';
+import { OpenDataHost } from '../OpenDataHost';
+import type { RankItemUI } from '../RankItemUI';
+import { RankViewUI } from '../RankViewUI';
+import { WXData, leadingInt, type FriendEntry } from '../WXData';
+import { WXOpenPost } from '../WXOpenPost';
+import { WXSurpassSub } from '../WXSurpassSub';
 
 /** A plugin the program enables when its loading ends. */
 export interface OpenDataPlugin {
