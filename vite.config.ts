@@ -18,6 +18,6 @@ export default defineConfig({
     emptyOutDir: true,
     chunkSizeWarningLimit: 2048,
     // the game's page and the open-data program's page (the host configuration's "openDataContext")
-    rollupOptions: { input: { main: 'index.html', openDataContext: 'src/openDataContext/index.html' } },
+    rollupOptions: { input: { index: 'index.html', openDataContext: 'src/openDataContext/index.html' } },
   },
 });
