@@ -1,6 +1,7 @@
 // The rank-list viewer refreshing its picture of the shared canvas every frame, against the
 // same main page without it: the median main-page frame over 600 frames each, in headless
-// Chromium under the WeChat stand-in, the open-data program showing the friend list.
+// Chromium under the WeChat stand-in, the open-data program showing the friend list; frames
+// run on the page's own loop, so that the browser draws between them as it does for a player.
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../test/browser/harness.mjs';
 
@@ -21,26 +22,32 @@ export default async function openDataViewerBench({ baseUrl }) {
     await frame.waitForFunction(() => window.__engine?.program?.loaded === true, null, { timeout: 30000 });
     await page.evaluate(() => window.__game.wxView().postMessage('RANK_VIEW'));
     await frame.waitForFunction(() => window.__engine.dialogs().length === 1, null, { timeout: 10000 });
-    const r = await page.evaluate((frames) => {
-      const app = window.__engine.app;
-      app.stop();
-      const median = () => {
-        for (let i = 0; i < 30; i++) app.frame(16.7);
-        const times = [];
-        for (let i = 0; i < frames; i++) {
-          const t0 = performance.now();
-          app.frame(16.7);
-          times.push(performance.now() - t0);
-        }
-        times.sort((a, b) => a - b);
-        return times[Math.floor(times.length / 2)];
-      };
-      const without = median();
-      const view = window.__game.wxView();
-      view.showSharedCanvas(true);
-      const shown = median();
-      return { without, shown, refreshes: view.refreshCount };
-    }, FRAMES);
+    // the page's own loop runs (and the program's in its frame); each main-page frame is timed where it runs
+    const median = () =>
+      page.evaluate(
+        (frames) =>
+          new Promise((resolve) => {
+            const app = window.__engine.app;
+            const run = app.frame;
+            const times = [];
+            let warm = 30;
+            app.frame = function (dt) {
+              const t0 = performance.now();
+              run.call(this, dt);
+              if (warm > 0) warm--;
+              else times.push(performance.now() - t0);
+              if (times.length < frames) return;
+              app.frame = run;
+              times.sort((a, b) => a - b);
+              resolve(times[Math.floor(times.length / 2)]);
+            };
+          }),
+        FRAMES,
+      );
+    const without = await median();
+    await page.evaluate(() => window.__game.wxView().showSharedCanvas(true));
+    const shown = await median();
+    const r = { without, shown, refreshes: await page.evaluate(() => window.__game.wxView().refreshCount) };
     await context.close();
     const added = r.shown - r.without;
     return [
