@@ -26,8 +26,9 @@ const LAYERS = [
   ['top', '^src/(shell/ClassRegistrations\\.ts$|demo/|main\\.ts$)'],
 ];
 
-// a file belongs to the first layer whose pattern it matches
-const EXEMPT = '(\\.test\\.ts$|/testing/|^src/hosts/hostFixture\\.ts$)';
+// a file belongs to the first layer whose pattern it matches; the level replay kit is a test kit
+// that boots the whole game
+const EXEMPT = '(\\.test\\.ts$|/testing/|^src/level/replay/|^src/hosts/hostFixture\\.ts$)';
 const forbidden = [];
 LAYERS.forEach(([name, pattern], i) => {
   const earlier = LAYERS.slice(0, i).map(([, p]) => p);
@@ -54,7 +55,7 @@ module.exports = {
   forbidden,
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '(^|/)node_modules/|\\.test\\.ts$|/testing/' },
+    exclude: { path: '(^|/)node_modules/|\\.test\\.ts$|/testing/|^src/level/replay/' },
     tsConfig: { fileName: 'tsconfig.json' },
     parser: 'swc',
   },

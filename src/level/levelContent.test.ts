@@ -19,9 +19,20 @@ const types = (entry: any): string[] => [entry.type, ...(entry.children ?? []).f
 
 describe('the shipped level scenes', () => {
   it('are the sample set', () => {
-    expect(LEVELS.sort()).toEqual(
-      ['levelScene/Level_1', 'levelScene/Level_2', 'levelScene/Level_3', 'levelScene/Level_5', 'levelScene/Level_6', 'levelScene/Level_7', 'levelScene/Level_8', 'levelScene/Level_9', 'levelScene/Level_12', 'levelScene/Level_15', 'levelScene/Level_16', 'levelSceneSave/Level_1', 'levelSceneGrenade/Level_1', 'levelSceneCareful/Level_1', 'levelSceneCareful/Level_10', 'levelSceneCareful/Level_20', 'levelSceneCareful/Level_30', 'levelBazookaPk/Level_1', 'levelSnipepk/Level_1'].map((l) => l + '.json').sort(),
-    );
+    const range = (folder: string, n: number) => Array.from({ length: n }, (_, i) => `${folder}/Level_${i + 1}`);
+    // the first chapter and more; careful 10, 20 and 30 are the first sign-in challenge's
+    const sample = [
+      ...range('levelScene', 16),
+      ...range('levelSceneSave', 5),
+      ...range('levelSceneGrenade', 5),
+      ...range('levelSceneCareful', 5),
+      'levelSceneCareful/Level_10',
+      'levelSceneCareful/Level_20',
+      'levelSceneCareful/Level_30',
+      ...range('levelBazookaPk', 3),
+      ...range('levelSnipepk', 3),
+    ];
+    expect(LEVELS.sort()).toEqual(sample.map((l) => l + '.json').sort());
   });
 
   it.each(LEVELS)('%s is whole: background first, the controller with its prefabs, one player marker, walls, an enemy, the game atlas', (file) => {

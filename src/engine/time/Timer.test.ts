@@ -48,6 +48,17 @@ describe('Timer scheduling', () => {
     expect(runs).toBe(1);
   });
 
+  // frames of 1000/60 ms add up with rounding error; the frame a timer runs on must not depend on it
+  it.each([0, 7, 95, 1000, 12345])('a 1000 ms timer runs on the 60th frame of 1000/60 ms after %i frames already run', (before) => {
+    const t = new Timer();
+    for (let i = 0; i < before; i++) t.update(F);
+    let ranAt = 0;
+    t.once(1000, {}, () => (ranAt = t.currFrame));
+    const start = t.currFrame;
+    for (let i = 0; i < 70 && !ranAt; i++) t.update(F);
+    expect(ranAt - start).toBe(60);
+  });
+
   it('coverBefore false keeps both timers of the same caller and function', () => {
     const t = new Timer();
     const c = {};

@@ -17,6 +17,12 @@ interface Later {
 const NO_LATERS: Later[] = [];
 /** The arguments of a callback scheduled without any (shared, never written). */
 const NO_ARGS: any[] = [];
+/**
+ * Milliseconds a timer may be short of its due time and still run: frame lengths such as 1000/60
+ * add up with rounding error, and a 1000 ms timer must run on the same frame however long the
+ * clock has been running.
+ */
+const DUE_SLACK_MS = 1e-6;
 
 const isDead = (e: TimerEntry): boolean => !e.alive;
 const isAlive = (e: TimerEntry): boolean => e.alive;
@@ -193,7 +199,7 @@ export class Timer {
     const n = list.length;
     for (let i = 0; i < n; i++) {
       const e = list[i]!;
-      if (!e.alive || e.firstPass > this._pass || isFrameKind(e.kind) !== byFrame || now < e.due) continue;
+      if (!e.alive || e.firstPass > this._pass || isFrameKind(e.kind) !== byFrame || now < e.due - DUE_SLACK_MS) continue;
       due.push(e);
     }
     // earliest due first; equal dues keep the order they were scheduled in

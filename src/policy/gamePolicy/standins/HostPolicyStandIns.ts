@@ -1,18 +1,16 @@
 /**
  * STAND-INS, to be replaced: the host policies, registered under their names until the policy
- * work builds them (each registers only while its name is free, so the real class wins). The
- * partner-edition stand-in is the WeChat-family policy with its constructor's flag; the others keep the record in local storage under "_player" (an empty record is a new
- * player) and open the start scene, or the first-run story for a new player.
+ * work builds them (each registers only while its name is free, so the real class wins). They
+ * keep the record in local storage under "_player" (an empty record is a new player) and open the
+ * start scene, or the first-run story for a new player.
  */
 import { ClassRegistry, type AnyClass } from '../../../engine';
 import { PlayerManager } from '../../../player/manager/PlayerManager';
 import { GameStorage } from '../../../player/manager/GameStorage';
 import { GameConfig } from '../../../shell/core/GameConfig';
-import { Global } from '../../../shell/core/Global';
 import { SceneManager } from '../../../shell/SceneManager';
 import { TTRecorderPolicy } from '../../recorderPolicy/TTRecorderPolicy';
 import { BaseGamePolicy } from '../BaseGamePolicy';
-import { HuxGamePolicy } from '../HuxGamePolicy';
 import { LocalRecord } from '../LocalRecord';
 import { ZelTTGamePolicy } from '../ZelTTGamePolicy';
 
