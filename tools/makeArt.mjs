@@ -267,6 +267,13 @@ const painters = {
 
 // ---- the specs: every image, by atlas ----
 
+/** The two frames of a check box: unticked, then ticked. */
+function checkBoxFrames(r) {
+  for (const y of [0, 56]) r.roundRect(3, y + 3, 50, 50, 10, WHITE, DARK, 3);
+  r.line(14, 84, 25, 96, 7, GREEN);
+  r.line(25, 96, 44, 68, 7, GREEN);
+}
+
 /** A spec by the image's name: kind, size and colour follow its prefix. */
 function uiSpec(name) {
   const text = TEXTS[name];
@@ -301,7 +308,9 @@ function uiSpec(name) {
   if (name === 'image_Banner_ShareVideoBig') return { w: 480, h: 502, kind: 'panel', colour: [90, 170, 255, 255], text: t(52), pad: 24 };
   if (/Banner/.test(name)) return { w: 600, h: 160, kind: 'panel', colour: /VIP/.test(name) ? YELLOW : [90, 170, 255, 255], text: text ? { text, size: 56, fill: WHITE, edge: DARK } : null, pad: 16 };
   if (/^image_(Label|Name|ItemName|GuideLabel|Activity_Label|TabLabel|txt|Ask|Explain|Info_Zun|PlusGift)/.test(name)) return { kind: 'text', text: t(34) };
-  if (/CheckBox/.test(name)) return { w: 56, h: 56, kind: 'panel', colour: WHITE, text: name.endsWith('2') ? { text: '✓', size: 40, fill: GREEN } : null };
+  // a check box's skin: the empty box above the ticked one
+  if (name === 'image_CheckBox_DailyLogin' || name === 'image_CheckBox_DailyLogin2') return { w: 56, h: 112, kind: 'custom', draw: checkBoxFrames };
+  if (/CheckBox/.test(name)) return { w: 56, h: 56, kind: 'panel', colour: WHITE };
   if (name === 'image_Bubble') return { w: 200, h: 120, kind: 'panel', colour: WHITE };
   // panels and backgrounds
   const dark = /PK|Black|Gray|Design|Scene_Rank/.test(name);

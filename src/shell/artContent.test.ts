@@ -132,6 +132,23 @@ describe('the art', () => {
     for (let t = 1; t <= 7; t++) for (const s of ['Back01', 'Back02', 'Front']) expect(sizeOf(`game/image_Scene_${two(t)}_Static_${s}.png`)![0]).toBeGreaterThanOrEqual(25);
   });
 
+  it('draws every check box of the layouts with an unticked and a ticked frame', () => {
+    const boxes: string[] = [];
+    const visit = (doc: string, e: Entry) => {
+      if (e.type === 'CheckBox') boxes.push(`${doc}|${String(e.props?.skin)}|${Number(e.props?.stateNum ?? 1)}`);
+      e.children?.forEach((c) => visit(doc, c));
+    };
+    for (const doc of walk(BIN + 'view').filter((f) => f.endsWith('.json'))) visit(doc, json(doc) as Entry);
+    expect(boxes.length).toBeGreaterThan(0);
+    const wrong = boxes.filter((b) => {
+      const [, skin, states] = b.split('|');
+      const size = sizeOf(skin);
+      // the skin stacks the unticked frames above the ticked ones
+      return !size || size[1] !== size[0] * 2 * Number(states);
+    });
+    expect(wrong).toEqual([]);
+  });
+
   it('has blast animations of 164-pixel frames pivoted at their centre, and the guide and unlock animations', () => {
     for (const name of ['TNTBreak', 'BoxBreak']) {
       const doc = json(`ani/${name}.ani`);
