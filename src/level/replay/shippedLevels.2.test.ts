@@ -1,0 +1,3 @@
+import { proveShippedLevels } from './shippedLevelsSuite';
+
+proveShippedLevels(2);
