@@ -31,6 +31,9 @@ export function chapterOf(level) {
 
 const two = (t) => String(t).padStart(2, '0');
 
+/** The props' pictures: one drawing for every theme (the walls take their theme's). */
+const PROP_ART = { ball: 'game/image_Scene_01_Ball.png', staticBox: 'game/image_Scene_01_Object_03.png', car: 'game/image_Scene_01_Object_04.png' };
+
 export function wall(x, y, width, height, theme) {
   return { type: 'Image', props: { name: 'wall', x, y, width, height, skin: `game/image_Scene_${two(theme)}_Static_Back01.png`, sizeGrid: '12,12,12,12' } };
 }
@@ -84,7 +87,7 @@ export function squareBarrier(x, y) {
 }
 
 export function circleBarrier(x, y, theme) {
-  return { type: 'Image', props: { name: 'circleMoveBarrier', x, y, width: 50, height: 50, skin: `game/image_Scene_${two(theme)}_Ball.png` }, children: [{ type: 'com.vorlane.script.CircleMoveBarrier' }] };
+  return { type: 'Image', props: { name: 'circleMoveBarrier', x, y, width: 50, height: 50, skin: PROP_ART.ball }, children: [{ type: 'com.vorlane.script.CircleMoveBarrier' }] };
 }
 
 export function isolationWall(x, y, width = 160, height = 60) {
@@ -92,13 +95,13 @@ export function isolationWall(x, y, width = 160, height = 60) {
 }
 
 export function staticBox(x, y, theme) {
-  return { type: 'Image', props: { name: 'impact', x, y, width: 60, height: 60, skin: `game/image_Scene_${two(theme)}_Object_03.png` }, children: [{ type: 'com.vorlane.script.StaticBox', props: { penetrateBazooka: true } }] };
+  return { type: 'Image', props: { name: 'impact', x, y, width: 60, height: 60, skin: PROP_ART.staticBox }, children: [{ type: 'com.vorlane.script.StaticBox', props: { penetrateBazooka: true } }] };
 }
 
 export function car(x, y, theme, travel = 90) {
   const wheel = (wx) => ({
     type: 'Image',
-    props: { name: 'wheel', x: wx, y: 40, width: 30, height: 30, skin: `game/image_Scene_${two(theme)}_Ball.png` },
+    props: { name: 'wheel', x: wx, y: 40, width: 30, height: 30, skin: PROP_ART.ball },
     children: [
       { type: 'RigidBody', props: { type: 'dynamic' } },
       { type: 'CircleCollider', props: { radius: 15, label: 'car', density: 2, friction: 1 } },
@@ -109,7 +112,7 @@ export function car(x, y, theme, travel = 90) {
     type: 'Sprite',
     props: { name: 'car', x, y, width: 140, height: 70 },
     children: [
-      { type: 'Image', props: { name: 'carBody', x: 0, y: 0, width: 140, height: 40, skin: `game/image_Scene_${two(theme)}_Object_04.png`, sizeGrid: '10,10,10,10' } },
+      { type: 'Image', props: { name: 'carBody', x: 0, y: 0, width: 140, height: 40, skin: PROP_ART.car, sizeGrid: '10,10,10,10' } },
       wheel(10),
       wheel(100),
       { type: 'Sprite', props: { name: 'begin', x: 0, y: 0 } },
