@@ -3,6 +3,7 @@
 //   --check     regenerate into a temporary folder and fail naming each committed file that differs
 //   --verify    replay every shipped level from its recorded points and fail naming each one not won
 //   --only=M    modes to make, comma separated (0,1,2,3,8,9); --workers=N (default 6)
+//   --summary=F write the run's figures (seconds, per-level times, files that differ) as JSON to F (the bench)
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -20,6 +21,8 @@ const opt = (name, dflt) => args.find((a) => a.startsWith(`--${name}=`))?.split(
 const WORKERS = Number(opt('workers', 6));
 const MODES = opt('only', '0,1,2,3,8,9').split(',').map(Number);
 const MAX_ATTEMPTS = 40;
+const SUMMARY = opt('summary', null);
+const times = [];
 
 /** A pool of worker threads, each with the game loaded once. */
 async function pool(jobs, kind, onDone) {
@@ -74,6 +77,7 @@ async function generate(outRoot) {
   let made = 0;
   let failed = 0;
   const progress = (r, ms) => {
+    times.push({ mode: r.mode, level: r.level, ms, tries: r.tries, ok: r.ok });
     if (r.ok) made++;
     else failed++;
     const rej = Object.entries(r.rejected).map(([k, v]) => `${k} ${v}`).join(', ');
@@ -176,6 +180,10 @@ async function generate(outRoot) {
   return { results, secs, unfit };
 }
 
+function summary(fields) {
+  if (SUMMARY) writeFileSync(SUMMARY, JSON.stringify({ workers: WORKERS, ...fields }));
+}
+
 function handPoints(mode) {
   const table = TABLES.find((t) => t.modes.includes(mode));
   return readJSON(join(ROOT, table.path), {});
@@ -198,8 +206,10 @@ async function verify() {
     if (!r.ok) bad.push(`${FOLDERS[r.mode]}/Level_${r.level}: ${r.why}`);
     if (done % 50 === 0 || done === jobs.length) console.log(`proved ${done - bad.length}/${jobs.length}, failed ${bad.length}`);
   });
-  console.log(`replayed ${jobs.length} levels in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
+  const secs = (performance.now() - t0) / 1000;
+  console.log(`replayed ${jobs.length} levels in ${secs.toFixed(1)} s`);
   for (const b of bad) console.log(`not won: ${b}`);
+  summary({ secs, levels: jobs.length, failed: bad });
   return bad.length === 0;
 }
 
@@ -207,7 +217,7 @@ if (flag('verify')) {
   process.exit((await verify()) ? 0 : 1);
 } else if (flag('check')) {
   const out = mkdtempSync(join(tmpdir(), 'levels-'));
-  const { results } = await generate(out);
+  const { results, secs } = await generate(out);
   const differ = [];
   const files = results.filter((r) => r.ok).map((r) => join('bin', FOLDERS[r.mode], `Level_${r.level}.json`));
   for (const t of TABLES) files.push(t.path);
@@ -218,6 +228,7 @@ if (flag('verify')) {
   }
   for (const r of results) if (!r.ok) differ.push(`${join('bin', FOLDERS[r.mode], `Level_${r.level}.json`)} (not made again)`);
   for (const f of differ) console.log(`differs: ${f}`);
+  summary({ secs, times, differ });
   process.exit(differ.length ? 1 : 0);
 } else {
   const { results } = await generate(ROOT);

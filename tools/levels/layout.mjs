@@ -21,6 +21,9 @@ export function rng(seed) {
 /** The stage's frame: walls on the sides, the ceiling, the floor. Inner room x 80–670, y 240–1000. */
 export const ROOM = { left: 80, right: 670, top: 240, floor: 1000 };
 
+/** The thinnest wall: its inset images need more than 70 px. */
+const THICK = 80;
+
 export const FOLDERS = { 0: 'levelScene', 1: 'levelSceneSave', 2: 'levelSceneGrenade', 3: 'levelSceneCareful', 8: 'levelBazookaPk', 9: 'levelSnipepk' };
 
 /** A level number's chapter and its theme (1 to 7). */
@@ -178,7 +181,7 @@ export function compose({ mode, level, seed }) {
   };
   // the player on a low step now and then
   if (r.chance(0.2 + 0.2 * difficulty) && idea !== 'lob' && idea !== 'lobBomb') {
-    const h = r.int(2, 5) * 20;
+    const h = r.int(4, 5) * 20;
     kids.push(wall(ROOM.left, ROOM.floor - h, px + 60 - ROOM.left, h, theme));
     py = ROOM.floor - h;
   }
@@ -193,7 +196,7 @@ export function compose({ mode, level, seed }) {
         else {
           const ly = r.int(480, 760);
           const lx = r.int(470, 560);
-          kids.push(wall(lx, ly, ROOM.right - lx, 40, theme));
+          kids.push(wall(lx, ly, ROOM.right - lx, THICK, theme));
           enemy(r.int(lx + 40, ROOM.right - 40), ly, ['direct', 'top']);
         }
       }
@@ -202,27 +205,27 @@ export function compose({ mode, level, seed }) {
     case 'duelLedge': {
       const ly = r.int(520, 800);
       const lx = r.int(450, 560);
-      kids.push(wall(lx, ly, ROOM.right - lx, 40, theme));
+      kids.push(wall(lx, ly, ROOM.right - lx, THICK, theme));
       enemy(r.int(lx + 40, ROOM.right - 40), ly, ['direct', 'top']);
       break;
     }
     case 'duelCover': {
       const cx = r.int(360, 440);
-      kids.push(wall(cx, ROOM.floor - r.int(50, 70), 40, 70, theme));
+      kids.push(wall(cx, ROOM.floor - THICK, THICK, THICK, theme));
       enemy(r.int(cx + 120, 620), ROOM.floor, ['direct', 'top']);
       break;
     }
     case 'duelPair': {
       enemy(r.int(540, 620), ROOM.floor, ['direct', 'top']);
       const ly = r.int(480, 700);
-      kids.push(wall(460, ly, ROOM.right - 460, 40, theme));
+      kids.push(wall(460, ly, ROOM.right - 460, THICK, theme));
       enemy(r.int(500, 620), ly, ['direct', 'top']);
       break;
     }
     case 'ceiling': {
       const cx = r.int(330, 430);
       const top = r.int(560, 700) - Math.round(120 * difficulty);
-      kids.push(wall(cx, top, r.int(40, 70), ROOM.floor - top, theme));
+      kids.push(wall(cx, top, r.int(THICK, 100), ROOM.floor - top, theme));
       enemy(r.int(cx + 130, 620), ROOM.floor, ['top', 'direct']);
       break;
     }
@@ -230,7 +233,7 @@ export function compose({ mode, level, seed }) {
       // an enemy over the player's head, on a shelf that hides him from below
       const sy = r.int(560, 720);
       const sw = r.int(200, 280);
-      kids.push(wall(ROOM.left, sy, sw, 40, theme));
+      kids.push(wall(ROOM.left, sy, sw, THICK, theme));
       enemy(r.int(120, ROOM.left + sw - 50), sy, ['right', 'top-right', 'right-top']);
       break;
     }
@@ -238,38 +241,38 @@ export function compose({ mode, level, seed }) {
       // a pocket on the right, roofed and walled from the player's side
       const sy = r.int(600, 720);
       const lx = r.int(430, 500);
-      kids.push(wall(lx, sy, ROOM.right - lx, 40, theme));
-      kids.push(wall(lx, sy - 220, 40, 180, theme));
+      kids.push(wall(lx, sy, ROOM.right - lx, THICK, theme));
+      kids.push(wall(lx, sy - 220, THICK, 180, theme));
       enemy(r.int(lx + 80, ROOM.right - 40), sy, ['top-right', 'right-top', 'top', 'right']);
       break;
     }
     case 'bomb':
     case 'crate': {
       // enemies hidden behind a cover block taller than they are, a bomb on its top in sight
-      const cx = r.int(400, 500);
+      const cx = r.int(370, 440);
       const ch = r.int(185, 215);
-      kids.push(wall(cx, ROOM.floor - ch, 50, ch, theme));
-      kids.push(bomb(cx + 25, ROOM.floor - ch - 41));
-      if (idea === 'crate') kids.push(crate(cx + 25, ROOM.floor - ch - 123, false, r.int(1, 4)));
+      kids.push(wall(cx, ROOM.floor - ch, THICK, ch, theme));
+      kids.push(bomb(cx + THICK / 2, ROOM.floor - ch - 41));
+      if (idea === 'crate') kids.push(crate(cx + THICK / 2, ROOM.floor - ch - 123, false, r.int(1, 4)));
       const first = idea === 'crate' ? ['crate', 'bomb'] : ['bomb', 'top'];
-      enemy(Math.min(ROOM.right - 40, cx + r.int(85, 110)), ROOM.floor, first);
-      if (r.chance(0.4 + difficulty / 2)) enemy(Math.min(ROOM.right - 35, cx + r.int(150, 175)), ROOM.floor, ['bomb', 'top', 'direct']);
+      enemy(cx + THICK + r.int(35, 60), ROOM.floor, first);
+      if (r.chance(0.4 + difficulty / 2)) enemy(cx + THICK + r.int(100, 120), ROOM.floor, ['bomb', 'top', 'direct']);
       break;
     }
     case 'pair': {
       enemy(r.int(520, 620), ROOM.floor, ['direct', 'top']);
       const ly = r.int(460, 620);
-      kids.push(wall(ROOM.left, ly, r.int(180, 240), 40, theme));
+      kids.push(wall(ROOM.left, ly, r.int(180, 240), THICK, theme));
       enemy(r.int(110, 200), ly, ['right', 'top-right']);
       break;
     }
     case 'gauntlet': {
       const cx = r.int(340, 420);
       const top = r.int(520, 640);
-      kids.push(wall(cx, top, 50, ROOM.floor - top, theme));
+      kids.push(wall(cx, top, THICK, ROOM.floor - top, theme));
       enemy(r.int(cx + 120, 620), ROOM.floor, ['top', 'direct']);
       const ly = r.int(420, 520);
-      kids.push(wall(ROOM.right - 180, ly, 180, 40, theme));
+      kids.push(wall(ROOM.right - 180, ly, 180, THICK, theme));
       enemy(r.int(ROOM.right - 150, ROOM.right - 40), ly, ['direct', 'top']);
       break;
     }
@@ -279,10 +282,10 @@ export function compose({ mode, level, seed }) {
     case 'lobLedge': {
       const n = 1 + (r.chance(0.3 + difficulty * 0.5) ? 1 : 0);
       const ex = r.int(430, 600);
-      if (idea === 'lobWall') kids.push(wall(r.int(330, ex - 90), ROOM.floor - r.int(120, 220), 40, 240, theme));
+      if (idea === 'lobWall') kids.push(wall(r.int(330, ex - 110), ROOM.floor - r.int(120, 220), THICK, 240, theme));
       if (idea === 'lobLedge') {
         const ly = r.int(700, 820);
-        kids.push(wall(ex - 80, ly, ROOM.right - ex + 80, 40, theme));
+        kids.push(wall(ex - 80, ly, ROOM.right - ex + 80, THICK, theme));
         enemy(Math.min(ROOM.right - 40, ex + r.int(0, 40)), ly, ['lob']);
       } else enemy(ex, ROOM.floor, ['lob']);
       if (idea === 'lobBomb') kids.push(bomb(ex - r.int(70, 90), ROOM.floor - 41, 50));
@@ -296,7 +299,7 @@ export function compose({ mode, level, seed }) {
     if (spot === 0 && px > 170) kids.push(humanMarker('people', px - 60, py, -1));
     else if (spot === 1) {
       const ly = r.int(420, 480);
-      kids.push(wall(ROOM.left, ly, 140, 30, theme));
+      kids.push(wall(ROOM.left, ly, 140, THICK, theme));
       kids.push(humanMarker('people', 130, ly, -1));
     } else kids.push(humanMarker('people', Math.min(ROOM.right - 30, px + 110), py, 1));
   }
