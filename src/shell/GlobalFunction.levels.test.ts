@@ -80,6 +80,39 @@ describe('enterLevel', () => {
     expect(opened[1]).toBe('levelSceneSave/Level_16.scene@16');
   });
 
+  describe('a level that is not shipped', () => {
+    beforeEach(() => {
+      ResourceVersion.manifest = { 'levelScene/Level_16.json': 'levelScene/Level_16-a1.json', 'levelSnipepk/Level_3.json': 'levelSnipepk/Level_3-b2.json' };
+    });
+    afterEach(() => {
+      ResourceVersion.manifest = null;
+    });
+
+    // chapter starts, to show that the intro is left out too; mode 9 is a fight mode
+    it.each([
+      [0, 31],
+      [1, 16],
+      [9, 4],
+    ])('mode %i, level %i: only the toast, nothing recorded, reported, opened or offered', (mode, level) => {
+      player.mode = mode;
+      player.modeNowLevel = 3;
+      const before = JSON.stringify(player.saveDataObj);
+      expect(GF.enterLevel(level)).toBe(false);
+      expect(tips).toEqual([SceneManager.MISSING_TIP]);
+      expect({ seen, stages, opened }).toEqual({ seen: [], stages: [], opened: [] });
+      expect(JSON.stringify(player.saveDataObj)).toBe(before);
+    });
+
+    it.each([
+      [0, 16, 'levelScene/Level_16.scene@16'],
+      [9, 3, 'levelSnipepk/Level_3.scene@3'],
+    ])('mode %i, level %i, listed in the manifest, is entered', (mode, level, scene) => {
+      player.mode = mode;
+      expect(GF.enterLevel(level)).toBe(true);
+      expect([tips, opened]).toEqual([[], [scene]]);
+    });
+  });
+
   it('paces the discount offer off ByteDance: calls 1, 3, 6, 10, 15 and every fifth after', () => {
     Random.seed(7);
     const offered: number[] = [];

@@ -10,6 +10,7 @@ import { StageReporter } from '../policy/StageReporter';
 import { RewardActionManager } from '../policy/manager/RewardActionManager';
 import { Constant } from './core/Constant';
 import { Global } from './core/Global';
+import { SceneManager } from './SceneManager';
 import { ZelMiniGame } from '../lib/miniGame/ZelMiniGame';
 import { TimeUtils, fill } from '../lib/utils/TimeUtils';
 
@@ -260,10 +261,12 @@ export class GlobalFunction {
   /**
    * Chapter intro on the first level of each chapter of 15, stage report, the level recorded
    * as the mode's current one, the level scene, then the discount offer. The level is recorded
-   * before the scene opens, since its controller reads it when it wakes.
+   * before the scene opens, since its controller reads it when it wakes. A level that is not
+   * shipped only shows the toast; the result says whether the level was entered.
    */
-  static enterLevel(level: number, showCheckPoint = true): void {
+  static enterLevel(level: number, showCheckPoint = true): boolean {
     const player = GlobalFunction.player;
+    if (GlobalFunction.tellNotShipped(level)) return false;
     if (showCheckPoint && level % Constant.BIG_LEVEL_INT === 1) {
       GlobalFunction.openLater(SHELL_LATER.CHECK_POINT_SHOWER, 'showCheck', [level]);
     }
@@ -272,6 +275,19 @@ export class GlobalFunction {
     player.openLevel(level);
     if (GlobalFunction.isTT()) GlobalFunction.showDiscountTT();
     else GlobalFunction.showDiscount();
+    return true;
+  }
+
+  /**
+   * Whether level `level` of the current mode is missing from the version manifest (we ship a
+   * sample set): then the player is told "敬请期待" and nothing else changes.
+   */
+  static tellNotShipped(level: number): boolean {
+    const url = GlobalFunction.player.levelSceneUrl(level);
+    if (!url || SceneManager.isShipped(url)) return false;
+    console.warn(`level "${url}" is not shipped`);
+    ActionTips.addTips(SceneManager.MISSING_TIP);
+    return true;
   }
 
   /** Counts finished levels; at the threshold, with energy left, asks for an interstitial. */

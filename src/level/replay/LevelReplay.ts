@@ -101,11 +101,14 @@ async function microtasks(): Promise<void> {
 
 export class LevelReplay {
   readonly main: Main;
+  /** The platform the game reads its files from. */
+  readonly platform: PlatformAdapter;
   private readonly yieldToHost: () => Promise<void>;
   private winOpened = false;
 
-  private constructor(main: Main, yieldToHost: () => Promise<void>) {
+  private constructor(main: Main, platform: PlatformAdapter, yieldToHost: () => Promise<void>) {
     this.main = main;
+    this.platform = platform;
     this.yieldToHost = yieldToHost;
     DialogManager.instance.on(DialogEvent.OPEN, this, this.onDialogOpen);
   }
@@ -113,7 +116,7 @@ export class LevelReplay {
   /** Runs the whole start-up on `platform` until the first screen is open. */
   static async boot(opts: ReplayBootOptions): Promise<LevelReplay> {
     const main = startGame({ platform: opts.platform, autoStart: false });
-    const kit = new LevelReplay(main, opts.yieldToHost ?? microtasks);
+    const kit = new LevelReplay(main, opts.platform, opts.yieldToHost ?? microtasks);
     const started = await kit.runUntil(() => Scene.openScenes.some((s) => s.url === GameConfig.startScene || s.url === SceneManager.STORY_SCENE), LOAD_FRAMES);
     if (!started) throw new Error('the game did not start');
     return kit;

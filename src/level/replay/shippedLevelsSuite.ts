@@ -31,7 +31,8 @@ export function proveShippedLevels(shard: number, shards = SHIPPED_SHARDS): void
   describe(`every shipped level is won by releases at its own points (share ${shard + 1} of ${shards})`, () => {
     it.each(levels.map((l) => [`${l.name}, ${l.points.length / 2} shot(s)`, l] as const))('%s, the same way twice', async (_name, level) => {
       const first = await kit.play(level);
-      expect({ outcome: first.outcome, shots: first.shots }).toEqual({ outcome: 'won', shots: level.points.length / 2 });
+      // every point is a shot the win recorded
+      expect({ outcome: first.outcome, shots: first.shots, recorded: first.hitList.length }).toEqual({ outcome: 'won', shots: level.points.length / 2, recorded: level.points.length });
       expect(first.frames - first.releaseFrames[first.releaseFrames.length - 1]!).toBeLessThanOrEqual(SETTLE_FRAMES);
       const again = await kit.play(level);
       expect({ frames: again.frames, bodies: again.bodies }).toEqual({ frames: first.frames, bodies: first.bodies });

@@ -575,14 +575,20 @@ export class Player extends BasePlayer {
   // Levels and files
   // ---------------------------------------------------------------------------
 
+  /** The scene url of a level of the current mode, or null in a mode that opens no single level. */
+  levelSceneUrl(level: number): string | null {
+    const folder = levelFolder(this.mode);
+    return folder && !isTaskMode(this.mode) ? `${folder}/Level_${level}.scene` : null;
+  }
+
   /** Opens the current mode's level scene, uncached. The task modes start runs through `taskChoiceLevel`. */
   openLevel(level: number): void {
-    const folder = levelFolder(this.mode);
-    if (!folder || isTaskMode(this.mode)) {
+    const url = this.levelSceneUrl(level);
+    if (!url) {
       console.warn(`Player.openLevel: mode ${this.mode} opens no single level`);
       return;
     }
-    SceneManager.open(`${folder}/Level_${level}.scene`, false);
+    SceneManager.open(url, false);
   }
 
   /** Level files to preload for what follows the current level. */

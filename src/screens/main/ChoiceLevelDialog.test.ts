@@ -15,7 +15,7 @@ let entered: number[];
 beforeEach(() => {
   ({ app, player } = mainStage());
   entered = [];
-  vi.spyOn(GlobalFunction, 'enterLevel').mockImplementation((level: number) => void entered.push(level));
+  vi.spyOn(GlobalFunction, 'enterLevel').mockImplementation((level: number) => entered.push(level) > 0);
 });
 
 afterEach(() => {
@@ -120,6 +120,16 @@ describe('level chooser', () => {
     expect(player.isChoice).toBe(false);
     expect(shownWith('com.vorlane.EnergyAlert')).toHaveLength(1);
     expect(dlg.isPopup).toBe(true);
+  });
+
+  it('a tap on a level that is not entered (not shipped) leaves the return flag as it was', () => {
+    player.newLevel = 20;
+    player.energy = 5;
+    player.isChoice = false;
+    vi.mocked(GlobalFunction.enterLevel).mockImplementation((level: number) => entered.push(level) < 0);
+    const dlg = open(285, 17);
+    cell(page(dlg, 2), 2).box.event(UIEvent.CLICK);
+    expect([entered, player.isChoice, dlg.isPopup]).toEqual([[17], false, true]);
   });
 
   it('frames the level the player came back from, and a recycled cell takes nothing from its last use', () => {

@@ -34,9 +34,11 @@ export class ChoiceLevelItem extends ChoiceLevelItemUI {
   /** Enters the level with energy left; otherwise the get-energy offer, the chooser staying open. */
   onChoice(): void {
     const player = PlayerManager.instance.self;
-    if (player.energy > 0) {
-      player.isChoice = true;
-      GlobalFunction.enterLevel(this.data);
-    } else GlobalFunction.showGetEnergy();
+    if (player.energy <= 0) {
+      GlobalFunction.showGetEnergy();
+      return;
+    }
+    // the flag is read when the level's scene has opened, frames later
+    if (GlobalFunction.enterLevel(this.data)) player.isChoice = true;
   }
 }

@@ -45,7 +45,7 @@ function reenter(): void {
 beforeEach(async () => {
   entered = [];
   await mainScreen();
-  vi.spyOn(GlobalFunction, 'enterLevel').mockImplementation((level: number) => void entered.push(level));
+  vi.spyOn(GlobalFunction, 'enterLevel').mockImplementation((level: number) => entered.push(level) > 0);
 });
 
 afterEach(() => {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ClassRegistry, Random, Sprite } from '../../engine';
+import { ClassRegistry, Random, ResourceVersion, Sprite } from '../../engine';
 import { ZelMiniGame } from '../../lib/miniGame/ZelMiniGame';
 import { WXUtil } from '../../lib/wxtool/WXUtil';
 import { Constant } from '../../shell/core/Constant';
@@ -303,6 +303,20 @@ describe('win dialog: buttons', () => {
     tap(w.app, d.btnNext);
     expect(w.tips).toEqual(['新关卡制作中，敬请期待.....']);
     expect([d.isPopup, w.entered, w.player.modeNowLevel]).toEqual([true, [], last]);
+  });
+
+  it('next to a level that is not shipped: only the toast; the dialog and the record stay as they were', () => {
+    at(0, 4, 8);
+    const d = win(3);
+    w.ms(500);
+    ResourceVersion.manifest = { 'levelScene/Level_4.json': 'levelScene/Level_4-a1.json' };
+    try {
+      tap(w.app, d.btnNext);
+    } finally {
+      ResourceVersion.manifest = null;
+    }
+    expect(w.tips).toEqual(['敬请期待']);
+    expect([d.isPopup, w.player.modeNowLevel, w.entered, w.scenes]).toEqual([true, 4, [], []]);
   });
 
   it.each([

@@ -165,7 +165,7 @@ export function resultsWorld(): ResultsWorld {
   vi.spyOn(ActionTips, 'addTips').mockImplementation((text: string) => void w.tips.push(text));
   vi.spyOn(WXSound, 'playSound').mockImplementation((name: string) => void w.sounds.push(name));
   vi.spyOn(WXUtil, 'setUserCloudStorage').mockImplementation((data) => void w.cloud.push(data));
-  vi.spyOn(GlobalFunction, 'enterLevel').mockImplementation((level: number, intro = true) => void w.entered.push([level, intro]));
+  vi.spyOn(GlobalFunction, 'enterLevel').mockImplementation((level: number, intro = true) => w.entered.push([level, intro]) > 0);
   // the unlock banner is another screen: its requests are written down
   const banner = ClassRegistry.get(LaterClass.NEW_RANK_TITLE) as { showView(id: number, type?: number): void } | undefined;
   if (banner) vi.spyOn(banner, 'showView').mockImplementation((id: number, type = 1) => void w.banners.push([id, type]));
