@@ -243,7 +243,8 @@ export async function solve(c: Candidate, opts: { spare: number; maxTries?: numb
   }
   if (!first.won || first.hits.length === 0) return { solution: null, tries, reason: 'record' };
   const again = await play(doc, first.hits, 1800, false);
-  if (!again.won) return { solution: null, tries, reason: 'hint' };
+  // every point a shot the win records: a replay that wins before its last release records fewer
+  if (!again.won || again.hits.length !== first.hits.length) return { solution: null, tries, reason: 'hint' };
   const twice = await play(doc, first.hits, 1800, false);
   if (!twice.won || twice.frames !== again.frames) return { solution: null, tries, reason: 'determinism' };
   // a player releases when they like: the points win with the releases a little later too
