@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import { gameServer } from './tools/vite/gameServer';
+import { partnerServer } from './tools/vite/partnerServer';
 import { remoteLevelBase } from './tools/vite/remoteLevelBase';
 
 // `bin/` is the data root: its files are served at the site root and copied into the build.
@@ -8,7 +9,7 @@ export default defineConfig({
   // no page fallback: a file that does not exist answers 404, so a missing level, image or sound
   // reads as missing instead of as the page's html
   appType: 'mpa',
-  plugins: [remoteLevelBase(), gameServer()],
+  plugins: [remoteLevelBase(), gameServer(), partnerServer()],
   server: { host: '127.0.0.1' },
   // planck is the one browser dependency: bundle it up front, so a page's first load never
   // waits on a re-optimisation that reloads it

@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   test: {
-    include: ['src/**/*.test.ts', 'utils/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'utils/**/*.test.ts', 'tools/**/*.test.ts'],
     environment: 'node',
     globals: false,
   },

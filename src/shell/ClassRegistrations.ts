@@ -45,6 +45,13 @@ import { QqVipDlalog } from '../screens/shop/QqVipDlalog';
 import { QqVipEveryday } from '../screens/shop/QqVipEveryday';
 import { DiscountDialog } from '../screens/shop/DiscountDialog';
 import { DiscountDialogTT } from '../screens/shop/DiscountDialogTT';
+import { AlertDialog1 } from '../screens/shop/AlertDialog1';
+import { FrelGetMoneyView } from '../screens/shop/FrelGetMoneyView';
+import { FrelMoneyBtn } from '../screens/shop/FrelMoneyBtn';
+import { FrelMoneyBtnUI } from '../screens/shop/FrelMoneyBtnUI';
+import { FrelMoneyView } from '../screens/shop/FrelMoneyView';
+import { FrelPowerTips } from '../screens/shop/FrelPowerTips';
+import { FrelPowerViewUI } from '../screens/shop/FrelPowerViewUI';
 import { SkinDialog } from '../screens/shop/SkinDialog';
 import { SkinItemUI } from '../screens/shop/SkinItemUI';
 import { StoreCoinItem } from '../screens/shop/StoreCoinItem';
@@ -128,9 +135,9 @@ export const GAME_CONFIG_CLASSES: readonly Registration[] = [
   ['com.vorlane.GameEnergy', GameEnergy],
   ['com.vorlane.PlayerAvatar', PlayerAvatar],
   [FloatBalloon.FULL_NAME, FloatBalloon],
-  ['com.vorlane.script.ui.FrelPowerTips', S.FrelPowerTips],
-  ['ui.view.FrelMoneyBtnUI', S.FrelMoneyBtnUI],
-  ['com.vorlane.script.ui.FrelMoneyBtn', S.FrelMoneyBtn],
+  [FrelPowerTips.FULL_NAME, FrelPowerTips],
+  [FrelMoneyBtnUI.FULL_NAME, FrelMoneyBtnUI],
+  [FrelMoneyBtn.FULL_NAME, FrelMoneyBtn],
   ['com.vorlane.view.ads.SingleAds', S.SingleAds],
   [JumpToNextDialog.FULL_NAME, JumpToNextDialog],
   ['com.uiScript.RectBar', RectBar],
@@ -208,10 +215,15 @@ export const SCREEN_CLASSES: readonly Registration[] = [
   [SkinDialog.FULL_NAME, SkinDialog],
   [DiscountDialog.FULL_NAME, DiscountDialog],
   [DiscountDialogTT.FULL_NAME, DiscountDialogTT],
+  // the partner edition's ride prompt (opened by the partner policy) and riding explanation
+  [AlertDialog1.FULL_NAME, AlertDialog1],
+  [FrelPowerViewUI.FULL_NAME, FrelPowerViewUI],
   // the main screen's overlays and chooser, opened by the shell and the player record
   [CheckPointShower.FULL_NAME, CheckPointShower],
   [NewRankTitle.FULL_NAME, NewRankTitle],
   [ChoiceLevelDialog.FULL_NAME, ChoiceLevelDialog],
+  // the cross-promotion store, standing in (the partner policy fills it)
+  [S.AdsManager.standInName, S.AdsManager],
   // dialogs not built yet, standing in under their names
   ...S.STAND_IN_DIALOGS.map((cls): Registration => [cls.standInName, cls]),
   [TaskLevelView.FULL_NAME, TaskLevelView],
@@ -226,8 +238,8 @@ export const LEVEL_FLOW_CLASSES: readonly Registration[] = [
   [GhostBulletDialog.FULL_NAME, GhostBulletDialog],
   [FailedDialog.className, FailedDialog],
   [S.LEVEL_FLOW_DIALOG.RECORD_SHARE, S.RecordShareDlg],
-  [S.LEVEL_FLOW_DIALOG.FREL_GET_MONEY, S.FrelGetMoneyView],
-  [S.LEVEL_FLOW_DIALOG.FREL_MONEY, S.FrelMoneyView],
+  [FrelGetMoneyView.FULL_NAME, FrelGetMoneyView],
+  [FrelMoneyView.FULL_NAME, FrelMoneyView],
   [LevelManager.className, LevelManager],
 ];
 

@@ -300,7 +300,10 @@ describe('the start-up on a mini-game host', () => {
       const b = boot({ host: 'wechat' });
       expect(seen).toBeInstanceOf(ZelGame);
       expect((b.host as any).Zel).toBe(seen);
-      expect(b.host!.callsOf('request').map((r) => r.data.cmd)).toEqual(['BI_EventReport_init']);
+      // the game server's first request; the partner edition also asks the publisher for its list
+      const requests = b.host!.callsOf('request');
+      expect(requests.filter((r) => String(r.url).endsWith('/request')).map((r) => r.data.cmd)).toEqual(['BI_EventReport_init']);
+      expect(requests.map((r) => r.url)).toEqual([expect.stringMatching(/\/request$/), '/publisher/api/recommendMatrix']);
     } finally {
       ClassRegistry.register(PolicyName.FREL, frel);
     }

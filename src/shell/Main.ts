@@ -44,8 +44,12 @@ import { PolicyName, registerPolicyStandIns } from '../policy/gamePolicy/standin
 import { AppGamePolicy } from '../policy/gamePolicy/AppGamePolicy';
 import { HuxGamePolicy } from '../policy/gamePolicy/HuxGamePolicy';
 import { HuxQQGamePolicy } from '../policy/gamePolicy/HuxQQGamePolicy';
+import { FrelGamePolicy } from '../policy/gamePolicy/FrelGamePolicy';
 import { installZelGame } from '../../utils/zel-game';
 import { installZelGameExt } from '../../utils/zel-game-ext';
+import { installWrennox } from '../../utils/wrennox';
+import { wrennoxConfig } from '../../utils/wrennox-conf';
+import { FrelConfig } from './core/constants/FrelConfig';
 import { Constant } from './core/Constant';
 import { EventCenter } from './core/EventCenter';
 import { MainEvent } from './core/constants/MainEvent';
@@ -263,6 +267,10 @@ export class Main {
     if (ZelMiniGame.onMiniGame && hostGlobal(NATIVE_SHELL_GLOBAL) == null && typeof WXUtil.wx?.request === 'function') {
       installZelGame({ host: WXUtil.wx });
       installZelGameExt(WXUtil.wx);
+      // the partner activity client, beside it as `frel`, on the partner's settings
+      FrelConfig.appId = wrennoxConfig.appId;
+      FrelConfig.guideUrl = wrennoxConfig.guideUrl;
+      installWrennox({ host: WXUtil.wx, config: wrennoxConfig });
     }
     this.choosePolicy();
     if (ZelMiniGame.onMiniGame && !ZelMiniGame.onQTTMiniGame) {
@@ -297,6 +305,7 @@ export class Main {
     if (!ClassRegistry.has(PolicyName.TEST)) ClassRegistry.register(PolicyName.TEST, TestGamePolicy);
     if (!ClassRegistry.has(PolicyName.APP)) ClassRegistry.register(PolicyName.APP, AppGamePolicy);
     if (!ClassRegistry.has(PolicyName.QQ)) ClassRegistry.register(PolicyName.QQ, HuxQQGamePolicy);
+    if (!ClassRegistry.has(PolicyName.FREL)) ClassRegistry.register(PolicyName.FREL, FrelGamePolicy);
     if (!ClassRegistry.has(HuxGamePolicy.FULL_NAME)) ClassRegistry.register(HuxGamePolicy.FULL_NAME, HuxGamePolicy);
     const row = POLICY_CHOICE.find((r) => r.test())!;
     row.before?.();

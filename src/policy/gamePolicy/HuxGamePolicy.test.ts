@@ -21,6 +21,7 @@ import { ShareManager } from '../manager/ShareManager';
 import { SystemSettingManager } from '../manager/SystemSettingManager';
 import { HuxGamePolicy, type ShareTip } from './HuxGamePolicy';
 import { HuxQQGamePolicy } from './HuxQQGamePolicy';
+import { FrelGamePolicy } from './FrelGamePolicy';
 import { ZelTTGamePolicyStandIn } from './standins/HostPolicyStandIns';
 
 const GLOBAL_DEFAULTS = Object.fromEntries(Object.entries(Global));
@@ -154,6 +155,23 @@ function localStorage_set(key: string, value: unknown): void {
   kit.host.setStorageSync(key, JSON.stringify(value));
 }
 
+describe('the partner edition at login', () => {
+  it.each([
+    ['a saved partner id is handed to the partner client, which is asked for rides, fund and riding', 'o_saved', ['initId:o_saved', 'getMetroCount', 'queryFund', 'getRiding']],
+    ['without one the client gets the empty id and nothing is asked', '', ['initId:']],
+  ])('%s', async (_what, id, calls) => {
+    const seen: string[] = [];
+    const pending = (name: string) => () => {
+      seen.push(name);
+      return new Promise(() => undefined);
+    };
+    const frel = { initId: (v: string) => seen.push('initId:' + v), isAuth: () => !!id, getMetroCount: pending('getMetroCount'), queryFund: pending('queryFund'), getRiding: pending('getRiding') };
+    await start({ policy: FrelGamePolicy, pack: { isCreate: true, frelPlayerId: id }, before: () => void ((kit.host as any).frel = frel) });
+    expect(seen).toEqual(calls);
+    expect(PlayerManager.instance.self.frelPlayerId).toBe(id);
+  });
+});
+
 describe('saving', () => {
   it('counts 1, 1, 1, 1, 5, 1 save on the 2nd, 4th and 5th call, locally and on the server', async () => {
     const policy = await start();
@@ -180,6 +198,17 @@ describe('saving', () => {
     expect(PlayerManager.instance.self.saveRound).toBe(0);
     await kit.host.netSettle();
     expect(kit.server.seenOf(PACK_SET)).toEqual([]);
+  });
+
+  it('a save keeps the partner id in the record but not in its console line', async () => {
+    const policy = await start();
+    PlayerManager.instance.self.frelPlayerId = 'o_partner_1';
+    policy.saveData(5);
+    await kit.host.netSettle();
+    expect(JSON.parse(kit.server.game.packs.get(ME)!).frelPlayerId).toBe('o_partner_1');
+    const lines = vi.mocked(console.log).mock.calls.map((args) => JSON.stringify(args));
+    expect(lines.some((l) => l.includes('saveUserData'))).toBe(true);
+    expect(lines.filter((l) => l.includes('o_partner_1'))).toEqual([]);
   });
 
   it('hiding the app saves at once', async () => {

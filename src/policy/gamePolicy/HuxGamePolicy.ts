@@ -402,7 +402,9 @@ export class HuxGamePolicy extends BaseGamePolicy {
     if (player.saveRound <= Global.saveActiveRound) return;
     player.saveRound = 0;
     const obj = player.saveDataObj;
-    console.log('saveUserData', obj);
+    // the partner's user id stays out of the console
+    const { frelPlayerId: _partnerId, ...shown } = obj as Record<string, unknown>;
+    console.log('saveUserData', shown);
     LocalRecord.write(GameStorage.getKey(DEFAULTS.recordKey), JSON.stringify(obj));
     const hux = this.hux;
     if (hux) logged(hux.setUserPackData(obj), 'saving on the server');

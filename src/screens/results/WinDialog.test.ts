@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ClassRegistry, Random, ResourceVersion, Sprite } from '../../engine';
+import { ClassRegistry, DialogManager, Random, ResourceVersion, Sprite } from '../../engine';
 import { ZelMiniGame } from '../../lib/miniGame/ZelMiniGame';
 import { WXUtil } from '../../lib/wxtool/WXUtil';
 import { Constant } from '../../shell/core/Constant';
@@ -8,6 +8,8 @@ import { GlobalFunction } from '../../shell/GlobalFunction';
 import { StandInLog } from '../../shell/standins/StandInLog';
 import { ResultsPolicy, resultsWorld, shown, stats, tap, textOf, useRecorder, type ResultsWorld } from './testing/resultsKit';
 import { WinDialog } from './WinDialog';
+import { FrelGetMoneyView } from '../shop/FrelGetMoneyView';
+import { FrelMoneyView } from '../shop/FrelMoneyView';
 
 let w: ResultsWorld;
 
@@ -199,15 +201,16 @@ describe('win dialog: energy and partner money', () => {
     Global.isFrel = true;
     Global.frelMoney = fund;
     Random.setSource({ next: () => draw });
+    const moneyPopups = vi.spyOn(FrelGetMoneyView.prototype, 'popupGetView');
     const d = win(2);
     expect(shown(d.boxFrel)).toBe(true);
     expect(d.labelFrelMoney.text).toBe(cents / 100 + '￥');
     expect([d.moneyBox.y, d.energyBox.y]).toEqual([312, 369]);
-    expect(StandInLog.of('com.vorlane.view.FrelGetMoneyView').map((e) => e.detail)).toEqual([[cents]]);
+    expect(moneyPopups.mock.calls).toEqual([[cents]]);
     // the star video pays no second amount
     w.ms(500);
     tap(w.app, d.btnAdditional);
-    expect(StandInLog.of('com.vorlane.view.FrelGetMoneyView').length).toBe(1);
+    expect(moneyPopups).toHaveBeenCalledTimes(1);
   });
 
   it('an authorised partner client gets the amount through addFund; a replay pays none and shows no box', () => {
@@ -227,9 +230,10 @@ describe('win dialog: energy and partner money', () => {
 
   it('outside the partner edition there is no partner box', () => {
     at(0, 1, 1);
+    const moneyPopups = vi.spyOn(FrelGetMoneyView.prototype, 'popupGetView');
     const d = win(3);
     expect(shown(d.boxFrel)).toBe(false);
-    expect(StandInLog.of('com.vorlane.view.FrelGetMoneyView')).toEqual([]);
+    expect(moneyPopups).not.toHaveBeenCalled();
   });
 });
 
@@ -370,11 +374,13 @@ describe('win dialog: buttons', () => {
 
   it('the partner button opens a new wallet', () => {
     at(0, 4, 4);
+    // an authorised player gets no fund-won pop-up over the dialog
+    vi.spyOn(WXUtil, 'wx', 'get').mockReturnValue({ frel: { isAuth: () => true } });
     Global.isFrel = true;
     const d = win(3);
     w.ms(500);
     tap(w.app, d.btnFrel);
-    expect(StandInLog.of('com.vorlane.view.FrelMoneyView').length).toBe(1);
+    expect(DialogManager.instance.dialogs.filter((x) => x instanceof FrelMoneyView)).toHaveLength(1);
   });
 });
 

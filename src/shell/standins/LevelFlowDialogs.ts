@@ -1,6 +1,6 @@
 // Stand-ins for the result and level-flow screens not built yet. The recorders' `showView` writes
 // its call (name, arguments) in the stand-in log and shows nothing; the record-share stand-in is one
-// dialog popped over the win dialog; the partner's money pop-ups record the amount and open nothing.
+// dialog popped over the win dialog.
 import { StandInLog, standInClass } from './StandInLog';
 import { StandInSingletonDialog } from './StandInSingletonDialog';
 
@@ -8,8 +8,6 @@ import { StandInSingletonDialog } from './StandInSingletonDialog';
 export const LEVEL_FLOW_DIALOG = {
   WIN_DIALOG_TT: 'com.vorlane.WinDialogTT',
   RECORD_SHARE: 'com.vorlane.RecordShareDlg',
-  FREL_GET_MONEY: 'com.vorlane.view.FrelGetMoneyView',
-  FREL_MONEY: 'com.vorlane.view.FrelMoneyView',
 } as const;
 
 function recorder(name: string) {
@@ -24,19 +22,3 @@ function recorder(name: string) {
 export const WinDialogTT = recorder(LEVEL_FLOW_DIALOG.WIN_DIALOG_TT);
 /** The record-share dialog: one instance, popped with the three values it is given (logged as "showView"). */
 export const RecordShareDlg = standInClass(StandInSingletonDialog, LEVEL_FLOW_DIALOG.RECORD_SHARE);
-
-/** The partner's fund-won pop-up: records the cents it was asked to show. */
-export class FrelGetMoneyView {
-  static readonly standInName = LEVEL_FLOW_DIALOG.FREL_GET_MONEY;
-  popupGetView(cents: number): void {
-    StandInLog.record(LEVEL_FLOW_DIALOG.FREL_GET_MONEY, 'popup', [cents]);
-  }
-}
-
-/** The partner wallet: records its opening. */
-export class FrelMoneyView {
-  static readonly standInName = LEVEL_FLOW_DIALOG.FREL_MONEY;
-  popup(): void {
-    StandInLog.record(LEVEL_FLOW_DIALOG.FREL_MONEY, 'popup');
-  }
-}

@@ -3,7 +3,6 @@
 import { standInClass } from './StandInLog';
 import { StandInScript } from './StandInScript';
 import { StandInSingletonDialog } from './StandInSingletonDialog';
-import { PartnerOnlyScript } from './PartnerOnlyScript';
 import { StandInView } from './StandInView';
 
 const script = (name: string) => standInClass(StandInScript, name);
@@ -17,11 +16,7 @@ export const AdsIcon = view('com.vorlane.view.ads.AdsIcon');
 export const NavigateIcon = view('com.vorlane.NavigateIcon');
 export const NavigateItem = view('com.vorlane.NavigateItem');
 export const SingleAds = script('com.vorlane.view.ads.SingleAds');
-
-// shop, skins and partner money
-export const FrelPowerTips = standInClass(PartnerOnlyScript, 'com.vorlane.script.ui.FrelPowerTips');
-export const FrelMoneyBtn = standInClass(PartnerOnlyScript, 'com.vorlane.script.ui.FrelMoneyBtn');
-export const FrelMoneyBtnUI = view('ui.view.FrelMoneyBtnUI');
+export { AdsManager } from './AdsManagerStandIn';
 
 // level flow
 export * from './LevelFlowDialogs';

@@ -44,14 +44,6 @@ class StandInHostPolicy extends BaseGamePolicy {
   }
 }
 
-/** The partner edition until its own work: the WeChat-family policy with the partner flag. */
-export class FrelGamePolicyStandIn extends HuxGamePolicy {
-  constructor() {
-    super();
-    Global.isFrel = true;
-  }
-}
-
 /** The ByteDance policy until its own work: the WeChat-family policy with its constructor's flag. */
 export class ZelTTGamePolicyStandIn extends HuxGamePolicy {
   constructor() {
@@ -84,7 +76,6 @@ const STAND_INS: readonly [string, AnyClass][] = [
   [PolicyName.VIVO, OtherHostPolicyStandIn],
   [PolicyName.TT, ZelTTGamePolicyStandIn],
   [PolicyName.QTT, OtherHostPolicyStandIn],
-  [PolicyName.FREL, FrelGamePolicyStandIn],
   [PolicyName.TT_RECORDER, TTRecorderPolicyStandIn],
 ];
 

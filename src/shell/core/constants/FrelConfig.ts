@@ -1,6 +1,7 @@
 /**
  * Settings of the partner edition that come from the partner: its mini program and the guide
- * article on paying rides with it. The values here are stand-ins until the partner gives its own.
+ * article on paying rides with it. The defaults are stand-ins of ours; the start-up puts in the
+ * build settings' values (`VITE_PARTNER_APPID`, `VITE_PARTNER_GUIDE_URL`).
  */
 export class FrelConfig {
   static readonly DEFAULTS = {

@@ -1,0 +1,203 @@
+import { createHash } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { WRENNOX_DEFAULTS } from '../../utils/wrennox-conf';
+
+/** One player as the partner keeps it. */
+export interface PartnerAccount {
+  /** Metro rides in the counted window. */
+  rides: number;
+  /** The fund, whole cents. */
+  fund: number;
+  /** Whether the partner counts the player as riding now. */
+  riding: boolean;
+}
+
+/** One request as the server read it. */
+export interface PartnerRequest {
+  path: string;
+  headers: Record<string, string | string[] | undefined>;
+  body: any;
+}
+
+export interface PartnerServerOptions {
+  /** The nonce and signing key the requests must carry and be signed with. */
+  nonce?: string;
+  key?: string;
+}
+
+/** The codes the service answers. */
+export const PARTNER_CODE = {
+  OK: 10000,
+  BAD_REQUEST: 40001,
+  BAD_SIGN: 40002,
+  BAD_AMOUNT: 40003,
+  TOO_LITTLE: 40004,
+} as const;
+
+export const PARTNER_PREFIX = '/partner';
+export const SEED_PATH = '/__seed';
+export const RECOMMEND_PATH = '/publisher/api/recommendMatrix';
+
+/** The two games of ours that the publisher's list promotes. */
+export const RECOMMENDED = [
+  { appid: 'wxstandin00000001', iconUrl: 'ads/image_AdsIcon_BG.png', name: '弹弹小球', toAppPath: 'pages/index/index?from=xomt' },
+  { appid: 'wxstandin00000002', iconUrl: 'ads/image_IndexIcon_BG.png', name: '方块消消', toAppPath: 'pages/index/index?from=xomt' },
+];
+
+const DEFAULTS = {
+  user: 'xomt',
+  maxBodyBytes: 1 << 16,
+  /** A single addition is bounded: the game adds a few cents per level. */
+  maxAddCents: 100,
+  /** The fund pays out from 1 yuan. */
+  minPayoutCents: 100,
+};
+
+type Next = (err?: unknown) => void;
+
+function send(res: ServerResponse, status: number, body: unknown): void {
+  res.statusCode = status;
+  res.setHeader('content-type', 'application/json; charset=utf-8');
+  res.end(JSON.stringify(body));
+}
+
+/** The signature the client must send: SHA-1 of the sorted fields with "&key=", upper case. */
+export function partnerSign(body: Record<string, unknown>, key: string): string {
+  const text =
+    Object.keys(body)
+      .filter((k) => k !== 'sign')
+      .sort()
+      .map((k) => `${k}=${body[k]}`)
+      .join('&') + `&key=${key}`;
+  return createHash('sha1').update(text, 'utf8').digest('hex').toUpperCase();
+}
+
+/**
+ * A stand-in of the partner's activity service and of the publisher's list, in memory: a plain
+ * Node request handler (and connect middleware) for "/partner/…" and
+ * "/publisher/api/recommendMatrix". It checks the headers, the nonce and the signature, keeps
+ * accounts by openid (set by a POST to "/partner/__seed") and answers code 10000 or another code
+ * with a message. Paths it does not serve go on to `next` (404 without one).
+ */
+export class PartnerServer {
+  readonly accounts = new Map<string, PartnerAccount>();
+  /** Every request read, in order. */
+  readonly received: PartnerRequest[] = [];
+
+  private readonly _nonce: string;
+  private readonly _key: string;
+
+  constructor(opts: PartnerServerOptions = {}) {
+    this._nonce = opts.nonce || WRENNOX_DEFAULTS.nonce;
+    this._key = opts.key || WRENNOX_DEFAULTS.key;
+  }
+
+  /** The account of an openid (a new one holds nothing). */
+  account(openid: string): PartnerAccount {
+    let a = this.accounts.get(openid);
+    if (!a) {
+      a = { rides: 0, fund: 0, riding: false };
+      this.accounts.set(openid, a);
+    }
+    return a;
+  }
+
+  readonly handle = (req: IncomingMessage, res: ServerResponse, next?: Next): void => {
+    const path = (req.url ?? '').split('?')[0]!;
+    const route = this._route(path);
+    if (!route) {
+      if (next) next();
+      else send(res, 404, { code: 404, message: 'not found' });
+      return;
+    }
+    if (req.method !== 'POST') return send(res, 405, { code: 405, message: 'POST only' });
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size <= DEFAULTS.maxBodyBytes) chunks.push(c);
+    });
+    req.on('end', () => {
+      if (size > DEFAULTS.maxBodyBytes) return send(res, 413, { code: 413, message: 'body too large' });
+      let body: any = null;
+      try {
+        body = JSON.parse(Buffer.concat(chunks).toString('utf8') || 'null');
+      } catch {
+        body = null;
+      }
+      this.received.push({ path, headers: { ...req.headers }, body });
+      send(res, 200, route(req, body));
+    });
+  };
+
+  private _route(path: string): ((req: IncomingMessage, body: any) => unknown) | null {
+    if (path === RECOMMEND_PATH) return () => ({ code: 0, message: '', data: { records: RECOMMENDED.map((r) => ({ ...r })) } });
+    if (!path.startsWith(PARTNER_PREFIX + '/')) return null;
+    const sub = path.slice(PARTNER_PREFIX.length);
+    if (sub === SEED_PATH) return (_req, body) => this._seed(body);
+    const op = OPERATIONS[sub];
+    if (!op) return null;
+    return (req, body) => {
+      const refused = this._check(req, body, op.fields);
+      if (refused) return refused;
+      return op.run(this.account(String(body.openid)), body);
+    };
+  }
+
+  private _seed(body: any): unknown {
+    const openid = typeof body?.openid === 'string' ? body.openid : '';
+    if (!openid) return fail(PARTNER_CODE.BAD_REQUEST, 'openid不能为空');
+    const a = this.account(openid);
+    if (body.rides != null) a.rides = Math.max(0, Math.trunc(Number(body.rides)) || 0);
+    if (body.fund != null) a.fund = Math.max(0, Math.trunc(Number(body.fund)) || 0);
+    if (body.riding != null) a.riding = body.riding === true;
+    return ok({ ...a });
+  }
+
+  /** The refusal of a request whose headers, fields, nonce or signature are wrong; null when it may go on. */
+  private _check(req: IncomingMessage, body: any, fields: readonly string[]): unknown {
+    if (req.headers.user !== DEFAULTS.user) return fail(PARTNER_CODE.BAD_REQUEST, '请求头user错误');
+    if (!String(req.headers['content-type'] ?? '').toLowerCase().includes('application/json')) return fail(PARTNER_CODE.BAD_REQUEST, 'Content-Type须为application/json');
+    if (body == null || typeof body !== 'object' || Array.isArray(body)) return fail(PARTNER_CODE.BAD_REQUEST, '请求体须为JSON对象');
+    for (const f of ['timestamp', 'nonce_str', 'openid', 'sign', ...fields]) if (body[f] == null || body[f] === '') return fail(PARTNER_CODE.BAD_REQUEST, `缺少参数${f}`);
+    if (!Number.isInteger(body.timestamp)) return fail(PARTNER_CODE.BAD_REQUEST, 'timestamp须为整数');
+    if (body.nonce_str !== this._nonce) return fail(PARTNER_CODE.BAD_SIGN, 'nonce_str错误');
+    if (body.sign !== partnerSign(body, this._key)) return fail(PARTNER_CODE.BAD_SIGN, '签名错误');
+    return null;
+  }
+}
+
+function ok(data: unknown): unknown {
+  return { code: PARTNER_CODE.OK, message: 'success', data };
+}
+
+function fail(code: number, message: string): unknown {
+  return { code, message, data: null };
+}
+
+/** The five operations: the further fields each must carry, and the answer. */
+const OPERATIONS: Record<string, { fields: readonly string[]; run: (a: PartnerAccount, body: any) => unknown }> = {
+  '/open/getuserinfo/metrocount': {
+    fields: ['start_timestamp', 'end_timestamp'],
+    run: (a) => ok({ metro_count: a.rides }),
+  },
+  '/open/getuserinfo/riding': { fields: [], run: (a) => ok({ riding: a.riding }) },
+  '/open/fund/query': { fields: [], run: (a) => ok({ total_amount: a.fund }) },
+  '/open/fund/add': {
+    fields: ['amount'],
+    run: (a, body) => {
+      const amount = body.amount;
+      if (!Number.isInteger(amount) || amount < 1 || amount > DEFAULTS.maxAddCents) return fail(PARTNER_CODE.BAD_AMOUNT, '金额错误');
+      a.fund += amount;
+      return ok({ total_amount: a.fund });
+    },
+  },
+  '/open/fund/use': {
+    fields: [],
+    run: (a) => {
+      if (a.fund < DEFAULTS.minPayoutCents) return fail(PARTNER_CODE.TOO_LITTLE, '金额不足1元');
+      a.fund = 0;
+      return ok({ total_amount: 0 });
+    },
+  },
+};
