@@ -3,6 +3,7 @@
 //   --check     regenerate into a temporary folder and fail naming each committed file that differs
 //   --verify    replay every shipped level from its recorded points and fail naming each one not won
 //   --only=M    modes to make, comma separated (0,1,2,3,8,9); --workers=N (default 6)
+//   --levels=K  only these slots (keys "1_25,0_40") are made again, the others kept as committed
 //   --summary=F write the run's figures (seconds, per-level times, files that differ) as JSON to F (the bench)
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
@@ -12,7 +13,7 @@ import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import { FOLDERS, chapterOf } from './layout.mjs';
 import { loadModule } from './runner.mjs';
-import { HAND_MADE, LEVEL_COUNTS, TABLES, isHandMade, keyOf, layoutHash, listRows, rowBudget, tableText } from './sets.mjs';
+import { HAND_MADE, LEVEL_COUNTS, SKIP_SEEDS, TABLES, isHandMade, keyOf, layoutHash, listRows, rowBudget, tableText } from './sets.mjs';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const args = process.argv.slice(2);
@@ -22,6 +23,7 @@ const WORKERS = Number(opt('workers', 6));
 const MODES = opt('only', '0,1,2,3,8,9').split(',').map(Number);
 const MAX_ATTEMPTS = 40;
 const SUMMARY = opt('summary', null);
+const ONLY_LEVELS = opt('levels', null)?.split(',') ?? null;
 const times = [];
 
 /** A pool of worker threads, each with the game loaded once. */
@@ -72,7 +74,7 @@ async function generate(outRoot) {
   const rows = listRows(Constant);
   const listed = new Set(rows.flatMap((r) => r.levels.map(([m, l]) => keyOf(m, l))));
   const jobs = [];
-  for (const mode of MODES) for (let level = 1; level <= LEVEL_COUNTS[mode]; level++) if (!isHandMade(mode, level)) jobs.push({ mode, level, spare: spareFor(mode, level, listed), maxAttempts: MAX_ATTEMPTS });
+  for (const mode of MODES) for (let level = 1; level <= LEVEL_COUNTS[mode]; level++) if (!isHandMade(mode, level)) jobs.push({ mode, level, spare: spareFor(mode, level, listed), skip: SKIP_SEEDS[keyOf(mode, level)] ?? 0, maxAttempts: MAX_ATTEMPTS + (SKIP_SEEDS[keyOf(mode, level)] ?? 0) });
   const t0 = performance.now();
   let made = 0;
   let failed = 0;
@@ -84,7 +86,10 @@ async function generate(outRoot) {
     const what = r.ok ? `${r.idea}, ${r.shots} shot${r.shots === 1 ? '' : 's'}` : 'NOT MADE';
     console.log(`[${made + failed}/${jobs.length}] ${FOLDERS[r.mode]}/Level_${r.level}: ${what}; solver tries ${r.tries}${rej ? `; rejected: ${rej}` : ''} (${Math.round(ms)} ms)`);
   };
-  let results = await pool(jobs, 'make', progress);
+  // --levels: only those slots are made again; the others are the committed ones
+  const redo = jobs.filter((j) => !ONLY_LEVELS || ONLY_LEVELS.includes(keyOf(j.mode, j.level)));
+  const made1 = await pool(redo, 'make', progress);
+  let results = jobs.map((j) => made1[redo.indexOf(j)] ?? committed(j.mode, j.level));
 
   // no two levels of a mode share a layout: a repeat is made again from the next seeds
   for (let round = 0; round < 3; round++) {
@@ -178,6 +183,14 @@ async function generate(outRoot) {
   for (const u of unfit) console.log(`row not fitted: ${u}`);
   for (const r of results) if (!r.ok) console.log(`not made: ${FOLDERS[r.mode]}/Level_${r.level}`);
   return { results, secs, unfit };
+}
+
+/** A committed level as the generator would have made it. */
+function committed(mode, level) {
+  const doc = readJSON(join(ROOT, 'bin', FOLDERS[mode], `Level_${level}.json`), null);
+  const points = handPoints(mode)[keyOf(mode, level)];
+  if (!doc || !points) return { mode, level, ok: false, attempts: 0, tries: 0, rejected: {} };
+  return { mode, level, ok: true, doc, points, shots: points.length / 2, idea: 'committed', seed: 0, attempts: 0, tries: 0, rejected: {} };
 }
 
 function summary(fields) {

@@ -19,3 +19,4 @@ export function rowBudget(
   docOf: (mode: number, level: number) => any,
   shotsOf: (mode: number, level: number) => number | null,
 ): { ok: boolean; short: number; why?: string; stock?: number };
+export const SKIP_SEEDS: Readonly<Record<string, number>>;

@@ -15,6 +15,12 @@ export function isHandMade(mode, level) {
 
 export const keyOf = (mode, level) => `${mode}_${level}`;
 
+/**
+ * Slots whose first candidates are passed over: their proof held in the generator's replays but
+ * not in a replay of the whole set in another order (a shot on the edge of its window there).
+ */
+export const SKIP_SEEDS = { '1_25': 1 };
+
 /** The point tables: the hint tables of modes 0 to 3 and the fight modes' solutions. */
 export const TABLES = [
   { path: 'bin/hint.json', modes: [0] },
