@@ -13,7 +13,7 @@ import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import { FOLDERS, chapterOf } from './layout.mjs';
 import { loadModule } from './runner.mjs';
-import { HAND_MADE, LEVEL_COUNTS, SKIP_SEEDS, TABLES, isHandMade, keyOf, layoutHash, listRows, rowBudget, tableText } from './sets.mjs';
+import { LEVEL_COUNTS, SKIP_SEEDS, TABLES, isHandMade, keyOf, layoutHash, listRows, rowBudget, tableText } from './sets.mjs';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const args = process.argv.slice(2);
@@ -244,8 +244,7 @@ if (flag('verify')) {
   summary({ secs, times, differ });
   process.exit(differ.length ? 1 : 0);
 } else {
-  const { results } = await generate(ROOT);
+  await generate(ROOT);
   execFileSync('node', [join(ROOT, 'tools/makeManifests.mjs')], { stdio: 'inherit' });
-  void results;
   process.exit(0);
 }
