@@ -14,5 +14,11 @@ export default defineConfig({
   // planck is the one browser dependency: bundle it up front, so a page's first load never
   // waits on a re-optimisation that reloads it
   optimizeDeps: { include: ['planck'], noDiscovery: true },
-  build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 2048 },
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 2048,
+    // the game's page and the open-data program's page (the host configuration's "openDataContext")
+    rollupOptions: { input: { index: 'index.html', openDataContext: 'src/openDataContext/index.html' } },
+  },
 });

@@ -11,7 +11,7 @@ export default async function levelsBench({ openPage }) {
     const solved = levels.filter((l) => l.won).length;
     return [
       ...levels.map((l) => ({ name: `${l.name}: ${l.shots} shots`, value: l.frames, unit: 'frames', pass: l.won })),
-      { name: `shipped levels solved by their hints (of ${levels.length})`, value: solved, unit: '', pass: solved === levels.length && levels.length > 0 },
+      { name: 'shipped levels solved by their hints', value: solved, unit: `of ${levels.length}`, pass: solved === levels.length && levels.length > 0 },
       { name: `the whole replay, start-up (${(bootMs / 1000).toFixed(1)} s) included (limit ${TOTAL_LIMIT_S} s)`, value: totalMs / 1000, unit: 's', pass: totalMs <= TOTAL_LIMIT_S * 1000 },
     ];
   } finally {

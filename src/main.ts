@@ -65,6 +65,8 @@ if (query.demo && !gameDemos[query.demo]) {
     dialogNames: () => DialogManager.instance.dialogs.map((d) => d.constructor.name),
     // the openers other screens call, for tests that reach a dialog before its screen exists
     showGetEnergy: () => GlobalFunction.showGetEnergy(),
+    /** The policy's rank-list viewer, where the policy has one. */
+    wxView: () => (PolicyManager.gamePolicy as { wxView?: unknown }).wxView ?? null,
     giftPop: () => GiftPackPopManager.instance.activePop(),
   };
   if (query.demo) gameDemos[query.demo]!(main);

@@ -8,6 +8,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Raster, encodeJPEG, encodePNG } from './lib/raster.mjs';
 import { fitRaster, renderTexts } from './lib/textRaster.mjs';
+import { STRIPS, drawStrip } from './makeGlyphs.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const BIN = join(ROOT, 'bin');
@@ -147,7 +148,7 @@ image_Mark_Hint image_Mark_LimitSale image_Mark_LimitSkin image_Mark_Lost image_
 image_MissionArrow image_Name_GhostBullet image_Name_Item_HintItem image_Name_Item_NoAD image_PKTime_BG image_PK_Army_BG
 image_PK_Enemy_BG image_PK_ExplainBanner image_PK_Mark image_PK_Mine_BG image_PK_RankInfo_BG image_PK_RankInfo_LockMask image_PK_SmallMark
 image_PK_Time_Bar_BG image_PK_Time_Progress_bar image_PlusGift_VIP image_PlusGift_VIP_2 image_PopUp_BG image_PopUp_Title_BG
-image_PopUp_Title_BG_Cover image_Progress_ChallengeGift_Bg image_Progress_ChallengeGift_bar image_Rank_01 image_RedPoint
+image_PopUp_Title_BG_Cover image_Progress_ChallengeGift_Bg image_Progress_ChallengeGift_bar image_RedPoint
 image_Scene_Design_BG image_Scene_Rank_Locked image_ShareVideo_Notice2 image_SkinIcon_BG image_SkinIcon_Done image_SkinIcon_Own_BG
 image_SkinIcon_Select image_StarShadow image_Store_Deco image_Store_Item_BG image_Store_SPItem_BG image_TabBtn_BG
 image_TabBtn_CarefulMode image_TabBtn_ClassicMode image_TabBtn_GrenadeMode image_TabBtn_GunSkin image_TabBtn_RoleSkin image_TabBtn_SaveMode
@@ -583,6 +584,14 @@ function uiAtlasSpecs() {
     specs.push({ name: `image_Flag_Country_0${k}.png`, w: 60, h: 40, kind: 'custom', draw: (r) => { r.rect(0, 0, 60, 40, [RED, BLUE, GREEN, YELLOW, PURPLE, ORANGE, GREY][k - 1]); r.rect(0, 14, 60, 12, WHITE); r.rect(0, 0, 60, 2, DARK); } });
   }
   for (let n = 1; n <= 4; n++) specs.push({ name: `image_Level_0${n}.png`, w: 120, h: 120, kind: 'star', colour: [GREY, [205, 127, 50, 255], [200, 200, 210, 255], YELLOW][n - 1] });
+  // the rank rows' medals: gold, silver, bronze
+  for (let k = 1; k <= 3; k++) specs.push({ name: `image_Rank_0${k}.png`, w: 96, h: 96, kind: 'star', colour: [YELLOW, [200, 200, 210, 255], [205, 127, 50, 255]][k - 1] });
+  // glyph strips that belong on this atlas
+  for (const strip of STRIPS.filter((g) => g.atlas === 'ui')) {
+    const d = drawStrip(strip);
+    const src = { width: d.w, height: d.h, data: d.px };
+    specs.push({ name: strip.path.slice('ui/'.length), w: d.w, h: d.h, kind: 'custom', draw: (r) => r.put(src, 0, 0) });
+  }
   return specs.filter((s, i, all) => all.findIndex((o) => o.name === s.name) === i);
 }
 

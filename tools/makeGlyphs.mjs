@@ -14,7 +14,11 @@ const SIGNS = DIGITS + '+-x/';
 const WHITE = [255, 255, 255];
 const DARK = [60, 40, 30];
 
-/** Every strip the layouts name, with its characters in frame order. */
+/**
+ * Every strip the layouts name, with its characters in frame order. A strip with `atlas` is
+ * drawn onto that folder's atlas by makeArt.mjs instead of onto the glyph page (the rank rows
+ * of the open-data program load the UI atlas alone).
+ */
 export const STRIPS = [
   { path: 'ui/image_Num_White_Normal30.png', chars: SIGNS, height: 30, fill: WHITE, edge: DARK },
   { path: 'game/image_Num_White_Normal30.png', chars: SIGNS, height: 30, fill: WHITE, edge: DARK },
@@ -27,7 +31,7 @@ export const STRIPS = [
   { path: 'ui/image_Num_PlayRank.png', chars: DIGITS + '/', height: 40, fill: WHITE, edge: [135, 66, 92] },
   { path: 'ui/image_MissionProgress_Num.png', chars: DIGITS + '/', height: 60, fill: [255, 236, 120], edge: [160, 84, 38] },
   { path: 'ui/image_Num_Hint.png', chars: DIGITS, height: 30, fill: WHITE, edge: [200, 40, 40] },
-  { path: 'ui/image_Num_04.png', chars: DIGITS, height: 40, fill: WHITE, edge: DARK },
+  { path: 'ui/image_Num_04.png', chars: DIGITS, height: 40, fill: WHITE, edge: DARK, atlas: 'ui' },
   { path: 'ui/image_Num_day.png', chars: DIGITS, height: 30, fill: WHITE, edge: [160, 84, 38] },
   { path: 'ui/image_SkipTime_Num.png', chars: DIGITS, height: 30, fill: WHITE, edge: [90, 60, 160] },
   { path: 'ui/image_Num_LastDayNum.png', chars: DIGITS, height: 30, fill: WHITE, edge: [200, 40, 40] },
@@ -62,7 +66,7 @@ const FONT = {
 /** The frame width of a strip of glyphs `height` pixels high. */
 export const frameWidth = (height) => Math.round(height * 0.7);
 
-function drawStrip({ chars, height, fill, edge }) {
+export function drawStrip({ chars, height, fill, edge }) {
   const frameW = frameWidth(height);
   const block = Math.max(1, Math.floor((height - 4) / 7));
   const w = frameW * chars.length;
@@ -100,7 +104,7 @@ function drawStrip({ chars, height, fill, edge }) {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   // stack the strips vertically on one page, 2 px apart
-  const drawn = STRIPS.map((s) => ({ ...s, ...drawStrip(s) }));
+  const drawn = STRIPS.filter((s) => !s.atlas).map((s) => ({ ...s, ...drawStrip(s) }));
   const pageW = Math.max(...drawn.map((d) => d.w));
   const pageH = drawn.reduce((h, d) => h + d.h + 2, 0);
   const page = new Uint8Array(pageW * pageH * 4);

@@ -112,9 +112,9 @@ export const LEVELS = [
   hostage(2, { arrowPropsInt: 3, bullet_Hp: 3 }, (k) => [k.player(200), k.human('people', 520), k.wall(460, 640, 210, 80), k.human('enemy', 600, 640, -1)]),
   // hostage 3: a bomb by the enemy, the hostage out of its reach
   hostage(3, { arrowPropsInt: 3, bullet_Hp: 3 }, (k) => [k.player(200), k.human('people', 380), k.wall(420, 700, 250, 80), k.bomb(480, 659), k.human('enemy', 600, 700, -1)]),
-  // hostage 4: the hostage between two enemies, under a low roof
+  // hostage 4: the hostage between two enemies; one shot each, over and past the hostage
   hostage(4, { arrowPropsInt: 4, bullet_Hp: 2 }, (k) => [k.player(180), k.human('enemy', 360, 1000, -1), k.human('people', 480), k.human('enemy', 610, 1000, -1)]),
-  // hostage 5: the hostage is shut in a room of walls; ricochet to the enemy beyond it
+  // hostage 5: the hostage behind a pillar, the enemy on a ledge beyond it
   hostage(5, { arrowPropsInt: 4, bullet_Hp: 4 }, (k) => [k.player(180), k.wall(380, 700, 90, 300), k.human('people', 520), k.wall(550, 760, 120, 80), k.human('enemy', 610, 760, -1)]),
 
   // grenade 2: lob it over the wall
@@ -123,8 +123,8 @@ export const LEVELS = [
   grenade(3, { arrowPropsInt: 3 }, (k) => [k.player(160), k.wall(420, 620, 250, 80), k.human('enemy', 580, 620, -1)]),
   // grenade 4: two enemies far apart, two throws
   grenade(4, { arrowPropsInt: 3 }, (k) => [k.player(300), k.wall(80, 700, 160, 80), k.human('enemy', 150, 700), k.human('enemy', 600, 1000, -1)]),
-  // grenade 5: a chain of bombs carries the blast to the enemy
-  grenade(5, { arrowPropsInt: 3 }, (k) => [k.player(160), k.bomb(330, 950, 82), k.bomb(440, 950, 82), k.bomb(550, 950, 82), k.wall(470, 600, 200, 80), k.human('enemy', 600, 600, -1)]),
+  // grenade 5: under a low roof a chain of bombs carries the blast to the enemy
+  grenade(5, { arrowPropsInt: 3 }, (k) => [k.player(160), k.wall(260, 640, 410, 80), k.bomb(330, 959, 82), k.bomb(440, 959, 82), k.bomb(550, 959, 82), k.human('enemy', 625, 1000, -1)]),
 
   // careful 2: a bank shot off the ceiling over a divider, the shot spent before it comes back
   careful(2, { arrowPropsInt: 3, bullet_Hp: 3 }, (k) => [k.player(200), k.wall(380, 560, 80, 440), k.human('enemy', 580)]),

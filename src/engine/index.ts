@@ -70,6 +70,7 @@ export * from './ui/List';
 export * from './ui/Dialog';
 export * from './ui/DialogManager';
 export * from './opendata/OpenDataViewer';
+export * from './opendata/OpenDataApp';
 export * from './scene/Documents';
 export * from './scene/SceneFile';
 export * from './scene/Prefab';

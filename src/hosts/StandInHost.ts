@@ -1,4 +1,4 @@
-import { Engine, Platform, type HttpRequest } from '../engine';
+import { Engine, HostFlags, Platform, type CanvasLike, type HttpRequest, type PageFrame } from '../engine';
 import { HostQueue } from './HostQueue';
 import { HostSignal } from './HostSignal';
 import type {
@@ -21,6 +21,7 @@ import { StandInCanvas } from './StandInCanvas';
 import { StandInInterstitialAd, type InterstitialScript } from './StandInInterstitialAd';
 import { StandInRecorder } from './StandInRecorder';
 import { StandInVideoAd, type VideoScript } from './StandInVideoAd';
+import { OPEN_DATA_HANDOFF, StandInOpenDataHost, type OpenDataSource } from './StandInOpenDataHost';
 
 export type HostKind = 'wechat' | 'qq' | 'bytedance';
 
@@ -173,6 +174,11 @@ export interface StandInHostOptions {
   shareStorage?: boolean;
   /** Requests without a scripted answer go out through the engine's platform. */
   network?: boolean;
+  /**
+   * The open-data program's page: where the platform can open frames, the open-data context
+   * is that page in a frame of its own, drawing on a real shared canvas.
+   */
+  openDataPage?: string | null;
 }
 
 /**
@@ -233,14 +239,20 @@ export class StandInHost {
   private readonly _inFlight = new Set<Promise<void>>();
   private readonly _shareStorage: boolean;
   private _recorder: StandInRecorder | null = null;
-  private _openData: { canvas: StandInCanvas; postMessage: (msg: any) => void } | null = null;
+  private _openData: { canvas: StandInCanvas | CanvasLike; postMessage: (msg: any) => void } | null = null;
   private _codes = 0;
+  private readonly _openDataPage: string | null;
+  /** The open-data program's frame, once the context is asked for (frame mode). */
+  openDataFrame: PageFrame | null = null;
+  /** Messages held until the frame's program listens (frame mode); null once it does. */
+  private _openDataHeld: any[] | null = [];
 
   constructor(options: StandInHostOptions = {}) {
     this.kind = options.kind ?? 'wechat';
     this.queue = new HostQueue(options.auto ?? false);
     this._shareStorage = options.shareStorage ?? true;
     this.network = options.network ?? false;
+    this._openDataPage = options.openDataPage ?? null;
     this.systemInfo = { ...DEFAULTS.systemInfo, ...SYSTEM_INFO[this.kind] } as SystemInfo;
     this.script.shareCallbacks = this.kind !== 'wechat';
     if (this.kind === 'bytedance') (this as any).getGameRecorderManager = () => this._recorderOf();
@@ -784,20 +796,54 @@ export class StandInHost {
   }
 
   /** The open-data context as the main program sees it: a shared canvas and a message port. */
-  getOpenDataContext(): { canvas: StandInCanvas; postMessage: (msg: any) => void } {
+  getOpenDataContext(): { canvas: StandInCanvas | CanvasLike; postMessage: (msg: any) => void } {
     this._log('getOpenDataContext', undefined);
     if (!this._openData) {
-      const canvas = new StandInCanvas(this.queue);
+      const framed = this._openFrame();
+      const canvas = framed ?? new StandInCanvas(this.queue);
       this._openData = {
         canvas,
         postMessage: (msg: any) => {
           const copy = msg == null ? msg : JSON.parse(JSON.stringify(msg));
           this.openDataPosted.push(copy);
-          this.queue.post(() => this.messageSignal.emit(copy));
+          if (framed && this._openDataHeld) this._openDataHeld.push(copy);
+          else this.queue.post(() => this.messageSignal.emit(copy));
         },
       };
     }
     return this._openData;
+  }
+
+  /**
+   * Frame mode: a real shared canvas, and the open-data page in a frame that takes its host
+   * object from this page. Null where there is no such page or the platform opens no frames.
+   */
+  private _openFrame(): CanvasLike | null {
+    const platform = Platform.adapter;
+    if (!this._openDataPage || typeof platform.openFrame !== 'function') return null;
+    const d = platform.device();
+    const canvas = platform.createCanvas(d.clientWidth * (d.pixelRatio || 1), d.clientHeight * (d.pixelRatio || 1));
+    if (!canvas) return null;
+    const source: OpenDataSource = {
+      listenOpenData: (fn) => {
+        this.messageSignal.on(fn);
+        const held = this._openDataHeld;
+        if (!held) return;
+        // what came before the program listened goes through once its start-up has run
+        this._openDataHeld = null;
+        this.queue.post(() => {
+          for (const m of held) this.messageSignal.emit(m);
+        });
+      },
+      getFriendCloudStorage: (o) => this.getFriendCloudStorage(o),
+      getGroupCloudStorage: (o) => this.getGroupCloudStorage(o),
+      getUserCloudStorage: (o) => this.getUserCloudStorage(o),
+      setUserCloudStorage: (o) => this.setUserCloudStorage(o),
+      getUserInfo: (o) => this.getUserInfo(o),
+    };
+    HostFlags.setHostGlobal(OPEN_DATA_HANDOFF, () => new StandInOpenDataHost(source, canvas));
+    this.openDataFrame = platform.openFrame(this._openDataPage);
+    return this.openDataFrame ? canvas : null;
   }
 
   /** The open-data program's side of the port. */

@@ -11,3 +11,4 @@ export * from './StandInCanvas';
 export * from './StandInHost';
 export * from './StandInShell';
 export * from './installHostFromQuery';
+export * from './StandInOpenDataHost';

@@ -1,5 +1,7 @@
 import { StandInHost, type HostKind, type StandInHostOptions } from './StandInHost';
 import { StandInShell, type StandInShellOptions } from './StandInShell';
+// the mini-game package's host configuration
+import hostConfig from '../../game.json';
 
 /** The global names each host puts its API object under. */
 const GLOBALS: Record<HostKind, string[]> = {
@@ -60,6 +62,15 @@ export function installedHost(): StandInHost | null {
   return installed?.host ?? null;
 }
 
+/** Hosts whose open-data context runs the open-data program in a frame of the page. */
+const OPEN_DATA_HOSTS: HostKind[] = ['wechat', 'qq'];
+
+/** The open-data program's page, from the folder the host configuration names under "openDataContext". */
+export function openDataPage(kind: HostKind, config: { openDataContext?: string } = hostConfig): string | null {
+  const folder = config.openDataContext?.replace(/^\/+|\/+$/g, '');
+  return OPEN_DATA_HOSTS.includes(kind) && folder ? `/${folder}/index.html` : null;
+}
+
 /** A query text or parsed parameters, as parameters. */
 function params(query: string | Record<string, string | undefined>): Record<string, string | undefined> {
   return typeof query === 'string' ? Object.fromEntries(new URLSearchParams(query.startsWith('?') ? query.slice(1) : query)) : query;
@@ -79,7 +90,7 @@ export function installHostFromQuery(query: string | Record<string, string | und
     return null;
   }
   // the page's stand-ins pass requests on to the network (the dev server's game server)
-  return installHost(kind as HostKind, { auto: true, network: true });
+  return installHost(kind as HostKind, { auto: true, network: true, openDataPage: openDataPage(kind as HostKind) });
 }
 
 /**

@@ -2,7 +2,8 @@ import { OPEN_DATA_DISPLAY } from '../engine';
 import { WXPostType } from '../lib/wxtool/WXPostType';
 import { WXUtil } from '../lib/wxtool/WXUtil';
 
-type MessageHandler = (data: unknown) => void;
+// a handler reads its own payload type from the message
+type MessageHandler = (data: any) => void;
 
 /** Every text constant of the message table: the types a handler may be registered for. */
 const KNOWN_TYPES: ReadonlySet<string> = new Set(

@@ -150,11 +150,15 @@ describe('the art', () => {
   it('has glyph strips that match every bitmap-font label of the layouts', async () => {
     const tool = '../../tools/makeGlyphs.mjs';
     const { STRIPS, frameWidth } = (await import(/* @vite-ignore */ tool)) as {
-      STRIPS: { path: string; chars: string; height: number }[];
+      STRIPS: { path: string; chars: string; height: number; atlas?: string }[];
       frameWidth: (h: number) => number;
     };
-    const glyphs = json('res/atlas/glyphs.atlas');
-    for (const s of STRIPS) expect(glyphs.frames[s.path], s.path).toEqual(expect.objectContaining({ w: frameWidth(s.height) * [...s.chars].length, h: s.height }));
+    // each strip on the glyph page, or on the atlas it names
+    for (const s of STRIPS) {
+      const at = frames.get(s.path);
+      expect(at?.atlas, s.path).toBe(s.atlas ? `res/atlas/${s.atlas}.atlas` : 'res/atlas/glyphs.atlas');
+      expect(at?.frame, s.path).toEqual(expect.objectContaining({ w: frameWidth(s.height) * [...s.chars].length, h: s.height }));
+    }
     const labels: { doc: string; props: Record<string, unknown> }[] = [];
     const find = (doc: string, e: Entry) => {
       if (/(^|\.)Quib(Text|Number)$/.test(e.type)) labels.push({ doc, props: e.props ?? {} });

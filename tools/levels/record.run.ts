@@ -1,8 +1,10 @@
 // Records the hint tables and fight solutions with the game's own hit recording: for each level
 // of tools/levels/aims.json it releases at the designer's aims, takes the list the win stores,
 // replays that list twice and keeps it only when both replays win the same way.
-// `npx vitest run -c tools/levels/vitest.config.ts record` (LEVEL_KEYS=0_10,1_2 for some only).
+// `npx vitest run -c tools/levels/vitest.config.ts record` (LEVEL_KEYS=0_10,1_2 for some only); the
+// manifests are written again at the end.
 // Aims are stage points [x, y, …] or, under "polar", [angle°, radius] pairs around the aim origin.
+import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { expect, it, vi } from 'vitest';
@@ -63,6 +65,8 @@ it('records', async () => {
     write(file, withKey(readJSON(file), key, recorded));
     out(`RECORDED ${key} ${JSON.stringify(recorded)} won in ${a.frames} frames`);
   }
+  // the tables changed: the version manifest names their new contents
+  execFileSync(process.execPath, [ROOT + 'tools/makeManifests.mjs'], { stdio: 'inherit' });
   for (const f of failed) out('FAILED ' + f);
   expect(failed).toEqual([]);
 });

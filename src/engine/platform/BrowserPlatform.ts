@@ -1,5 +1,5 @@
 import { ImageBytes } from './ImageBytes';
-import { fetchRequest, type CanvasLike, type DeviceInfo, type HttpRequest, type HttpResponse, type ImageLike, type LifecycleSink, type PlatformAdapter, type PointerSample, type StorageRead } from './PlatformAdapter';
+import { fetchRequest, type CanvasLike, type DeviceInfo, type HttpRequest, type HttpResponse, type ImageLike, type LifecycleSink, type PageFrame, type PlatformAdapter, type PointerSample, type StorageRead } from './PlatformAdapter';
 
 /** The platform in a browser page: the one place that touches window, document and friends. */
 export class BrowserPlatform implements PlatformAdapter {
@@ -202,6 +202,43 @@ export class BrowserPlatform implements PlatformAdapter {
   alert(message: string): void {
     window.alert(message);
   }
+  openFrame(url: string): PageFrame | null {
+    let resolved: globalThis.URL;
+    try {
+      resolved = new globalThis.URL(url, window.location.href);
+    } catch {
+      return null;
+    }
+    if (resolved.origin !== window.location.origin) {
+      console.warn(`frame "${url}" refused: not from this page's origin`);
+      return null;
+    }
+    const f = document.createElement('iframe');
+    f.src = resolved.href;
+    f.setAttribute('aria-hidden', 'true');
+    f.tabIndex = -1;
+    // rendered (so its frames run) but never seen or pressed: the shared canvas is what shows
+    Object.assign(f.style, { position: 'fixed', left: '0', top: '0', width: '100%', height: '100%', border: '0', opacity: '0', pointerEvents: 'none', zIndex: '-1' });
+    document.body.appendChild(f);
+    return {
+      get scope() {
+        return f.isConnected ? f.contentWindow : null;
+      },
+      remove: () => f.remove(),
+    };
+  }
+
+  parentScope(): unknown {
+    try {
+      if (window.parent === window) return null;
+      // reading a property of a foreign-origin parent throws
+      void window.parent.location.href;
+      return window.parent;
+    } catch {
+      return null;
+    }
+  }
+
   openWindow(url: string): void {
     window.open(url, '_blank', 'noopener');
   }

@@ -109,6 +109,17 @@ export interface PlatformAdapter {
   isVisible(): boolean;
   /** When on, an uncaught error or rejection is shown with `alert` (as well as logged). */
   setErrorAlert(on: boolean): void;
+  /** Opens a page of this origin in a frame of the page, the size of the window and out of sight; null where there is none. */
+  openFrame?(url: string): PageFrame | null;
+  /** The global of the page that holds this page in a frame, when it is of the same origin; else null. */
+  parentScope?(): unknown;
+}
+
+/** A page opened in a frame. */
+export interface PageFrame {
+  /** The frame's global, once its page has one (null before or after removal). */
+  readonly scope: unknown;
+  remove(): void;
 }
 
 /** Sends through a `fetch`: every status is a reply; no connection or an abort rejects. */

@@ -1,14 +1,11 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { FIGHT_MODES, HINT_FILES, parseKey, type PointTable } from './ShippedLevels';
-import { proveShippedLevels } from './shippedLevelsSuite';
+import { ClassRegistry } from '../../engine';
+import { registerClasses } from '../../shell/ClassRegistrations';
+import { FIGHT_SOLUTIONS as FIGHT, readBin, readTable } from './binTables';
 import { REPLAY_FOLDERS } from './LevelReplay';
+import { describeShippedReplays } from './shippedReplays';
+import { FIGHT_MODES, HINT_FILES, parseKey, type PointTable } from './ShippedLevels';
 
-const BIN = fileURLToPath(new URL('../../../bin/', import.meta.url));
-const readTable = (file: string): PointTable | null => (existsSync(BIN + file) ? JSON.parse(readFileSync(BIN + file, 'utf8')) : null);
-const FIGHT: PointTable = JSON.parse(readFileSync(fileURLToPath(new URL('./fightSolutions.json', import.meta.url)), 'utf8'));
-const readBin = (file: string): any => JSON.parse(readFileSync(BIN + file, 'utf8'));
 /** Shipped files: the version manifest's keys. */
 const SHIPPED: string[] = Object.keys(readBin('version.json'));
 /** Shipped level numbers of a folder, ascending. */
@@ -78,6 +75,10 @@ describe('the level files', () => {
       const walls = doc.children.filter((c: any) => c.props?.name === 'wall');
       for (const w of walls) expect(w.props.skin).toBe(`game/image_Scene_${theme}_Static_Back01.png`);
       check(doc, controls[0].props, names);
+      // the engine's own node types, or classes the start-up registers
+      registerClasses();
+      const types = (entry: any): string[] => [entry.type, ...(entry.children ?? []).flatMap(types)];
+      expect(types(doc).filter((t) => !['Scene', 'Image', 'Animation'].includes(t) && !ClassRegistry.has(t))).toEqual([]);
     },
   );
 
@@ -100,5 +101,4 @@ describe('the level files', () => {
   });
 });
 
-// the replays of the shipped levels, share 1 of them (the others in shippedLevels.<n>.test.ts)
-proveShippedLevels(0);
+describeShippedReplays(0);

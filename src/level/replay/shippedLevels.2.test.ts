@@ -1,3 +1,0 @@
-import { proveShippedLevels } from './shippedLevelsSuite';
-
-proveShippedLevels(2);
