@@ -22,7 +22,7 @@ const query = platform.query();
 // the stand-in host goes in place before the engine detects its host
 const miniGameHost = installHostFromQuery(query);
 if (miniGameHost) {
-  scriptHostFromQuery(miniGameHost, query);
+  scriptHostFromQuery(miniGameHost, query, (req) => platform.httpRequest(req));
   miniGameHost.user.openId = pageUserId(query, platform);
 }
 const host = miniGameHost ?? installShellFromQuery(query);

@@ -297,6 +297,8 @@ function uiSpec(name) {
   if (/^image_Title_/.test(name) && !name.endsWith('_BG')) return { kind: 'text', text: t(52, YELLOW, BROWN) };
   if (/^image_Mark_|^image_PK_(Small)?Mark|^image_u_New|^image_LoginReceived/.test(name)) return { w: 88, h: 44, kind: 'panel', colour: /Win|Hot|Sale|Limit|New/.test(name) ? RED : /Lost/.test(name) ? GREY : ORANGE, text: t(26), pad: 4 };
   if (/^image_(Icon|icon|Index|Main_GiftBox)/.test(name) || /^image_(Upgrade|Mission)Arrow/.test(name) || name === 'image_Store_Deco') return { w: 64, h: 64, kind: 'icon', colour: /AD|Adv|Share/.test(name) ? PURPLE : /Gift/.test(name) ? RED : BLUE, text: t(30), pad: 6 };
+  // the record-share card: drawn at its tallest, stretched only below its top 338 px
+  if (name === 'image_Banner_ShareVideoBig') return { w: 480, h: 502, kind: 'panel', colour: [90, 170, 255, 255], text: t(52), pad: 24 };
   if (/Banner/.test(name)) return { w: 600, h: 160, kind: 'panel', colour: /VIP/.test(name) ? YELLOW : [90, 170, 255, 255], text: text ? { text, size: 56, fill: WHITE, edge: DARK } : null, pad: 16 };
   if (/^image_(Label|Name|ItemName|GuideLabel|Activity_Label|TabLabel|txt|Ask|Explain|Info_Zun|PlusGift)/.test(name)) return { kind: 'text', text: t(34) };
   if (/CheckBox/.test(name)) return { w: 56, h: 56, kind: 'panel', colour: WHITE, text: name.endsWith('2') ? { text: '✓', size: 40, fill: GREEN } : null };

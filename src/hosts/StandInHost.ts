@@ -72,7 +72,8 @@ const TOLD = new Set(['showModal', 'showToast', 'showLoading', 'shareAppMessage'
 
 /** How a modal, a share or an authorisation is answered. */
 export type ModalAnswer = 'confirm' | 'cancel' | 'fail';
-export type ShareAnswer = 'success' | 'cancel' | 'fail';
+/** 'short': the video share refuses a recording that is too short. */
+export type ShareAnswer = 'success' | 'cancel' | 'fail' | 'short';
 export type AuthAnswer = 'grant' | 'deny';
 
 /** Everything a test can script. Fields are read at the moment the host answers. */
@@ -236,6 +237,7 @@ export class StandInHost {
 
   private readonly _responses = new Map<string, RequestOutcome[]>();
   private readonly _commandResponses = new Map<string, RequestOutcome[]>();
+  private readonly _standingResponses = new Map<string, RequestOutcome>();
   private readonly _inFlight = new Set<Promise<void>>();
   private readonly _shareStorage: boolean;
   private _recorder: StandInRecorder | null = null;
@@ -280,6 +282,11 @@ export class StandInHost {
     const list = this._responses.get(url) ?? [];
     list.push(...outcomes);
     this._responses.set(url, list);
+  }
+
+  /** Answers every request to `url` (exact, or a prefix ending in "*") with `outcome`, after the queued answers. */
+  answerRequests(url: string, outcome: RequestOutcome): void {
+    this._standingResponses.set(url, outcome);
   }
 
   /**
@@ -559,7 +566,8 @@ export class StandInHost {
       if (this.shareMenu.withShareTicket) res.shareTickets = [this.script.shareTicket];
       this._answer(opts, true, res);
     } else {
-      this._answer(opts, false, { errMsg: `shareAppMessage:fail${answer === 'cancel' ? ' cancel' : ''}` });
+      const why = answer === 'cancel' ? ' cancel' : answer === 'short' ? ' video duration is too short' : '';
+      this._answer(opts, false, { errMsg: `shareAppMessage:fail${why}` });
     }
   }
 
@@ -871,6 +879,9 @@ export class StandInHost {
     for (const [pattern, list] of this._responses) {
       const hit = pattern.endsWith('*') ? req.url.startsWith(pattern.slice(0, -1)) : req.url === pattern;
       if (hit && list.length > 0) return list.shift()!;
+    }
+    for (const [pattern, outcome] of this._standingResponses) {
+      if (pattern.endsWith('*') ? req.url.startsWith(pattern.slice(0, -1)) : req.url === pattern) return outcome;
     }
     return null;
   }

@@ -1,8 +1,13 @@
+import { Engine } from '../engine';
 import type { HostQueue } from './HostQueue';
 import { HostSignal } from './HostSignal';
 import type { HostError } from './HostTypes';
 
-/** A stand-in game screen recorder (ByteDance): start, stop, and their notices. */
+/**
+ * A stand-in game screen recorder (ByteDance): start, stop, and their notices. A recording
+ * started with a `duration` (seconds) ends by itself once that time has passed on the engine
+ * clock, with the usual stop notice.
+ */
 export class StandInRecorder {
   recording = false;
   /** Tests: when set, the next start fails with it. */
@@ -27,11 +32,15 @@ export class StandInRecorder {
         return;
       }
       this.recording = true;
+      const limitS = Number(this.lastStartOptions.duration);
+      if (limitS > 0) Engine.timer.once(limitS * 1000, this, this.stop);
       this.startSignal.emit({});
     });
   }
 
+  /** Ends the recording (as the player's stop, or the recorder stopping on its own). */
   stop(): void {
+    Engine.timer.clear(this, this.stop);
     this._queue.post(() => {
       if (!this.recording) return;
       this.recording = false;

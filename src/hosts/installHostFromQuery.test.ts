@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HeadlessPlatform, HostFlags, Platform } from '../engine';
+import { Engine, HeadlessPlatform, HostFlags, Platform } from '../engine';
 import { ZelMiniGame } from '../lib/miniGame/ZelMiniGame';
-import { useHost } from './hostFixture';
+import { advance, useHost } from './hostFixture';
 import { installedHost, installHostFromQuery, installShellFromQuery, uninstallHost, uninstallShell } from './installHostFromQuery';
 
 const g = globalThis as any;
@@ -136,6 +136,51 @@ describe('the stand-in host', () => {
     rec.stop();
     host.flush();
     expect(seen).toEqual(['start', 10]);
+  });
+
+  it('a recording with a duration ends by itself on the engine clock; an earlier stop cancels that end', () => {
+    const host = useHost('bytedance')!;
+    const stops: number[] = [];
+    host.recorder.onStop(() => stops.push(Engine.clock.epochMs));
+    host.recorder.start({ duration: 120 });
+    host.flush();
+    advance(119_999);
+    host.flush();
+    expect(stops).toEqual([]);
+    advance(1);
+    host.flush();
+    expect([stops, host.recorder.recording]).toEqual([[120_000], false]);
+    host.recorder.start({ duration: 120 });
+    host.flush();
+    host.recorder.stop();
+    host.flush();
+    advance(200_000);
+    host.flush();
+    expect(stops).toHaveLength(2);
+  });
+
+  it.each([
+    ['cancel', 'shareAppMessage:fail cancel'],
+    ['short', 'shareAppMessage:fail video duration is too short'],
+    ['fail', 'shareAppMessage:fail'],
+  ] as const)('a share scripted "%s" fails with "%s"', (answer, errMsg) => {
+    const host = useHost('bytedance')!;
+    host.script.share = answer;
+    const fail = vi.fn();
+    host.shareAppMessage({ channel: 'video', fail });
+    host.flush();
+    expect(fail).toHaveBeenCalledWith({ errMsg });
+  });
+
+  it('a standing answer serves every request to its url, after the queued ones', () => {
+    const host = useHost('bytedance')!;
+    host.answerRequests('/publisher/*', { data: { data: { code: 3 } } });
+    host.queueResponses('/publisher/api/ctrl', [{ fail: 'request:fail once' }]);
+    const got: unknown[] = [];
+    for (let i = 0; i < 3; i++) host.request({ url: '/publisher/api/ctrl', success: (r: any) => got.push(r.data), fail: (e: any) => got.push(e.errMsg) });
+    host.request({ url: '/other', fail: (e: any) => got.push(e.errMsg) });
+    host.flush();
+    expect(got).toEqual(['request:fail once', { data: { code: 3 } }, { data: { code: 3 } }, 'request:fail the stand-in host has no server']);
   });
 });
 

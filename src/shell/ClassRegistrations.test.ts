@@ -4,7 +4,7 @@ import { QuibText } from '../lib/ZelUI2/QuibText';
 import { ScaleBtn } from '../lib/uiScript/ScaleBtn';
 import { GAME_CONFIG_CLASSES, STARTUP_CLASSES, registerClasses, registerGameConfigClasses, registerStartupClasses } from './ClassRegistrations';
 import { GameConfig } from './core/GameConfig';
-import { NavigateItem } from './standins';
+import { NavigateItem } from '../screens/main/NavigateItem';
 
 const names = (list: readonly (readonly [string, unknown])[]) => list.map(([n]) => n);
 

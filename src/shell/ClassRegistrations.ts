@@ -64,6 +64,7 @@ import { GhostBulletDialog } from '../screens/results/GhostBulletDialog';
 import { JumpToNextDialog } from '../screens/results/JumpToNextDialog';
 import { TaskProgressDialog } from '../screens/results/TaskProgressDialog';
 import { WinDialog } from '../screens/results/WinDialog';
+import { WinDialogTT } from '../screens/results/WinDialogTT';
 import { CheckPointShower } from '../screens/main/CheckPointShower';
 import { ChoiceLevelBigItem } from '../screens/main/ChoiceLevelBigItem';
 import { ChoiceLevelDialog } from '../screens/main/ChoiceLevelDialog';
@@ -76,7 +77,15 @@ import { FloatBalloon } from '../screens/main/FloatBalloon';
 import { NewRankTitle } from '../screens/main/NewRankTitle';
 import { StarAmount } from '../screens/main/StarAmount';
 import { StarItem } from '../screens/main/StarItem';
+import { AdsIcon } from '../screens/main/ads/AdsIcon';
+import { SingleAds } from '../screens/main/ads/SingleAds';
+import { BottomLamp } from '../screens/main/ads/BottomLamp';
+import { NavigateIcon } from '../screens/main/NavigateIcon';
+import { NavigateItem } from '../screens/main/NavigateItem';
+import { RecordShareDlg } from '../screens/results/RecordShareDlg';
 import * as S from './standins';
+import { AdsData } from '../policy/zelAds/AdsData';
+import { AdsManager } from '../policy/zelAds/AdsManager';
 import { Bomb } from '../level/Bomb';
 import { Grenade } from '../level/Grenade';
 import { Impact } from '../level/Impact';
@@ -123,8 +132,8 @@ export const GAME_CONFIG_CLASSES: readonly Registration[] = [
   ['com.vorlane.ActivitySignItem', ActivitySignItem],
   ['com.vorlane.SignSpecialItem', SignSpecialItem],
   ['com.ZelUI2.QuibText', QuibText],
-  ['com.vorlane.view.ads.AdsIcon', S.AdsIcon],
-  ['com.vorlane.view.NavigateItem', S.NavigateItem],
+  [AdsIcon.FULL_NAME, AdsIcon],
+  [NavigateItem.VIEW_NAME, NavigateItem],
   ['com.vorlane.StarItem', StarItem],
   ['com.vorlane.ChoiceLevelItem', ChoiceLevelItem],
   ['com.vorlane.ChoiceLevelBigItem', ChoiceLevelBigItem],
@@ -138,13 +147,13 @@ export const GAME_CONFIG_CLASSES: readonly Registration[] = [
   [FrelPowerTips.FULL_NAME, FrelPowerTips],
   [FrelMoneyBtnUI.FULL_NAME, FrelMoneyBtnUI],
   [FrelMoneyBtn.FULL_NAME, FrelMoneyBtn],
-  ['com.vorlane.view.ads.SingleAds', S.SingleAds],
+  [SingleAds.FULL_NAME, SingleAds],
   [JumpToNextDialog.FULL_NAME, JumpToNextDialog],
   ['com.uiScript.RectBar', RectBar],
   ['com.vorlane.LimitedTimeItem', LimitedTimeItem],
   ['com.vorlane.LimitedTimeBigItem', LimitedTimeBigItem],
-  ['com.vorlane.NavigateIcon', S.NavigateIcon],
-  ['com.vorlane.NavigateItem', S.NavigateItem],
+  [NavigateIcon.FULL_NAME, NavigateIcon],
+  [NavigateItem.FULL_NAME, NavigateItem],
   [PkItem.FULL_NAME, PkItem],
   [DotItem.FULL_NAME, DotItem],
   ['ui.view.ChallengeItemUI', ChallengeItemUI],
@@ -222,8 +231,10 @@ export const SCREEN_CLASSES: readonly Registration[] = [
   [CheckPointShower.FULL_NAME, CheckPointShower],
   [NewRankTitle.FULL_NAME, NewRankTitle],
   [ChoiceLevelDialog.FULL_NAME, ChoiceLevelDialog],
-  // the cross-promotion store, standing in (the partner policy fills it)
-  [S.AdsManager.standInName, S.AdsManager],
+  // the cross-promotion store and its entry (the partner policy fills it by these names)
+  [AdsManager.FULL_NAME, AdsManager],
+  [AdsData.FULL_NAME, AdsData],
+  [BottomLamp.FULL_NAME, BottomLamp],
   // dialogs not built yet, standing in under their names
   ...S.STAND_IN_DIALOGS.map((cls): Registration => [cls.standInName, cls]),
   [TaskLevelView.FULL_NAME, TaskLevelView],
@@ -232,12 +243,12 @@ export const SCREEN_CLASSES: readonly Registration[] = [
 /** The dialogs the level and the result dialogs open by registered name (some still stand-ins). */
 export const LEVEL_FLOW_CLASSES: readonly Registration[] = [
   [WinDialog.FULL_NAME, WinDialog],
-  [S.LEVEL_FLOW_DIALOG.WIN_DIALOG_TT, S.WinDialogTT],
+  [WinDialogTT.FULL_NAME, WinDialogTT],
   [TaskProgressDialog.FULL_NAME, TaskProgressDialog],
   [ShootTarget.FULL_NAME, ShootTarget],
   [GhostBulletDialog.FULL_NAME, GhostBulletDialog],
   [FailedDialog.className, FailedDialog],
-  [S.LEVEL_FLOW_DIALOG.RECORD_SHARE, S.RecordShareDlg],
+  [RecordShareDlg.FULL_NAME, RecordShareDlg],
   [FrelGetMoneyView.FULL_NAME, FrelGetMoneyView],
   [FrelMoneyView.FULL_NAME, FrelMoneyView],
   [LevelManager.className, LevelManager],

@@ -214,9 +214,12 @@ test('ByteDance offer: under states 2 and 3 the close button plays the video exa
   const page = await openPage('/?host=bytedance');
   try {
     await untilMainScreen(page);
-    // rewarded videos of this host answer as watched, and are counted as the host policy counts them
+    // rewarded videos of this host answer as watched, and are counted as the host policy counts them;
+    // the state each round sets stays: the publisher's state requests are left unanswered
     await page.evaluate(async () => {
       const { PolicyManager } = await import('/src/policy/PolicyManager.ts');
+      const { publisherUrl } = await import('/utils/publisher-conf.ts');
+      window.__game.host.answerRequests(publisherUrl('api/ctrl'), { fail: 'request:fail the test sets the state' });
       const policy = PolicyManager.gamePolicy;
       window.__skins.videos = 0;
       policy.showAdVideo = (handler) => {

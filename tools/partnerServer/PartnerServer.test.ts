@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signFields } from '../../utils/wrennox';
 import { WRENNOX_DEFAULTS } from '../../utils/wrennox-conf';
-import { PARTNER_CODE, PartnerServer, RECOMMENDED } from './PartnerServer';
+import { PARTNER_CODE, PartnerServer, RECOMMENDED, seededRecords } from './PartnerServer';
 
 const KEY = WRENNOX_DEFAULTS.key;
 const NONCE = WRENNOX_DEFAULTS.nonce;
@@ -94,5 +94,19 @@ describe('the stand-in partner service', () => {
     expect(RECOMMENDED).toHaveLength(2);
     for (const path of ['/publisher/api/ctrl', '/partner/open/other', '/request']) expect((await post(path, {})).status).toBe(299);
     expect(passedOn).toEqual(['/publisher/api/ctrl', '/partner/open/other', '/request']);
+  });
+
+  it('a seed of N games makes the next list answer N games of ours, once; a bad seed is refused and changes nothing', async () => {
+    const list = async () => (await post('/publisher/api/recommendMatrix', { appid: 'xomt', cnid: 'wx' }, { 'content-type': 'application/json' })).body.data.records;
+    for (const ads of [-1, 2.5, '3', 101, null]) expect((await post('/publisher/__seed', { ads })).body.code, String(ads)).toBe(PARTNER_CODE.BAD_REQUEST);
+    expect(await list()).toEqual(RECOMMENDED);
+    expect((await post('/publisher/__seed', { ads: 12 })).body).toMatchObject({ code: PARTNER_CODE.OK, data: { ads: 12 } });
+    const seeded = await list();
+    expect(seeded).toEqual(seededRecords(12));
+    expect(new Set(seeded.map((r: { appid: string }) => r.appid)).size).toBe(12);
+    expect(new Set(seeded.map((r: { iconUrl: string }) => r.iconUrl)).size).toBe(12);
+    expect(await list()).toEqual(RECOMMENDED);
+    await post('/publisher/__seed', { ads: 0 });
+    expect(await list()).toEqual([]);
   });
 });

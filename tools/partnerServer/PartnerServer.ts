@@ -37,6 +37,8 @@ export const PARTNER_CODE = {
 export const PARTNER_PREFIX = '/partner';
 export const SEED_PATH = '/__seed';
 export const RECOMMEND_PATH = '/publisher/api/recommendMatrix';
+/** A POST of {ads: N} here makes the next list answer N games of ours (0 to `maxAds`). */
+export const PUBLISHER_SEED_PATH = '/publisher/__seed';
 
 /** The two games of ours that the publisher's list promotes. */
 export const RECOMMENDED = [
@@ -44,8 +46,23 @@ export const RECOMMENDED = [
   { appid: 'wxstandin00000002', iconUrl: 'ads/image_IndexIcon_BG.png', name: '方块消消', toAppPath: 'pages/index/index?from=xomt' },
 ];
 
+/** The names the seeded games of ours take, in turn. */
+const SEEDED_NAMES = ['弹弹小球', '方块消消', '跳跳忍者', '水果连连', '星际快递', '数字华容道', '指尖陀螺', '彩虹赛车', '猫咪餐厅', '冰块推推'];
+
+/** `n` promoted games of ours: app ids, names, pages and icon addresses (our own gun icons). */
+export function seededRecords(n: number): { appid: string; iconUrl: string; name: string; toAppPath: string }[] {
+  return Array.from({ length: n }, (_, i) => ({
+    appid: 'wxstandin' + String(i + 1).padStart(8, '0'),
+    iconUrl: `Gun/image_BigIcon_Gun_${String((i % 12) + 1).padStart(2, '0')}.png`,
+    name: SEEDED_NAMES[i % SEEDED_NAMES.length]! + (i >= SEEDED_NAMES.length ? ` ${Math.floor(i / SEEDED_NAMES.length) + 1}` : ''),
+    toAppPath: `pages/index/index?from=xomt&slot=${i + 1}`,
+  }));
+}
+
 const DEFAULTS = {
   user: 'xomt',
+  /** The most games a seed may ask for. */
+  maxAds: 100,
   maxBodyBytes: 1 << 16,
   /** A single addition is bounded: the game adds a few cents per level. */
   maxAddCents: 100,
@@ -84,6 +101,8 @@ export class PartnerServer {
   /** Every request read, in order. */
   readonly received: PartnerRequest[] = [];
 
+  /** Games of ours the next list answer holds (null: the two defaults). */
+  private _nextAds: number | null = null;
   private readonly _nonce: string;
   private readonly _key: string;
 
@@ -131,7 +150,8 @@ export class PartnerServer {
   };
 
   private _route(path: string): ((req: IncomingMessage, body: any) => unknown) | null {
-    if (path === RECOMMEND_PATH) return () => ({ code: 0, message: '', data: { records: RECOMMENDED.map((r) => ({ ...r })) } });
+    if (path === RECOMMEND_PATH) return () => ({ code: 0, message: '', data: { records: this._records() } });
+    if (path === PUBLISHER_SEED_PATH) return (_req, body) => this._seedAds(body);
     if (!path.startsWith(PARTNER_PREFIX + '/')) return null;
     const sub = path.slice(PARTNER_PREFIX.length);
     if (sub === SEED_PATH) return (_req, body) => this._seed(body);
@@ -142,6 +162,20 @@ export class PartnerServer {
       if (refused) return refused;
       return op.run(this.account(String(body.openid)), body);
     };
+  }
+
+  /** The list of the next answer: once as seeded, then the two defaults again. */
+  private _records(): unknown[] {
+    const n = this._nextAds;
+    this._nextAds = null;
+    return n == null ? RECOMMENDED.map((r) => ({ ...r })) : seededRecords(n);
+  }
+
+  private _seedAds(body: any): unknown {
+    const n = body?.ads;
+    if (!Number.isInteger(n) || n < 0 || n > DEFAULTS.maxAds) return fail(PARTNER_CODE.BAD_REQUEST, `ads须为0到${DEFAULTS.maxAds}的整数`);
+    this._nextAds = n;
+    return ok({ ads: n });
   }
 
   private _seed(body: any): unknown {

@@ -22,7 +22,7 @@ import { SystemSettingManager } from '../manager/SystemSettingManager';
 import { HuxGamePolicy, type ShareTip } from './HuxGamePolicy';
 import { HuxQQGamePolicy } from './HuxQQGamePolicy';
 import { FrelGamePolicy } from './FrelGamePolicy';
-import { ZelTTGamePolicyStandIn } from './standins/HostPolicyStandIns';
+import { ZelTTGamePolicy } from './ZelTTGamePolicy';
 
 const GLOBAL_DEFAULTS = Object.fromEntries(Object.entries(Global));
 const STORY = 'view/FirstIntoScene.scene';
@@ -250,8 +250,10 @@ describe('the remote switches', () => {
     ['ad open on ByteDance', 'bytedance', OPEN_AD, false],
   ])('%s: the ad controller set up %s', async (_name, kind, ad, inited) => {
     const init = vi.spyOn(WXAds.instance, 'init');
-    await start({ kind, policy: kind === 'bytedance' ? ZelTTGamePolicyStandIn : HuxGamePolicy, switcher: switcher({ ad }) });
-    expect(init).toHaveBeenCalledTimes(inited ? 1 : 0);
+    await start({ kind, policy: kind === 'bytedance' ? ZelTTGamePolicy : HuxGamePolicy, switcher: switcher({ ad }) });
+    // the ByteDance policy sets up its own units at init, never the switches' ones
+    const fromSwitches = init.mock.calls.filter((c) => c[0] === 'b-1');
+    expect(fromSwitches).toHaveLength(inited ? 1 : 0);
     if (inited) expect(init).toHaveBeenCalledWith('b-1', 'v-1', [40, 0, 300, 300]);
     if (ad && (ad as any).open) expect(WXAds.instance.refreshBannerTime).toBe(20000);
   });

@@ -7,6 +7,7 @@ import { StandInLog } from '../../shell/standins/StandInLog';
 import { JumpToNextDialog } from './JumpToNextDialog';
 import { ResultsPolicy, resultsWorld, shown, stats, tap, type ResultsWorld } from './testing/resultsKit';
 import { WinDialog } from './WinDialog';
+import { WinDialogTT } from './WinDialogTT';
 
 let w: ResultsWorld;
 let closes: number;
@@ -60,7 +61,8 @@ describe('skip offer', () => {
   it('on ByteDance the ByteDance win dialog takes the 0 bullets', () => {
     ZelMiniGame.onTTMiniGame = true;
     tap(w.app, open().btnSkip);
-    expect(StandInLog.of('com.vorlane.WinDialogTT').map((e) => e.detail)).toEqual([[0]]);
+    const tt = WinDialogTT.view;
+    expect([tt?.isPopup, tt?.arrow]).toEqual([true, 0]);
     expect(WinDialog.view).toBe(null);
   });
 

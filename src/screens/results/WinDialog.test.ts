@@ -432,12 +432,10 @@ describe('win dialog: analytics, banners and the record-share dialog', () => {
     ZelMiniGame.onWXMiniGame = wechat;
     at(0, level, 10);
     const d = win(3);
-    const share = StandInLog.of('com.vorlane.RecordShareDlg').filter((e) => e.event === 'showView');
-    expect(share.length).toBe(opened ? 1 : 0);
+    const dialog = (ClassRegistry.get('com.vorlane.RecordShareDlg') as any).view;
+    expect(!!dialog?.isPopup).toBe(opened);
     if (!opened) return;
-    expect((share[0]!.detail as unknown[]).slice(0, 2)).toEqual([false, false]);
-    const dialog = (ClassRegistry.get('com.vorlane.RecordShareDlg') as any).getView();
-    expect(dialog.isPopup).toBe(true);
+    expect([dialog.hasShare, dialog.recordOver, dialog.skinData]).toEqual([false, false, d.skindata]);
     expect(d.isPopup).toBe(true);
     expect(dialog.parent.getChildIndex(dialog)).toBeGreaterThan(dialog.parent.getChildIndex(d));
   });

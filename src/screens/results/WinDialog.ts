@@ -55,6 +55,8 @@ const FINISH_EVENT: readonly string[] = [
  */
 export class WinDialog extends WinDialogUI {
   static readonly FULL_NAME = 'com.vorlane.WinDialog';
+  /** Analytics prefix of a finished level, by mode. */
+  static readonly FINISH_EVENT = FINISH_EVENT;
   /** Rewarded-video ad unit of the star video (a setting). */
   static videoAdUnit = DEFAULTS.videoAdUnit;
   static view: WinDialog | null = null;
@@ -238,9 +240,8 @@ export class WinDialog extends WinDialogUI {
     Tween.clearAll(this.btnAdditional);
   }
 
-  /** The mode-unlock notice: the first matching row of the classic newest level. */
-  examineUnlock(): void {
-    const p = this.player;
+  /** The mode a win announces by the classic newest level (1 hostage, 2 grenade, 3 careful, 4 task), or 0. */
+  static unlockedMode(p: Player): number {
     const n = p.newLevel;
     const rows: [boolean, number][] = [
       [n === Constant.HOSTAGE_UNLOCK_LEVEL + 1 && p.newLevel_1 === 1 && !p.hostageRelease, 1],
@@ -248,12 +249,17 @@ export class WinDialog extends WinDialogUI {
       [n === Constant.CAREFUL_UNLOCK_LEVEL + 1 && p.newLevel_3 === 1 && !p.carefulRelease, 3],
       [n === Constant.TASK_UNLOCK_LEVEL + 1 && p.newLevel_4 === 1, 4],
     ];
-    const row = rows.find(([hit]) => hit);
-    if (!row) return;
+    return rows.find(([hit]) => hit)?.[1] ?? 0;
+  }
+
+  /** The mode-unlock notice: the first matching row of the classic newest level. */
+  examineUnlock(): void {
+    const k = WinDialog.unlockedMode(this.player);
+    if (!k) return;
     this.redDot.visible = true;
     this.UnlockAin.visible = true;
     this.imgTry.visible = true;
-    ResultsLater.newModeBanner(row[1]);
+    ResultsLater.newModeBanner(k);
   }
 
   onNext(): void {

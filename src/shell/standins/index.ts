@@ -11,15 +11,5 @@ const dialog = (name: string) => standInClass(StandInSingletonDialog, name);
 
 // versus
 
-// cross-promotion
-export const AdsIcon = view('com.vorlane.view.ads.AdsIcon');
-export const NavigateIcon = view('com.vorlane.NavigateIcon');
-export const NavigateItem = view('com.vorlane.NavigateItem');
-export const SingleAds = script('com.vorlane.view.ads.SingleAds');
-export { AdsManager } from './AdsManagerStandIn';
-
-// level flow
-export * from './LevelFlowDialogs';
-
 /** The one-instance dialogs standing in, by registered name (the start-up registers them). */
 export const STAND_IN_DIALOGS: readonly (typeof StandInSingletonDialog)[] = [];

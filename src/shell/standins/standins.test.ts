@@ -4,12 +4,15 @@ import { registerClasses } from '../ClassRegistrations';
 import { SceneManager } from '../SceneManager';
 import { makeGameStage, settle } from '../testing/gameStage';
 import { StandInLog } from './StandInLog';
-import { AdsIcon } from './index';
 import { StandInScene } from './StandInScene';
+import { StandInScript } from './StandInScript';
+import { StandInView } from './StandInView';
 import { standInClass } from './StandInLog';
 
-/** A scene not built yet, standing in under its name. */
+/** A scene, a cell and a script not built yet, standing in under their names. */
 const LaterScene = standInClass(StandInScene, 'com.vorlane.test.LaterScene');
+const LaterCell = standInClass(StandInView, 'com.vorlane.test.LaterCell');
+const LaterScript = standInClass(StandInScript, 'com.vorlane.test.LaterScript');
 
 describe('stand-ins', () => {
   let app: App;
@@ -17,7 +20,7 @@ describe('stand-ins', () => {
   beforeEach(() => {
     ({ app } = makeGameStage());
     registerClasses();
-    ClassRegistry.register(LaterScene.standInName, LaterScene);
+    for (const cls of [LaterScene, LaterCell, LaterScript]) ClassRegistry.register(cls.standInName, cls);
     StandInLog.clear();
   });
 
@@ -26,8 +29,8 @@ describe('stand-ins', () => {
       type: 'com.vorlane.test.LaterScene',
       props: { name: 'LaterScene' },
       children: [
-        { type: 'com.vorlane.NavigateItem', props: { name: 'navigateItem', x: 10, y: 2 } },
-        { type: 'com.vorlane.view.ads.SingleAds' },
+        { type: 'com.vorlane.test.LaterCell', props: { name: 'laterCell', x: 10, y: 2 } },
+        { type: 'com.vorlane.test.LaterScript' },
         { type: 'com.ZelUI2.QuibText', props: { name: 'labelStar', skin: 'game/image_Num_03.png', clipNum: 12, registerString: '1234567890+/', text: '12' } },
       ],
     });
@@ -39,13 +42,13 @@ describe('stand-ins', () => {
     expect(Scene.openScenes).toEqual([scene]);
     expect(StandInLog.of('com.vorlane.test.LaterScene').map((e) => e.event)).toEqual(['created', 'enable', 'opened']);
     expect(StandInLog.of('com.vorlane.test.LaterScene')[2]!.detail).toEqual({ from: 'login' });
-    expect(StandInLog.of('com.vorlane.view.ads.SingleAds').map((e) => e.event)).toEqual(['awake', 'enable']);
-    expect(StandInLog.of('com.vorlane.NavigateItem').map((e) => e.event)).toEqual(['created']);
+    expect(StandInLog.of('com.vorlane.test.LaterScript').map((e) => e.event)).toEqual(['awake', 'enable']);
+    expect(StandInLog.of('com.vorlane.test.LaterCell').map((e) => e.event)).toEqual(['created']);
   });
 
   it('each stand-in class carries its own name', () => {
-    expect(AdsIcon.standInName).toBe('com.vorlane.view.ads.AdsIcon');
-    expect(AdsIcon.name).toBe('AdsIcon');
+    expect(LaterCell.standInName).toBe('com.vorlane.test.LaterCell');
+    expect(LaterCell.name).toBe('LaterCell');
     expect(LaterScene.standInName).toBe('com.vorlane.test.LaterScene');
   });
 });

@@ -40,6 +40,72 @@ describe('page-query scripting of the stand-in host', () => {
     scriptHostFromQuery(host, { 'launch.share_open_id': 'friend', 'launch.card_tag': '', scene: '1044' });
     expect(host.getLaunchOptionsSync()).toMatchObject({ scene: 1044, query: { share_open_id: 'friend', card_tag: '' } });
   });
+
+  it('ttstate=N answers every control-state request with code N; a value that is no whole number is refused aloud', () => {
+    const host = useHost('bytedance')!;
+    scriptHostFromQuery(host, { ttstate: '3' });
+    const codes: unknown[] = [];
+    for (let i = 0; i < 2; i++) host.request({ url: '/publisher/api/ctrl', method: 'POST', success: (r: any) => codes.push(r.data.data.code) });
+    host.flush();
+    expect(codes).toEqual([3, 3]);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const other = useHost('bytedance')!;
+    scriptHostFromQuery(other, { ttstate: 'x' });
+    expect(warn).toHaveBeenCalledOnce();
+    warn.mockRestore();
+  });
+});
+
+describe('seeding the stand-in publisher', () => {
+  const LIST = '/publisher/api/recommendMatrix';
+
+  it('ads=N sends the seed first; the list request goes out once the seed is answered, other requests at once', async () => {
+    const host = useHost('wechat')!;
+    host.script.defaultResponse = (req) => ({ data: req.url });
+    const sent: unknown[] = [];
+    let answerSeed!: () => void;
+    const send = vi.fn((req) => {
+      sent.push([req.url, req.method, JSON.parse(req.body)]);
+      return new Promise<any>((resolve) => (answerSeed = () => resolve({ status: 200, headers: {}, text: '{}' })));
+    });
+    scriptHostFromQuery(host, { ads: '10' }, send);
+    expect(sent).toEqual([['/publisher/__seed', 'POST', { ads: 10 }]]);
+    const answers: string[] = [];
+    host.request({ url: LIST, method: 'POST', success: (r: any) => answers.push(r.data) });
+    host.request({ url: '/request', success: (r: any) => answers.push(r.data) });
+    await host.settle();
+    expect(answers).toEqual(['/request']);
+    answerSeed();
+    await host.settle();
+    expect(answers).toEqual(['/request', LIST]);
+  });
+
+  it('a failed seed lets the list go on; an aborted list request is never sent', async () => {
+    const host = useHost('wechat')!;
+    host.script.defaultResponse = (req) => ({ data: req.url });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let refuse!: () => void;
+    scriptHostFromQuery(host, { ads: '3' }, () => new Promise((_r, reject) => (refuse = () => reject(new Error('refused')))));
+    const answers: string[] = [];
+    host.request({ url: LIST, success: (r: any) => answers.push(r.data) }).abort();
+    host.request({ url: LIST, success: (r: any) => answers.push(r.data) });
+    refuse();
+    await host.settle();
+    expect(answers).toEqual([LIST]);
+    expect(host.requests.filter((r) => r.url === LIST)).toHaveLength(1);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('refused'));
+    warn.mockRestore();
+  });
+
+  it.each([['-2'], ['many'], ['1.5']])('ads=%s is not understood: a warning and no seed', (ads) => {
+    const host = useHost('wechat')!;
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const send = vi.fn();
+    scriptHostFromQuery(host, { ads }, send);
+    expect(send).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
 });
 
 describe('the page player of the stand-in host', () => {

@@ -1,9 +1,19 @@
+import type { HttpRequest, HttpResponse } from '../../engine';
 import type { RequestOutcome, StandInHost } from '../../hosts';
+import { publisherUrl } from '../../../utils/publisher-conf';
 
 /** The game server's initialisation answers one record; every other command a list of results. */
 const SINGLE_RECORD_COMMANDS = new Set(['BI_EventReport_init']);
 const LAUNCH_PREFIX = 'launch.';
 const ERROR_PAGE = '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
+
+/** The stand-in publisher's seed: a POST of {ads: N} makes its next list answer N games of ours. */
+export const PUBLISHER_SEED_URL = '/publisher/__seed';
+/** The publisher's cross-promotion list, as its request urls end. */
+const PUBLISHER_LIST = 'api/recommendMatrix';
+
+/** Sends a request from the page (the platform's `httpRequest`). */
+export type PageSend = (req: HttpRequest) => Promise<HttpResponse>;
 
 /** Where the page keeps the stand-in host's player, so that a reload is the same player. */
 export const PAGE_USER_KEY = 'standin.user';
@@ -50,6 +60,25 @@ export function faultOutcome(cmd: string, kind: string): RequestOutcome | null {
   }
 }
 
+/** Holds the host's requests for the publisher's list until `ready` has settled. */
+function holdPublisherList(host: StandInHost, ready: Promise<unknown>): void {
+  const request = host.request.bind(host);
+  host.request = (opts = {}) => {
+    if (!String(opts.url ?? '').endsWith(PUBLISHER_LIST)) return request(opts);
+    let inner: { abort(): void } | null = null;
+    let aborted = false;
+    void ready.finally(() => {
+      if (!aborted) inner = request(opts);
+    });
+    return {
+      abort: () => {
+        aborted = true;
+        inner?.abort();
+      },
+    };
+  };
+}
+
 /**
  * Page-query scripting of the stand-in host, for browser tests:
  * - `subfail=res` (a comma list) makes those subpackages fail after their progress reports;
@@ -58,9 +87,22 @@ export function faultOutcome(cmd: string, kind: string): RequestOutcome | null {
  *   `html` (a 502 error page), `garbage` (not JSON), `nocode` (a result without `code`) or
  *   `code<N>` (a result with code N);
  * - `launch.KEY=VALUE` puts KEY into the launch query, as a friend's tap on a share card does;
- * - `scene=N` is the launch scene.
+ * - `scene=N` is the launch scene;
+ * - `ads=N` (with `send`) seeds the stand-in publisher with N games of ours before the game's
+ *   request for the list goes out;
+ * - `ttstate=N` answers every request of the publisher's control state with code N.
  */
-export function scriptHostFromQuery(host: StandInHost, query: Record<string, string | undefined>): void {
+export function scriptHostFromQuery(host: StandInHost, query: Record<string, string | undefined>, send?: PageSend): void {
+  if (query.ads != null && query.ads !== '' && send) {
+    const ads = Number(query.ads);
+    if (!Number.isInteger(ads) || ads < 0) console.warn(`ads "${query.ads}" not understood; expected a whole number of games`);
+    else {
+      const seeded = send({ url: PUBLISHER_SEED_URL, method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ads }) }).catch((e) =>
+        console.warn(`the publisher seed failed: ${e instanceof Error ? e.message : String(e)}`),
+      );
+      holdPublisherList(host, seeded);
+    }
+  }
   for (const name of (query.subfail ?? '').split(',').filter(Boolean)) {
     host.script.subpackages[name] = { ...host.script.subpackages[name], fail: `loadSubpackage:fail ${name} (scripted)` };
   }
@@ -70,6 +112,11 @@ export function scriptHostFromQuery(host: StandInHost, query: Record<string, str
   if (query.scene != null && query.scene !== '') {
     const scene = Number(query.scene);
     host.launchOptions.scene = Number.isFinite(scene) ? scene : query.scene;
+  }
+  if (query.ttstate != null && query.ttstate !== '') {
+    const code = Number(query.ttstate);
+    if (Number.isInteger(code)) host.answerRequests(publisherUrl('api/ctrl'), { statusCode: 200, data: { code: 0, message: '', data: { code } } });
+    else console.warn(`ttstate "${query.ttstate}" not understood; expected a whole number`);
   }
   for (const item of (query.fault ?? '').split(',').filter(Boolean)) {
     const [cmd = '', kind = '', times = '1'] = item.split(':');

@@ -1,20 +1,18 @@
 /**
  * STAND-INS, to be replaced: the host policies, registered under their names until the policy
- * work builds them (each registers only while its name is free, so the real class wins). The
- * partner-edition and ByteDance stand-ins are the WeChat-family policy with their constructors'
- * flags; the others keep the record in local storage under "_player" (an empty record is a new
- * player) and open the start scene, or the first-run story for a new player.
+ * work builds them (each registers only while its name is free, so the real class wins). They
+ * keep the record in local storage under "_player" (an empty record is a new player) and open the
+ * start scene, or the first-run story for a new player.
  */
 import { ClassRegistry, type AnyClass } from '../../../engine';
 import { PlayerManager } from '../../../player/manager/PlayerManager';
 import { GameStorage } from '../../../player/manager/GameStorage';
 import { GameConfig } from '../../../shell/core/GameConfig';
-import { Global } from '../../../shell/core/Global';
 import { SceneManager } from '../../../shell/SceneManager';
-import { TestRecorderPolicy } from '../../recorderPolicy/TestRecorderPolicy';
+import { TTRecorderPolicy } from '../../recorderPolicy/TTRecorderPolicy';
 import { BaseGamePolicy } from '../BaseGamePolicy';
-import { HuxGamePolicy } from '../HuxGamePolicy';
 import { LocalRecord } from '../LocalRecord';
+import { ZelTTGamePolicy } from '../ZelTTGamePolicy';
 
 /** The first-run story. */
 export const FIRST_INTO_SCENE = 'view/FirstIntoScene.scene';
@@ -44,19 +42,8 @@ class StandInHostPolicy extends BaseGamePolicy {
   }
 }
 
-/** The ByteDance policy until its own work: the WeChat-family policy with its constructor's flag. */
-export class ZelTTGamePolicyStandIn extends HuxGamePolicy {
-  constructor() {
-    super();
-    Global.defaultDouble = false;
-  }
-}
-
 /** The hosts whose policies this game leaves to the implementer: the base behaviour. */
 export class OtherHostPolicyStandIn extends StandInHostPolicy {}
-
-/** The ByteDance recorder until it is built: records nothing. */
-export class TTRecorderPolicyStandIn extends TestRecorderPolicy {}
 
 /** Registered names of the policies the start-up may choose. */
 export const PolicyName = {
@@ -74,12 +61,12 @@ export const PolicyName = {
 const STAND_INS: readonly [string, AnyClass][] = [
   [PolicyName.BAIDU, OtherHostPolicyStandIn],
   [PolicyName.VIVO, OtherHostPolicyStandIn],
-  [PolicyName.TT, ZelTTGamePolicyStandIn],
+  [PolicyName.TT, ZelTTGamePolicy],
   [PolicyName.QTT, OtherHostPolicyStandIn],
-  [PolicyName.TT_RECORDER, TTRecorderPolicyStandIn],
+  [PolicyName.TT_RECORDER, TTRecorderPolicy],
 ];
 
-/** Registers each stand-in whose name is still free. */
+/** Registers each stand-in (and the ByteDance policy and recorder) whose name is still free. */
 export function registerPolicyStandIns(): void {
   for (const [name, cls] of STAND_INS) if (!ClassRegistry.has(name)) ClassRegistry.register(name, cls);
 }

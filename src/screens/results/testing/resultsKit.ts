@@ -25,14 +25,15 @@ import { registerClasses } from '../../../shell/ClassRegistrations';
 import { Global } from '../../../shell/core/Global';
 import { GlobalFunction } from '../../../shell/GlobalFunction';
 import { SceneManager } from '../../../shell/SceneManager';
-import { RecordShareDlg } from '../../../shell/standins';
 import { StandInLog } from '../../../shell/standins/StandInLog';
 import { makeGameStage } from '../../../shell/testing/gameStage';
 import { FailedDialog } from '../FailedDialog';
 import { GhostBulletDialog } from '../GhostBulletDialog';
 import { JumpToNextDialog } from '../JumpToNextDialog';
+import { RecordShareDlg } from '../RecordShareDlg';
 import { TaskProgressDialog } from '../TaskProgressDialog';
 import { WinDialog } from '../WinDialog';
+import { WinDialogTT } from '../WinDialogTT';
 
 const GLOBAL_DEFAULTS = { ...Global } as Record<string, unknown>;
 
@@ -129,11 +130,11 @@ export interface ResultsWorld {
 export function resultsWorld(): ResultsWorld {
   vi.restoreAllMocks();
   registerClasses();
-  for (const d of [WinDialog.view, JumpToNextDialog.getView(), GhostBulletDialog.getView(), TaskProgressDialog.getView(), RecordShareDlg.getView()]) d?.close();
-  FailedDialog.getView().close();
-  Object.assign(Global, GLOBAL_DEFAULTS);
   ZelMiniGame.onWXMiniGame = false;
   ZelMiniGame.onTTMiniGame = false;
+  for (const d of [WinDialog.view, WinDialogTT.view, JumpToNextDialog.getView(), GhostBulletDialog.getView(), TaskProgressDialog.getView(), RecordShareDlg.getView()]) d?.close();
+  FailedDialog.getView().close();
+  Object.assign(Global, GLOBAL_DEFAULTS);
   const player = freshPlayer();
   const { app } = makeGameStage();
   registerClasses();
@@ -143,8 +144,10 @@ export function resultsWorld(): ResultsWorld {
   ResultsPolicy.banner = true;
   ResultsRecorder.log = [];
   PolicyManager.init(ResultsPolicy);
-  for (const d of [WinDialog, JumpToNextDialog, GhostBulletDialog, TaskProgressDialog, FailedDialog]) d.reset();
+  for (const d of [WinDialog, WinDialogTT, JumpToNextDialog, GhostBulletDialog, TaskProgressDialog, FailedDialog]) d.reset();
   RecordShareDlg.reset();
+  // the record-share openings are written down (and go through)
+  vi.spyOn(RecordShareDlg, 'showView');
   LevelControl.newTimes = 0;
   StandInLog.clear();
   placeholderCalls.length = 0;
@@ -213,4 +216,9 @@ export function textOf(node: Node): string {
 /** The "stat:" calls of the policy, without the prefix. */
 export function stats(): string[] {
   return ResultsPolicy.calls.filter((c) => c.startsWith('stat:')).map((c) => c.slice(5));
+}
+
+/** The argument lists the record-share dialog was opened with since the world was made. */
+export function recordShares(): unknown[][] {
+  return vi.mocked(RecordShareDlg.showView).mock.calls;
 }
