@@ -18,21 +18,17 @@ const CONTROL = 'com.vorlane.script.LevelControl';
 const types = (entry: any): string[] => [entry.type, ...(entry.children ?? []).flatMap(types)];
 
 describe('the shipped level scenes', () => {
-  it('are the sample set', () => {
+  it('are every slot the game counts: 285 classic, 75 hostage, 60 grenade, 105 careful, 105 bazooka-fight and 75 sniper-fight levels', () => {
     const range = (folder: string, n: number) => Array.from({ length: n }, (_, i) => `${folder}/Level_${i + 1}`);
-    // the first chapter and more; careful 10, 20 and 30 are the first sign-in challenge's
-    const sample = [
-      ...range('levelScene', 16),
-      ...range('levelSceneSave', 5),
-      ...range('levelSceneGrenade', 5),
-      ...range('levelSceneCareful', 5),
-      'levelSceneCareful/Level_10',
-      'levelSceneCareful/Level_20',
-      'levelSceneCareful/Level_30',
-      ...range('levelBazookaPk', 3),
-      ...range('levelSnipepk', 3),
+    const all = [
+      ...range('levelScene', 285),
+      ...range('levelSceneSave', 75),
+      ...range('levelSceneGrenade', 60),
+      ...range('levelSceneCareful', 105),
+      ...range('levelBazookaPk', 105),
+      ...range('levelSnipepk', 75),
     ];
-    expect(LEVELS.sort()).toEqual(sample.map((l) => l + '.json').sort());
+    expect(LEVELS.sort()).toEqual(all.map((l) => l + '.json').sort());
   });
 
   it.each(LEVELS)('%s is whole: background first, the controller with its prefabs, one player marker, walls, an enemy, the game atlas', (file) => {

@@ -5,6 +5,7 @@
 // A main-screen button that is not there yet is stood in for by the opener it would call.
 import { test, openPage, waitFrames, assert } from './harness.mjs';
 import { centreOf, tap } from './nodeTaps.mjs';
+import { withoutInManifest } from './levelPage.mjs';
 
 const MAIN = 'view/GameScene.scene';
 const T0 = new Date('2026-06-01T12:00:00+08:00').getTime();
@@ -23,8 +24,8 @@ async function untilMainScreen(page) {
 }
 
 /** A page at the pinned time, with the stored record changed by `fields` and the page reloaded. */
-async function gameWithRecord(fields) {
-  const page = await openPage('/');
+async function gameWithRecord(fields, { without = [] } = {}) {
+  const page = await openPage('/', { before: without.length ? withoutInManifest(...without) : null });
   await page.clock.setFixedTime(T0);
   await page.reload();
   await untilMainScreen(page);
@@ -83,7 +84,8 @@ async function endRun(page, result) {
 }
 
 test('limited-time challenge: badge, dates and tries; the tiers at 25 points; a run that fails at stage 4 scores "25+6"', async () => {
-  const page = await gameWithRecord({ LimitedTimeScore: 25 });
+  // the run's first stage, classic 18, left out of this page's manifest: no stage opens
+  const page = await gameWithRecord({ LimitedTimeScore: 25 }, { without: ['levelScene/Level_18.json'] });
   try {
     await watchRuns(page);
     await tapOrOpen(page, 'btnChallenge', 'com.vorlane.LimitedTimeDialog');
@@ -116,7 +118,7 @@ test('limited-time challenge: badge, dates and tries; the tiers at 25 points; a 
     v = await view();
     const run = await page.evaluate(() => window.__runs.map((r) => [r[0].slice(0, 2), r[1], r[2], r[3]]));
     assert(!v.open && JSON.stringify(run) === JSON.stringify([[[0, 18], 0, false, 2]]), `run ${JSON.stringify(run)} ${JSON.stringify(v)}`);
-    // classic 18 is not shipped yet: no first stage opens, so the try is kept
+    // classic 18 is not shipped on this page: no first stage opens, so the try is kept
     await waitFrames(page, 10);
     assert((await view()).tries === 5, `tries ${(await view()).tries}`);
 

@@ -115,3 +115,19 @@ export function assertClean(page) {
   assert(page.errors.length === 0, `console errors: ${page.errors.join(' | ')}`);
   assert(page.missing.length === 0, `missing files: ${page.missing.join(', ')}`);
 }
+
+/**
+ * A `before` hook for `openPage` that serves "version.json" without the files named and answers
+ * 404 for the files themselves, as if those levels were not shipped (every level slot is now).
+ */
+export function withoutInManifest(...files) {
+  return async (page) => {
+    for (const f of files) await page.route(`**/${f}`, (route) => route.fulfill({ status: 404, body: '' }));
+    await page.route('**/version.json', async (route) => {
+      const response = await route.fetch();
+      const json = await response.json();
+      for (const f of files) delete json[f];
+      await route.fulfill({ response, json });
+    });
+  };
+}

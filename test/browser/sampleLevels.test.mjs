@@ -1,7 +1,7 @@
 // The sample level set in the page, with the real mouse: a level the set does not ship is only
 // announced, from the chooser; classic level 4 is won by releases at its hint points.
 import { test, openPage, assert, runFor, runUntil, waitFrames } from './harness.mjs';
-import { assertClean, fireAt, openLevel } from './levelPage.mjs';
+import { assertClean, fireAt, openLevel, withoutInManifest } from './levelPage.mjs';
 
 const MAIN = 'view/GameScene.scene';
 const CHOOSER = 'com.vorlane.ChoiceLevelDialog';
@@ -24,7 +24,8 @@ async function centre(page, expr) {
 }
 
 test('newest classic level 18: level 17 tapped in the chooser only says "敬请期待"; the chooser stays, no level opens, the record keeps its level', async () => {
-  const page = await openPage('/', { clock: {}, deviceScaleFactor: 1 });
+  // every slot is shipped: this page's manifest leaves level 17 out
+  const page = await openPage('/', { clock: {}, deviceScaleFactor: 1, before: withoutInManifest('levelScene/Level_17.json') });
   try {
     page.levelRequests = [];
     page.on('request', (r) => {

@@ -20,7 +20,7 @@ describe('the replay kit', () => {
     ['a win', { mode: 0, level: 1, points: [513, 888] }, 'won', 1],
     ['every shot spent up and away', { mode: 0, level: 1, points: [266, 400, 266, 400, 266, 400] }, 'failed', 3],
     ['one shot of three, the rest held back', { mode: 0, level: 1, points: [266, 400], settleFrames: 300 }, 'timeout', 1],
-    ['a level that is not shipped', { mode: 0, level: 99, points: [513, 888] }, 'missing', 0],
+    ['a level that is not shipped (past the last slot: every slot is)', { mode: 0, level: 286, points: [513, 888] }, 'missing', 0],
     ['a mode without a folder', { mode: 5, level: 1, points: [513, 888] }, 'missing', 0],
   ] as const)('%s: %o ends "%s" after %i release(s)', async (_what, level, outcome, shots) => {
     const r = await kit.play(level);
