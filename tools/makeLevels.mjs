@@ -98,13 +98,13 @@ const sniper = (n, control, pieces, opts) => level('levelSnipepk', n, { arrowInt
 
 export const LEVELS = [
   // classic 4: one enemy each side; the player turns from one to the other
-  classic(4, { arrowPropsInt: 3, bullet_Hp: 1 }, (k) => [k.player(300, 1000, -1), k.human('enemy', 140, 1000, -1), k.human('enemy', 600)]),
+  classic(4, { arrowPropsInt: 4, bullet_Hp: 1 }, (k) => [k.player(300, 1000, -1), k.human('enemy', 140, 1000, -1), k.human('enemy', 600)]),
   // classic 10, crates: the enemy hides behind a stack of crates; break through it
-  classic(10, { arrowPropsInt: 3, bullet_Hp: 3 }, (k) => [k.player(200), k.crate(470, 959), k.crate(470, 877), k.crate(470, 795), k.human('enemy', 600)]),
+  classic(10, { arrowPropsInt: 4, bullet_Hp: 3 }, (k) => [k.player(200), k.crate(470, 959), k.crate(470, 877), k.crate(470, 795), k.human('enemy', 600)]),
   // classic 11, bombs: two enemies on a shelf beside a bomb
   classic(11, { arrowPropsInt: 3, bullet_Hp: 2 }, (k) => [k.player(200), k.wall(400, 620, 270, 80), k.human('enemy', 450, 620), k.bomb(541, 579), k.human('enemy', 630, 620, -1)]),
   // classic 13, a moving wall: it shuttles in front of the enemy; shoot through the gap
-  classic(13, { arrowPropsInt: 3, bullet_Hp: 3 }, (k) => [k.player(200), k.moveWall(430, 560, 40, 200, [0, 240], { speedX: 0, speedY: 3 }), k.human('enemy', 600)]),
+  classic(13, { arrowPropsInt: 4, bullet_Hp: 3 }, (k) => [k.player(200), k.moveWall(430, 560, 40, 200, [0, 240], { speedX: 0, speedY: 3 }), k.human('enemy', 600)]),
   // classic 14, a gate that turns: a plank on a pin stands between the player and the enemy
   classic(14, { arrowPropsInt: 4, bullet_Hp: 3 }, (k) => [k.player(200), k.wall(420, 880, 90, 120), k.rotateWall(440, 620, 30, 240, [15, 20]), k.human('enemy', 600)]),
 

@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { Constant } from '../shell/core/Constant';
-import { LEVEL_COUNTS, TABLES, isHandMade, keyOf, layoutHash, listRows, rowBudget } from '../../tools/levels/sets.mjs';
+import { LEVEL_COUNTS, TABLES, keyOf, layoutHash, listRows, rowBudget } from '../../tools/levels/sets.mjs';
 import { REPLAY_FOLDERS } from './replay/LevelReplay';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
@@ -50,10 +50,7 @@ describe('the runs on one shared stock are won by the recorded shots within thei
     expect(rows.length).toBe(30 + 12 + 12 + 21 + 12 + 7);
   });
 
-  // a run of hand-made levels only is its authors' to fit; the generator fits every run it has a level in
-  const fitted = rows.filter((r) => r.levels.some(([m, l]) => !isHandMade(m, l)));
-
-  it.each(fitted.map((r) => [r.name, r] as const))('%s', (_name, row) => {
+  it.each(rows.map((r) => [r.name, r] as const))('%s', (_name, row) => {
     expect(rowBudget(row, docOf, shotsOf)).toMatchObject({ ok: true });
   });
 

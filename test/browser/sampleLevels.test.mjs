@@ -101,9 +101,10 @@ test('classic level 4, opened through the record: releases at (275, 890) and the
   try {
     await openLevel(page, 0, 4);
     await waitFrames(page, 30);
+    const icons = await page.evaluate(() => window.__level().arrowPropsBox.numChildren);
     await fireAt(page, 275, 890);
     // the shot is fired once an icon is spent; it may be gone again within a few frames
-    await page.waitForFunction(() => window.__level().arrowPropsBox.numChildren < 3, null, { timeout: 5000 });
+    await page.waitForFunction((n) => window.__level().arrowPropsBox.numChildren < n, icons, { timeout: 5000 });
     // the next release once no shot is in flight
     await page.waitForFunction(() => window.__level().bulletBox.numChildren === 0, null, { timeout: 10000 });
     const alive = await page.evaluate(() => window.__level().enemyBox.children.filter((n) => n.components.some((c) => c.isDie === false)).length);
