@@ -151,15 +151,8 @@ export class GameServer {
       send(res, 405, { code: 405, message: 'POST only' });
       return;
     }
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (c: Buffer) => {
-      size += c.length;
-      if (size <= DEFAULTS.maxBodyBytes) chunks.push(c);
-    });
-    req.on('end', () => {
-      if (size > DEFAULTS.maxBodyBytes) return send(res, 413, { code: 413, message: 'body too large' });
-      const fields = parseFields(Buffer.concat(chunks).toString('utf8'), String(req.headers['content-type'] ?? ''));
+    readBody(req, res, DEFAULTS.maxBodyBytes, (text) => {
+      const fields = parseFields(text, String(req.headers['content-type'] ?? ''));
       if (fields == null) return send(res, 400, { code: 400, message: 'unreadable body' });
       send(res, 200, this.answer(fields));
     });
@@ -281,4 +274,18 @@ export function send(res: ServerResponse, status: number, body: unknown): void {
   res.statusCode = status;
   res.setHeader('content-type', 'application/json; charset=utf-8');
   res.end(JSON.stringify(body));
+}
+
+/** Reads a request's whole body as text; a body over `maxBytes` is answered 413 and not read further. */
+export function readBody(req: IncomingMessage, res: ServerResponse, maxBytes: number, onBody: (text: string) => void): void {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  req.on('data', (c: Buffer) => {
+    size += c.length;
+    if (size <= maxBytes) chunks.push(c);
+  });
+  req.on('end', () => {
+    if (size > maxBytes) return send(res, 413, { code: 413, message: 'body too large' });
+    onBody(Buffer.concat(chunks).toString('utf8'));
+  });
 }

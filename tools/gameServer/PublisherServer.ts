@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { parseFields, send } from './GameServer';
+import { parseFields, readBody, send } from './GameServer';
 
 /** One control-state request as the server read it. */
 export interface ControlRequest {
@@ -35,15 +35,8 @@ export class PublisherServer {
       return;
     }
     if (req.method !== 'POST') return send(res, 405, { code: 405, message: 'POST only' });
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (c: Buffer) => {
-      size += c.length;
-      if (size <= DEFAULTS.maxBodyBytes) chunks.push(c);
-    });
-    req.on('end', () => {
-      if (size > DEFAULTS.maxBodyBytes) return send(res, 413, { code: 413, message: 'body too large' });
-      const fields = parseFields(Buffer.concat(chunks).toString('utf8'), String(req.headers['content-type'] ?? ''));
+    readBody(req, res, DEFAULTS.maxBodyBytes, (text) => {
+      const fields = parseFields(text, String(req.headers['content-type'] ?? ''));
       if (fields == null) return send(res, 400, { code: 400, message: 'unreadable body' });
       this.received.push({ headers: { ...req.headers }, fields });
       send(res, 200, { code: 0, message: '', data: { code: this.code } });

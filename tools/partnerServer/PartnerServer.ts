@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { WRENNOX_DEFAULTS } from '../../utils/wrennox-conf';
+import { readBody, send } from '../gameServer/GameServer';
 
 /** One player as the partner keeps it. */
 export interface PartnerAccount {
@@ -72,12 +73,6 @@ const DEFAULTS = {
 
 type Next = (err?: unknown) => void;
 
-function send(res: ServerResponse, status: number, body: unknown): void {
-  res.statusCode = status;
-  res.setHeader('content-type', 'application/json; charset=utf-8');
-  res.end(JSON.stringify(body));
-}
-
 /** The signature the client must send: SHA-1 of the sorted fields with "&key=", upper case. */
 export function partnerSign(body: Record<string, unknown>, key: string): string {
   const text =
@@ -130,17 +125,10 @@ export class PartnerServer {
       return;
     }
     if (req.method !== 'POST') return send(res, 405, { code: 405, message: 'POST only' });
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (c: Buffer) => {
-      size += c.length;
-      if (size <= DEFAULTS.maxBodyBytes) chunks.push(c);
-    });
-    req.on('end', () => {
-      if (size > DEFAULTS.maxBodyBytes) return send(res, 413, { code: 413, message: 'body too large' });
+    readBody(req, res, DEFAULTS.maxBodyBytes, (text) => {
       let body: any = null;
       try {
-        body = JSON.parse(Buffer.concat(chunks).toString('utf8') || 'null');
+        body = JSON.parse(text || 'null');
       } catch {
         body = null;
       }
