@@ -5,13 +5,12 @@
 // leads to level 2.
 import { readFileSync } from 'node:fs';
 import { test, openPage, assert, runFor, runUntil } from './harness.mjs';
+import { click, inPage, pointOf, untilMain } from './screenKit.mjs';
 
 const LISTED = JSON.parse(readFileSync(new URL('../../bin/version.json', import.meta.url), 'utf8'));
 const HINTS = JSON.parse(readFileSync(new URL('../../bin/hint.json', import.meta.url), 'utf8'));
 const UNSHIPPED_LEVELS = [1, 2, 3, 16].map((n) => `levelScene/Level_${n}.json`).filter((f) => !LISTED[f]);
 
-const MAIN = 'view/GameScene.scene';
-const GAME_SCENE = 'com.vorlane.GameScene';
 const WIN = 'com.vorlane.WinDialog';
 const RECORD_SHARE = 'com.vorlane.RecordShareDlg';
 const LAMP = 'com.vorlane.view.ads.BottomLamp';
@@ -34,66 +33,13 @@ async function openMain(path) {
       }),
   });
   page.allowMissing(...UNSHIPPED_LEVELS);
-  await runUntil(page, (main) => window.__game?.trace.some((e) => e.scenes.includes(main)), MAIN, { maxMs: 30000 });
-  await runFor(page, 300);
-  await page.evaluate(() => {
-    window.__promo = {
-      shown(node) {
-        if (!node || !node.displayedInStage) return false;
-        for (let n = node; n; n = n.parent) if (n.visible === false) return false;
-        return true;
-      },
-      level() {
-        const walk = (n) => {
-          for (const c of n.components ?? []) if (c.arrowPropsBox && c.bulletBox) return c;
-          for (const ch of n.children ?? []) {
-            const f = walk(ch);
-            if (f) return f;
-          }
-          return null;
-        };
-        return walk(window.__engine.stage);
-      },
-    };
-  });
+  await untilMain(page, { maxMs: 30000 });
   return page;
-}
-
-/** Runs `body` in the page with `g`, `cls`, `player`, `stage`, `promo`, `main` (the main screen) and `ctl` (a level controller). */
-function inPage(page, body) {
-  return page.evaluate(
-    ([b, mainName]) => {
-      const g = window.__game;
-      const fn = new Function('g', 'cls', 'player', 'stage', 'promo', 'main', 'ctl', `return (${b});`);
-      return fn(g, g.classOf, g.player(), window.__engine.stage, window.__promo, g.classOf(mainName).sceneSelf, window.__promo.level());
-    },
-    [body, GAME_SCENE],
-  );
-}
-
-async function pointOf(page, expr) {
-  return inPage(
-    page,
-    `(() => {
-      const node = ${expr};
-      if (!promo.shown(node)) return null;
-      const m = node.getGlobalMatrix();
-      const x = node.width / 2, y = node.height / 2;
-      return stage.stageToWindow(m.a * x + m.c * y + m.tx, m.b * x + m.d * y + m.ty);
-    })()`,
-  );
-}
-
-async function click(page, expr) {
-  const p = await pointOf(page, expr);
-  assert(p, `${expr} is not on the screen`);
-  await page.mouse.click(p.x, p.y);
-  await runFor(page, 100);
 }
 
 async function untilLevel(page, n) {
   await runUntil(page, (level) => {
-    const ctl = window.__promo.level();
+    const ctl = window.__kit.level();
     return !!ctl?.player?.displayedInStage && window.__game.player().modeNowLevel === level && ctl.root.parent != null;
   }, n);
   await runFor(page, 200);
@@ -131,7 +77,7 @@ test('the plain page promotes no game: the promoted cell stays hidden and no mor
     const seen = await inPage(
       page,
       `({
-        cell: promo.shown(main.adsIcon),
+        cell: kit.shown(main.adsIcon),
         navi: main.naviIcon,
         naviNodes: main.children.filter((c) => c.constructor.name === 'NavigateIcon').length,
         list: cls('com.vorlane.zelAds.AdsManager').instance.getList().length,
@@ -148,7 +94,7 @@ test('?host=wechat&ads=10: the promoted cell rotates and opens a game; level 1 w
   const page = await openMain('/?host=wechat&ads=10&user=cross-promotion-1');
   try {
     // the publisher's answer fills the store; the hidden cell shows and changes within 7 s
-    await runUntil(page, () => window.__promo.shown(window.__game.classOf('com.vorlane.GameScene').sceneSelf.adsIcon), null, { maxMs: 5000 });
+    await runUntil(page, () => window.__kit.shown(window.__game.classOf('com.vorlane.GameScene').sceneSelf.adsIcon), null, { maxMs: 5000 });
     const first = await inPage(page, `({ icon: main.adsIcon.imgIcon.skin, list: cls('com.vorlane.zelAds.AdsManager').instance.getList().map((e) => e.appId) })`);
     assert(first.list.length === 10 && first.list.every((id) => /^wxstandin\d{8}$/.test(id)), `the store ${JSON.stringify(first.list)}`);
     await runUntil(page, (icon) => window.__game.classOf('com.vorlane.GameScene').sceneSelf.adsIcon.imgIcon.skin !== icon, first.icon, { maxMs: 7000 });
@@ -176,9 +122,9 @@ test('?host=wechat&ads=10: the promoted cell rotates and opens a game; level 1 w
         return {
           win: win?.isPopup, share: share.isPopup,
           above: share.parent === win.parent && share.parent.getChildIndex(share) > win.parent.getChildIndex(win),
-          lampY: lamp.y, want: stage.height - 440, lampShown: promo.shown(lamp),
-          cells: [0, 1, 2, 3, 4, 5].filter((i) => promo.shown(lamp.getChildByName('item' + i)) && lamp.getChildByName('item' + i).dataSource?.appId).length,
-          skip: promo.shown(share.btnSkip),
+          lampY: lamp.y, want: stage.height - 440, lampShown: kit.shown(lamp),
+          cells: [0, 1, 2, 3, 4, 5].filter((i) => kit.shown(lamp.getChildByName('item' + i)) && lamp.getChildByName('item' + i).dataSource?.appId).length,
+          skip: kit.shown(share.btnSkip),
         };
       })()`,
     );
@@ -191,7 +137,7 @@ test('?host=wechat&ads=10: the promoted cell rotates and opens a game; level 1 w
     assert(over.lampShown && over.lampY === over.want && over.cells === 6, `strip ${JSON.stringify(over)}`);
     assert(!over.skip, 'the skip shows at once');
     await runFor(page, 1800);
-    assert(await inPage(page, `promo.shown(cls('${RECORD_SHARE}').view.btnSkip)`), 'the skip is not shown 2 s after the opening');
+    assert(await inPage(page, `kit.shown(cls('${RECORD_SHARE}').view.btnSkip)`), 'the skip is not shown 2 s after the opening');
 
     await click(page, `cls('${RECORD_SHARE}').view.btnSkip`);
     await untilLevel(page, 2);

@@ -4,48 +4,23 @@
 // by releases at its hint points.
 import { readFileSync } from 'node:fs';
 import { test, openPage, assert, runFor, runUntil } from './harness.mjs';
+import { click, inPage, untilMain } from './screenKit.mjs';
 
 const bin = (f) => JSON.parse(readFileSync(new URL(`../../bin/${f}`, import.meta.url), 'utf8'));
 const HINTS = { ...bin('hint.json'), ...bin('hint_save.json'), ...bin('hint_bomb.json'), ...bin('hint_careful.json') };
 const FOLDERS = { 0: 'levelScene', 1: 'levelSceneSave', 2: 'levelSceneGrenade', 3: 'levelSceneCareful' };
-const MAIN = 'view/GameScene.scene';
 const T0 = new Date('2026-06-01T12:00:00+08:00');
-
-async function untilMain(page) {
-  await runUntil(page, (main) => window.__game?.trace.some((e) => e.scenes.includes(main)), MAIN, { maxMs: 60000 });
-  await runFor(page, 300);
-  await page.evaluate(() => {
-    window.__set = {
-      shown(node) {
-        if (!node || !node.displayedInStage) return false;
-        for (let n = node; n; n = n.parent) if (n.visible === false) return false;
-        return true;
-      },
-      level() {
-        const walk = (n) => {
-          for (const c of n.components ?? []) if (c.arrowPropsBox && c.bulletBox) return c;
-          for (const ch of n.children ?? []) {
-            const f = walk(ch);
-            if (f) return f;
-          }
-          return null;
-        };
-        return walk(window.__engine.stage);
-      },
-    };
-  });
-}
 
 /** A page at T0 whose stored record has `fields`, reloaded; `openAll` turns every mode open before the record is read. */
 async function gameWith(fields, { openAll = false } = {}) {
   const page = await openPage('/', { clock: { time: T0 } });
-  await untilMain(page);
+  await untilMain(page, { maxMs: 60000 });
   await page.evaluate((f) => {
     Object.assign(window.__game.player(), f);
     window.__game.save();
   }, fields);
   await page.reload();
-  await untilMain(page);
+  await untilMain(page, { maxMs: 60000 });
   if (openAll) {
     await page.evaluate(async () => {
       const { Global } = await import('/src/shell/core/Global.ts');
@@ -53,40 +28,16 @@ async function gameWith(fields, { openAll = false } = {}) {
       Global.allOpenMode = true;
       PolicyManager.gamePolicy.login();
     });
-    await untilMain(page);
+    await untilMain(page, { maxMs: 60000 });
   }
   return page;
-}
-
-/** Runs `body` in the page with `g` (the game hooks), `cls`, `player`, `stage`, `set` and `ctl` (the level controller) at hand. */
-function inPage(page, body) {
-  return page.evaluate((b) => {
-    const g = window.__game;
-    return new Function('g', 'cls', 'player', 'stage', 'set', 'ctl', `return (${b});`)(g, g.classOf, g.player(), window.__engine.stage, window.__set, window.__set.level());
-  }, body);
-}
-
-async function click(page, expr) {
-  const p = await inPage(
-    page,
-    `(() => {
-      const node = ${expr};
-      if (!set.shown(node)) return null;
-      const m = node.getGlobalMatrix();
-      const x = node.width / 2, y = node.height / 2;
-      return stage.stageToWindow(m.a * x + m.c * y + m.tx, m.b * x + m.d * y + m.ty);
-    })()`,
-  );
-  assert(p, `${expr} is not on the screen`);
-  await page.mouse.click(p.x, p.y);
-  await runFor(page, 100);
 }
 
 /** Waits for the level file of `mode`, `level` to run with its figure on the stage. */
 async function untilLevel(page, mode, level) {
   const url = `${FOLDERS[mode]}/Level_${level}.scene`;
   await runUntil(page, (u) => {
-    const ctl = window.__set.level();
+    const ctl = window.__kit.level();
     return !!ctl?.player?.displayedInStage && ctl.root.url === u && ctl.root.parent != null;
   }, url);
   await runFor(page, 200);
@@ -97,7 +48,7 @@ async function playHints(page, mode, level) {
   const points = HINTS[`${mode}_${level}`];
   assert(points, `no hint for ${mode}_${level}`);
   for (let i = 0; i < points.length; i += 2) {
-    if (i > 0) await runUntil(page, () => window.__set.level().bulletBox.numChildren + window.__set.level().grenadeBox.numChildren === 0, null);
+    if (i > 0) await runUntil(page, () => window.__kit.level().bulletBox.numChildren + window.__kit.level().grenadeBox.numChildren === 0, null);
     const at = await inPage(
       page,
       `(() => {
@@ -135,11 +86,11 @@ test('every mode open: classic level 285 opens from the chooser\'s last page and
         const cells = [];
         const walk = (n) => { if (n.data === 285 && n.box) cells.push(n); for (const c of n.children ?? []) walk(c); };
         walk(v);
-        return { progress: v.labelProgress.text, shown: cells.some((c) => set.shown(c.box)) };
+        return { progress: v.labelProgress.text, shown: cells.some((c) => kit.shown(c.box)) };
       })()`,
     );
     assert(cell.progress === '284/285' && cell.shown, `chooser ${JSON.stringify(cell)}`);
-    await click(page, `(() => { let hit = null; const walk = (n) => { if (n.data === 285 && n.box && set.shown(n.box)) hit = n.box; for (const c of n.children ?? []) walk(c); }; walk(${chooser}); return hit; })()`);
+    await click(page, `(() => { let hit = null; const walk = (n) => { if (n.data === 285 && n.box && kit.shown(n.box)) hit = n.box; for (const c of n.children ?? []) walk(c); }; walk(${chooser}); return hit; })()`);
     await untilLevel(page, 0, 285);
     await playHints(page, 0, 285);
     await runUntil(page, () => window.__game.classOf('com.vorlane.WinDialog').view?.isPopup === true, null, { maxMs: 10000 });

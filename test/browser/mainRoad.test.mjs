@@ -3,12 +3,12 @@
 // fail panel, level 2 won, home, the chooser, and a reload that keeps the progress.
 import { readFileSync } from 'node:fs';
 import { test, openPage, assert, runFor, runUntil } from './harness.mjs';
+import { click, inPage, pointOf, untilMain } from './screenKit.mjs';
 
 const LISTED = JSON.parse(readFileSync(new URL('../../bin/version.json', import.meta.url), 'utf8'));
 const HINTS = JSON.parse(readFileSync(new URL('../../bin/hint.json', import.meta.url), 'utf8'));
 const UNSHIPPED_LEVELS = [1, 2, 3, 16].map((n) => `levelScene/Level_${n}.json`).filter((f) => !LISTED[f]);
 
-const MAIN = 'view/GameScene.scene';
 const WIN = 'com.vorlane.WinDialog';
 const FAILED = 'com.vorlane.FailedDialog';
 const CHOOSER = 'com.vorlane.ChoiceLevelDialog';
@@ -24,64 +24,10 @@ async function openMain(path = '/') {
   return page;
 }
 
-async function untilMain(page) {
-  await runUntil(page, (main) => window.__game?.trace.some((e) => e.scenes.includes(main)), MAIN);
-  await runFor(page, 300);
-  await page.evaluate(() => {
-    window.__road = {
-      shown(node) {
-        if (!node || !node.displayedInStage) return false;
-        for (let n = node; n; n = n.parent) if (n.visible === false) return false;
-        return true;
-      },
-      level() {
-        const walk = (n) => {
-          for (const c of n.components ?? []) if (c.arrowPropsBox && c.bulletBox) return c;
-          for (const ch of n.children ?? []) {
-            const f = walk(ch);
-            if (f) return f;
-          }
-          return null;
-        };
-        return walk(window.__engine.stage);
-      },
-    };
-  });
-}
-
-/** Runs `body` in the page with `g` (the game hooks), `cls`, `player`, `stage`, `road` and `ctl` (the level controller) at hand. */
-function inPage(page, body) {
-  return page.evaluate((b) => {
-    const g = window.__game;
-    return new Function('g', 'cls', 'player', 'stage', 'road', 'ctl', `return (${b});`)(g, g.classOf, g.player(), window.__engine.stage, window.__road, window.__road.level());
-  }, body);
-}
-
-/** The window point at the centre of the node `expr` names. */
-async function pointOf(page, expr) {
-  return inPage(
-    page,
-    `(() => {
-      const node = ${expr};
-      if (!road.shown(node)) return null;
-      const m = node.getGlobalMatrix();
-      const x = node.width / 2, y = node.height / 2;
-      return stage.stageToWindow(m.a * x + m.c * y + m.tx, m.b * x + m.d * y + m.ty);
-    })()`,
-  );
-}
-
-async function click(page, expr) {
-  const p = await pointOf(page, expr);
-  assert(p, `${expr} is not on the screen`);
-  await page.mouse.click(p.x, p.y);
-  await runFor(page, 100);
-}
-
 /** Waits until level `n`'s controller runs with its figure on the stage. */
 async function untilLevel(page, n) {
   await runUntil(page, (level) => {
-    const ctl = window.__road.level();
+    const ctl = window.__kit.level();
     return !!ctl?.player?.displayedInStage && window.__game.player().modeNowLevel === level && ctl.root.parent != null;
   }, n);
   await runFor(page, 200);
@@ -154,9 +100,9 @@ test('the main road: level 1 won from its hint, level 2 lost, restarted and won,
       page,
       `(() => { const d = cls('${WIN}').view; return {
         open: d.isPopup,
-        lit: [d.bigStar_1, d.bigStar_2, d.bigStar_3].filter((s) => s.skin === 'ui/image_Icon_ResultStar.png' && road.shown(s)).length,
+        lit: [d.bigStar_1, d.bigStar_2, d.bigStar_3].filter((s) => s.skin === 'ui/image_Icon_ResultStar.png' && kit.shown(s)).length,
         cost: d.labelCostEnergy.text,
-        next: road.shown(d.btnNext),
+        next: kit.shown(d.btnNext),
       }; })()`,
     );
     const afterWin = await record(page);
@@ -174,12 +120,12 @@ test('the main road: level 1 won from its hint, level 2 lost, restarted and won,
     // every shot straight up, bouncing between ceiling and floor far from the enemy: lost
     for (let i = 0; i < 8 && (await inPage(page, 'ctl.arrowPropsBox.numChildren')) > 0; i++) {
       await shootAt(page, `({ x: ctl.playerPoint.x, y: ctl.playerPoint.y - 300 })`);
-      await runUntil(page, () => window.__road.level().bulletBox.numChildren === 0, null, { maxMs: 15000 });
+      await runUntil(page, () => window.__kit.level().bulletBox.numChildren === 0, null, { maxMs: 15000 });
     }
     await untilFailed(page);
     const panel = await inPage(
       page,
-      `(() => { const v = cls('${FAILED}').getView(); return { y: v.localToGlobal({ x: 0, y: 0 }, true).y, want: stage.height - ${PANEL_H + PANEL_GAP}, restart: road.shown(v.getChildByName('failedViewBtn')), share: road.shown(v.getChildByName('failedViewShare')) }; })()`,
+      `(() => { const v = cls('${FAILED}').getView(); return { y: v.localToGlobal({ x: 0, y: 0 }, true).y, want: stage.height - ${PANEL_H + PANEL_GAP}, restart: kit.shown(v.getChildByName('failedViewBtn')), share: kit.shown(v.getChildByName('failedViewShare')) }; })()`,
     );
     assert(Math.abs(panel.y - panel.want) < 1, `panel at ${panel.y}, not ${panel.want}`);
     assert(panel.restart && !panel.share, `panel buttons ${JSON.stringify(panel)}`);
@@ -201,7 +147,7 @@ test('the main road: level 1 won from its hint, level 2 lost, restarted and won,
       assert(raised.stars2 === 3 && raised.coins === before.coins + 5, `star video ${JSON.stringify(raised)}`);
     }
     await click(page, `cls('${WIN}').view.btnReturn`);
-    await runUntil(page, () => window.__game.classOf('com.vorlane.GameScene').sceneSelf?.displayedInStage === true && !window.__road.level(), null);
+    await runUntil(page, () => window.__game.classOf('com.vorlane.GameScene').sceneSelf?.displayedInStage === true && !window.__kit.level(), null);
     const home = await record(page);
     assert(home.newLevel === 3, `newest level ${home.newLevel}`);
 

@@ -1,0 +1,68 @@
+// Page hooks the screen-to-screen tests share: whether a node shows, the running level's
+// controller, expressions evaluated in the page, and taps on a node with the real mouse.
+import { assert, runFor, runUntil } from './harness.mjs';
+
+export const MAIN_SCENE = 'view/GameScene.scene';
+const GAME_SCENE = 'com.vorlane.GameScene';
+
+/** Waits for the main screen, then installs `window.__kit` (`shown(node)`, `level()`). */
+export async function untilMain(page, { maxMs } = {}) {
+  await runUntil(page, (main) => window.__game?.trace.some((e) => e.scenes.includes(main)), MAIN_SCENE, maxMs ? { maxMs } : undefined);
+  await runFor(page, 300);
+  await page.evaluate(() => {
+    window.__kit = {
+      shown(node) {
+        if (!node || !node.displayedInStage) return false;
+        for (let n = node; n; n = n.parent) if (n.visible === false) return false;
+        return true;
+      },
+      level() {
+        const walk = (n) => {
+          for (const c of n.components ?? []) if (c.arrowPropsBox && c.bulletBox) return c;
+          for (const ch of n.children ?? []) {
+            const f = walk(ch);
+            if (f) return f;
+          }
+          return null;
+        };
+        return walk(window.__engine.stage);
+      },
+    };
+  });
+}
+
+/**
+ * Runs the expression `body` in the page with `g` (the game hooks), `cls`, `player`, `stage`,
+ * `kit`, `main` (the main screen) and `ctl` (the running level's controller) at hand.
+ */
+export function inPage(page, body) {
+  return page.evaluate(
+    ([b, mainName]) => {
+      const g = window.__game;
+      const fn = new Function('g', 'cls', 'player', 'stage', 'kit', 'main', 'ctl', `return (${b});`);
+      return fn(g, g.classOf, g.player(), window.__engine.stage, window.__kit, g.classOf(mainName).sceneSelf, window.__kit.level());
+    },
+    [body, GAME_SCENE],
+  );
+}
+
+/** The window point at the centre of the node `expr` names, or null while it does not show. */
+export async function pointOf(page, expr) {
+  return inPage(
+    page,
+    `(() => {
+      const node = ${expr};
+      if (!kit.shown(node)) return null;
+      const m = node.getGlobalMatrix();
+      const x = node.width / 2, y = node.height / 2;
+      return stage.stageToWindow(m.a * x + m.c * y + m.tx, m.b * x + m.d * y + m.ty);
+    })()`,
+  );
+}
+
+export async function click(page, expr) {
+  const p = await pointOf(page, expr);
+  assert(p, `${expr} is not on the screen`);
+  await page.mouse.click(p.x, p.y);
+  await runFor(page, 100);
+}
