@@ -1,14 +1,22 @@
 // A level at play: classic level 1 with five shots in flight (fired by drags with the real mouse,
 // their hit points raised so that they keep flying), then 600 frames stepped one at a time with
 // `app.advance(1)` in the page: the median frame (scripts, physics, render) and the heap growth
-// over them after garbage collection (pools and scratch points: none per frame).
+// over them after garbage collection (pools and scratch points: none per frame). The same again
+// under Chromium's 4× CPU slowdown, for a low-end phone.
 const MAIN = 'view/GameScene.scene';
 const FRAMES = 600;
 const SHOTS = 5;
 const FRAME_LIMIT_MS = 4;
 const HEAP_LIMIT_KB = 512;
+const SLOW_RATE = 4;
+const SLOW_FRAME_LIMIT_MS = 8;
 
 export default async function levelBench({ openPage, cdp }) {
+  return [...(await levelFrames({ openPage, cdp, rate: 1 })), ...(await levelFrames({ openPage, cdp, rate: SLOW_RATE }))];
+}
+
+/** The level's frame figures with the page's CPU slowed down `rate` times (1: as it is). */
+async function levelFrames({ openPage, cdp, rate }) {
   const page = await openPage('/');
   try {
     await page.waitForFunction((main) => window.__game?.trace.some((e) => e.scenes.includes(main)), MAIN, { timeout: 20000 });
@@ -52,6 +60,7 @@ export default async function levelBench({ openPage, cdp }) {
       });
     }
     const session = await cdp(page);
+    if (rate !== 1) await session.send('Emulation.setCPUThrottlingRate', { rate });
     await page.evaluate(() => window.__engine.app.stop());
     // warm the frame path, and let the spark pool reach its working size, before measuring
     await page.evaluate(() => {
@@ -74,6 +83,11 @@ export default async function levelBench({ openPage, cdp }) {
       return { median: sorted[Math.floor(frames / 2)], inFlight: window.__level().bulletBox.numChildren };
     }, FRAMES);
     const growth = ((await heap()) - before) / 1024;
+    if (rate !== 1) {
+      return [
+        { name: `level frame with ${run.inFlight} shots in flight, ${rate}× CPU slowdown, median of ${FRAMES} (limit ${SLOW_FRAME_LIMIT_MS} ms)`, value: run.median, unit: 'ms', pass: run.median <= SLOW_FRAME_LIMIT_MS && run.inFlight === SHOTS },
+      ];
+    }
     return [
       { name: `level frame with ${run.inFlight} shots in flight, median of ${FRAMES} (limit ${FRAME_LIMIT_MS} ms)`, value: run.median, unit: 'ms', pass: run.median <= FRAME_LIMIT_MS && run.inFlight === SHOTS },
       { name: `heap growth over ${FRAMES} level frames after GC (limit ${HEAP_LIMIT_KB} KB)`, value: growth, unit: 'KB', pass: growth < HEAP_LIMIT_KB },

@@ -1,10 +1,13 @@
 // Runs every bench/*.bench.mjs in one headless Chromium session and prints all figures together.
-// A bench file exports `default async ({ openPage, cdp, baseUrl }) => [{ name, value, unit, pass? }]`;
+// A bench file exports `default async ({ openPage, cdp, baseUrl }) => [{ name, value, unit, pass? }]`
+// (`openPage(path, { isolated: true })` serves the page cross-origin isolated, for a fine timer);
 // a figure with `pass: false` makes the run fail.
 import { readdirSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import path from 'node:path';
-import { findChromium, startBrowser, stopBrowser } from '../test/browser/harness.mjs';
+import { createServer } from 'vite';
+import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, findChromium } from '../tools/lib/chromium.mjs';
 
 const dir = path.dirname(fileURLToPath(import.meta.url));
 const only = process.argv[2];
@@ -16,10 +19,22 @@ if (!exe) {
   process.exit(1);
 }
 
-const { baseUrl, browser } = await startBrowser(exe);
-const openPage = async (pagePath, { width = 375, height = 667, deviceScaleFactor = 2 } = {}) => {
+const root = path.resolve(dir, '..');
+const server = await createServer({ root, configFile: path.join(root, 'vite.config.ts'), logLevel: 'error', server: { port: 0, host: '127.0.0.1', hmr: false } });
+await server.listen();
+const baseUrl = `http://127.0.0.1:${server.httpServer.address().port}`;
+const browser = await chromium.launch({ executablePath: exe, args: CHROMIUM_ARGS });
+/** Headers that make a page cross-origin isolated (a timer of microseconds instead of 0.1 ms). */
+const ISOLATION = { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' };
+const openPage = async (pagePath, { width = 375, height = 667, deviceScaleFactor = 2, isolated = false } = {}) => {
   const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor });
   const page = await context.newPage();
+  if (isolated) {
+    await page.route(baseUrl + pagePath, async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, headers: { ...response.headers(), ...ISOLATION } });
+    });
+  }
   page.on('pageerror', (e) => console.error(`page error: ${e}`));
   await page.goto(baseUrl + pagePath);
   await page.waitForFunction(() => window.__benchReady === true, null, { timeout: 20000 });
@@ -41,7 +56,8 @@ try {
     }
   }
 } finally {
-  await stopBrowser();
+  await browser.close().catch(() => {});
+  await server.close().catch(() => {});
 }
 
 const fmt = (v) => (Number.isFinite(v) ? (Math.abs(v) >= 100 ? v.toFixed(0) : v.toFixed(3)) : String(v));

@@ -22,6 +22,18 @@ function median(xs: number[]): number {
   return s[Math.floor(s.length / 2)]!;
 }
 
+/** The smallest step performance.now() shows here, ms (fine only on a cross-origin isolated page). */
+function timerGrain(): number {
+  let grain = Infinity;
+  for (let i = 0; i < 50; i++) {
+    const a = performance.now();
+    let b = a;
+    while (b === a) b = performance.now();
+    grain = Math.min(grain, b - a);
+  }
+  return grain;
+}
+
 async function setup() {
   const img = await makeImage();
   const app = new App({ platform: new BrowserPlatform(), scaleMode: 'fixedwidth', bgColor: '#102030' });
@@ -44,8 +56,12 @@ async function setup() {
   return { app, img, sprites };
 }
 
-/** JS time of one draw (ours vs bare), each ended by the same flush, medians of `draws`. */
-async function renderBench(draws = 600) {
+/**
+ * JS time of one draw (ours vs bare), medians of `draws`. With `flush` each draw is ended by the
+ * same pixel read, so the figures hold the rasteriser's work; without it they hold only what each
+ * side does to issue its draws.
+ */
+async function renderBench(draws = 600, flush = true) {
   const { app, sprites } = await setup();
   const renderer = app.renderer as CanvasRenderer;
   const ctx = renderer.ctx;
@@ -91,12 +107,14 @@ async function renderBench(draws = 600) {
       const t0 = performance.now();
       if (side === 0) renderer.render(stage);
       else drawBare();
-      ctx.getImageData(0, 0, 1, 1);
+      if (flush) ctx.getImageData(0, 0, 1, 1);
       const dt = performance.now() - t0;
+      // the queued draws are rasterised here, outside the timed part
+      if (!flush) ctx.getImageData(0, 0, 1, 1);
       (side === 0 ? ours : theirs).push(dt);
     }
   }
-  return { ours: median(ours), bare: median(theirs), draws };
+    return { ours: median(ours), bare: median(theirs), draws, grainMs: timerGrain() };
 }
 
 /** Runs `frames` frames of the static scene (text and graphics included). */
