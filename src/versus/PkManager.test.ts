@@ -6,6 +6,7 @@ import { EventCenter } from '../shell/core/EventCenter';
 import { SceneManager } from '../shell/SceneManager';
 import { PKEvent } from './PKEvent';
 import { PkManager } from './PkManager';
+import { PK_TYPE_BOMB, PK_TYPE_NORMAL, roomsOf } from './PkRoomData';
 
 let app: App;
 let manager: PkManager;
@@ -56,6 +57,14 @@ describe('match set-up', () => {
     manager.startPVE();
     expect(SceneManager.open).toHaveBeenCalledWith(url, false);
     expect(manager.state).toBe(1);
+  });
+
+  it.each([PK_TYPE_NORMAL, PK_TYPE_BOMB])('every level a %s room can draw is in the preload list', (type) => {
+    const self = freshPlayer();
+    self.pkType = type;
+    const preloaded = new Set(self.getPKUrls());
+    const drawn = roomsOf(type).flatMap((room) => [1, 2, 3, 4].map((draw) => PkManager.levelUrl(type, room.Level, draw).replace(/\.scene$/, '.json')));
+    expect(drawn.filter((url) => !preloaded.has(url))).toEqual([]);
   });
 
   it('draws the opponent: skin 5..9, gun 1..5, flag 1..7, id "ai"; the player keeps its uuid', () => {

@@ -118,7 +118,7 @@ describe('opening levels and the files to preload', () => {
     expect([normal.length, normal[0], normal[19]]).toEqual([20, 'levelPk/Level_1.json', 'levelPk/Level_20.json']);
     p.pkType = 'pkType_Bomb';
     const bomb = p.getPKUrls();
-    expect([bomb.length, bomb[0], bomb[14]]).toEqual([15, 'levelPkBomb/Level_1.json', 'levelPkBomb/Level_15.json']);
+    expect([bomb.length, bomb[0], bomb[15]]).toEqual([16, 'levelPkBomb/Level_1.json', 'levelPkBomb/Level_16.json']);
   });
 });
 

@@ -45,7 +45,7 @@ function isTaskMode(mode: number): boolean {
 /** Versus arena type -> folder and number of its level files. */
 const PK_FILES: Readonly<Record<string, { folder: string; count: number }>> = {
   pkType_Normal: { folder: 'levelPk', count: 20 },
-  pkType_Bomb: { folder: 'levelPkBomb', count: 15 },
+  pkType_Bomb: { folder: 'levelPkBomb', count: 16 },
 };
 
 const FIELD_BY_NAME: ReadonlyMap<string, SaveField> = new Map(SAVE_FIELDS.map((f) => [f.name, f]));
