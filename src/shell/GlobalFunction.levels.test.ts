@@ -317,7 +317,7 @@ describe('coins and preloads', () => {
     expect(Loader.log.requested).toEqual(['levelScene/Level_4.json']);
     player.pkType = 'pkType_Bomb';
     GF.scenePreload(true);
-    expect(Loader.log.requested.length).toBe(1 + 15);
+    expect(Loader.log.requested.length).toBe(1 + 16);
   });
 
   it('scenePreload skips the level files the version manifest does not list', () => {
