@@ -156,6 +156,36 @@ describe('rounds and results', () => {
     expect([manager.playerOther.angle, manager.playerOther.tx, manager.playerOther.ty]).toEqual([d.angle, d.tx, d.ty]);
   });
 
+  // every draw answers u: attempts floor(2 + 2u), pauses floor(500 + 500u) ms, errors spread
+  // uniformly over ±20 (previews) and ±5° / ±10 px (the lock)
+  it.each([
+    [0, 1, 1500, -5, -10],
+    [0.5, 2, 2500, 0, 0],
+    [0.999, 2, 3000, 4.99, 9.98],
+  ])('with every draw at %s: %i previews, the lock about %i ms in, off by %s° and %s px', (u, previews, lockAt, angleOff, aimOff) => {
+    Random.setSource({ next: () => u });
+    manager.aiHitAngle = 160;
+    manager.aiHitTx = -300;
+    manager.aiHitTy = -250;
+    enter();
+    const t0 = manager.roundStartTime;
+    while (!manager.playerOther.ready) app.advance(1);
+    const aims = of(PKEvent.PK_AIM).map((e) => e.data);
+    expect(aims).toHaveLength(previews);
+    for (const a of aims) {
+      expect(a.angle - 160).toBeCloseTo(40 * u - 20, 9);
+      expect(a.tx + 300).toBeCloseTo(40 * u - 20, 9);
+      expect(a.ty + 250).toBeCloseTo(40 * u - 20, 9);
+    }
+    const [lock] = of(PKEvent.PK_SHOT);
+    expect(lock!.t - t0).toBeGreaterThanOrEqual(lockAt);
+    // each wait ends on the frame that passes it: up to a frame late per wait
+    expect(lock!.t - t0).toBeLessThan(lockAt + 3 * 17);
+    expect(lock!.data.angle - 160).toBeCloseTo(angleOff, 9);
+    expect(lock!.data.tx + 300).toBeCloseTo(aimOff, 9);
+    expect(lock!.data.ty + 250).toBeCloseTo(aimOff, 9);
+  });
+
   it('from 10000 ms the round start comes every frame until sendEnd, also after an early release', () => {
     enter();
     manager.sendShot(0, 1, 0, true);
