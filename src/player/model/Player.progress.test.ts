@@ -65,8 +65,9 @@ describe('opening levels and the files to preload', () => {
   ])('openLevel(7) in mode %i opens %s uncached', (mode, url) => {
     const open = vi.spyOn(SceneManager, 'open').mockImplementation(() => {});
     p.mode = mode;
-    p.openLevel(7);
-    expect(open.mock.calls).toEqual([[url, false]]);
+    const hooks = { failed: () => {} };
+    p.openLevel(7, hooks);
+    expect(open.mock.calls.map((c) => [c[0], c[1], c[5]])).toEqual([[url, false, hooks]]);
     open.mockRestore();
   });
 
