@@ -43,6 +43,17 @@ function enter(): void {
   EventCenter.instance.event(PKEvent.PK_ENTER);
 }
 
+/** Targets angle 160 and aim (-300, -250), a match entered, frames until the opponent locks; answers the round's start. */
+function untilLocked(): number {
+  manager.aiHitAngle = 160;
+  manager.aiHitTx = -300;
+  manager.aiHitTy = -250;
+  enter();
+  const t0 = manager.roundStartTime;
+  while (!manager.playerOther.ready) app.advance(1);
+  return t0;
+}
+
 describe('match set-up', () => {
   it.each([
     ['pkType_Normal', 2, 1, 'levelPk/Level_1.scene'],
@@ -128,12 +139,7 @@ describe('rounds and results', () => {
 
   it.each([1, 2, 3, 4, 5, 6, 7, 8])('seed %i: previews from 1000 ms within ±20, the lock by 1.5..3 s within ±5° and ±10 px', (seed) => {
     Random.seed(seed);
-    manager.aiHitAngle = 160;
-    manager.aiHitTx = -300;
-    manager.aiHitTy = -250;
-    enter();
-    const t0 = manager.roundStartTime;
-    while (!manager.playerOther.ready) app.advance(1);
+    const t0 = untilLocked();
     const previews = of(PKEvent.PK_AIM);
     const lock = of(PKEvent.PK_SHOT);
     expect(previews.length === 1 || previews.length === 2).toBe(true);
@@ -164,12 +170,7 @@ describe('rounds and results', () => {
     [0.999, 2, 3000, 4.99, 9.98],
   ])('with every draw at %s: %i previews, the lock about %i ms in, off by %s° and %s px', (u, previews, lockAt, angleOff, aimOff) => {
     Random.setSource({ next: () => u });
-    manager.aiHitAngle = 160;
-    manager.aiHitTx = -300;
-    manager.aiHitTy = -250;
-    enter();
-    const t0 = manager.roundStartTime;
-    while (!manager.playerOther.ready) app.advance(1);
+    const t0 = untilLocked();
     const aims = of(PKEvent.PK_AIM).map((e) => e.data);
     expect(aims).toHaveLength(previews);
     for (const a of aims) {
