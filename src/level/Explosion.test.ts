@@ -53,12 +53,15 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function grenade(x: number, y: number): { node: Sprite; g: Grenade } {
+/** A grenade as the prefab builds it: circle and image centred on its origin. */
+function grenade(x: number, y: number, rotation = 0): { node: Sprite; g: Grenade } {
   const node = new Sprite();
   node.name = 'grenade';
   node.pos(x, y);
+  node.rotation = rotation;
   const c = node.addComponent(CircleCollider);
   c.radius = 10;
+  c.x = c.y = -10;
   c.label = 'grenade';
   node.addComponent(RigidBody);
   const g = node.addComponent(Grenade);
@@ -185,13 +188,22 @@ describe('the explosion step', () => {
     expect([first.force, second.force]).toEqual([300, 200]);
     const boxOf = (s: Sprite) => s.getComponent(BoxCollider)!;
     expect([made[0].x, made[0].y, boxOf(made[0]).width, boxOf(made[0]).height]).toEqual([520 - 60, 520 - 60, 120, 120]);
-    expect([made[1].x, made[1].y, boxOf(made[1]).width]).toEqual([315 - 100, 315 - 100, 200]);
+    expect([made[1].x, made[1].y, boxOf(made[1]).width]).toEqual([300 - 100, 300 - 100, 200]);
     expect(boxOf(made[0]).isSensor && boxOf(made[0]).label === 'explosion').toBe(true);
     expect(made[0].getComponent(RigidBody)!.type).toBe('dynamic');
     expect([gn.parent, bn.parent]).toEqual([null, null]);
     expect(LevelControl.igniteList).toHaveLength(0);
     frame();
     expect(explosions()).toHaveLength(0);
+  });
+
+  it.each([0, 90, 180, 270, 45])("a grenade's 200 x 200 box is centred on it when it has turned %i degrees", (rotation) => {
+    grenade(300, 300, rotation).g.detonate();
+    frame();
+    const [made] = explosions() as Sprite[];
+    const box = made.getComponent(BoxCollider)!;
+    expect(made.x + box.width / 2).toBeCloseTo(300, 6);
+    expect(made.y + box.height / 2).toBeCloseTo(300, 6);
   });
 
   it('a chain of two bombs side by side: the second goes off one frame after the first', () => {
@@ -233,9 +245,9 @@ describe('the explosion step', () => {
   });
 
   it('pushes barriers away from the centre: half a box side away gets the force, a quarter twice it', () => {
-    // grenade box 200 x 200 centred on (315, 315)
-    const near = thing('moveBarrier', 315 + 50, 315);
-    const far = thing('moveBarrier', 315, 315 + 100);
+    // grenade box 200 x 200 centred on (300, 300)
+    const near = thing('moveBarrier', 300 + 50, 300);
+    const far = thing('moveBarrier', 300, 300 + 100);
     const impulses = new Map<Sprite, { x: number; y: number }>();
     for (const n of [near, far]) {
       const body = n.getComponent(RigidBody)!;

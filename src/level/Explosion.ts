@@ -59,12 +59,11 @@ export class Explosion extends Script {
         h = node.height * range;
         centre.setTo(node.width / 2, node.height / 2);
       } else {
-        const grenade = node.getComponent(Grenade);
         const radius = (source as ColliderBase & { radius?: number }).radius ?? 10;
         force = o.grenadeForce;
         w = h = radius * o.grenadeRange * 2;
-        const half = (grenade?.ownerRawBig ?? 30) / 2;
-        centre.setTo(half, half);
+        // the circle's centre in the grenade's own coordinates, so the box stays on it whatever the spin
+        centre.setTo(source.x + radius, source.y + radius);
       }
       node.localToGlobal(centre);
       scene.globalToLocal(centre);

@@ -278,6 +278,37 @@ describe('firing', () => {
       expect(ctl.bulletBox.numChildren).toBe(0);
     });
 
+    it('wait for the chapter intro: the first volley comes 3000 ms after the player may fire', async () => {
+      kit.player.mode = 9;
+      Global.chapterMovie = true;
+      try {
+        const { ctl } = await openLevel(kit.app, fight());
+        kit.app.advanceMs(4000);
+        expect(ctl.shootHandList).toHaveLength(0);
+        Global.chapterMovie = false;
+        kit.app.advanceMs(2950);
+        expect(ctl.shootHandList).toHaveLength(0);
+        kit.app.advanceMs(100);
+        expect(ctl.shootHandList).toHaveLength(2);
+      } finally {
+        Global.chapterMovie = false;
+      }
+    });
+
+    it('do not start after a fail that came during the intro', async () => {
+      kit.player.mode = 8;
+      Global.chapterMovie = true;
+      try {
+        const { ctl } = await openLevel(kit.app, fight());
+        ctl.onFailed();
+        Global.chapterMovie = false;
+        kit.app.advanceMs(3500);
+        expect(ctl.shootHandList).toHaveLength(0);
+      } finally {
+        Global.chapterMovie = false;
+      }
+    });
+
     it('do not fire outside the fight modes', async () => {
       const { ctl } = await openLevel(kit.app, fight());
       kit.app.advanceMs(3300);

@@ -290,6 +290,8 @@ export class LevelControl extends Script {
   nowLevel = 1;
   isTask = false;
   isFight = false;
+  /** A fight level's volleys wait for the player's first chance to fire. */
+  private volleysWait = false;
   private _bigLevel = 1;
   player: Figure | null = null;
   player_Human: Human | null = null;
@@ -443,7 +445,18 @@ export class LevelControl extends Script {
     root.hitArea = new Rectangle(0, 0, this.stageWidth, this.stageHeight);
 
     this.isFight = FIGHT_MODES.includes(this.self.mode);
-    if (this.isFight) Engine.timer.loop(VOLLEY_MS, this, this.enemyShoot);
+    this.volleysWait = this.isFight;
+    this.startVolleys();
+  }
+
+  /**
+   * Starts the armed enemies' volleys once the player can fire: at once, or when the chapter
+   * intro that holds the player's presses ends (checked every update).
+   */
+  private startVolleys(): void {
+    if (!this.volleysWait || Global.chapterMovie) return;
+    this.volleysWait = false;
+    Engine.timer.loop(VOLLEY_MS, this, this.enemyShoot);
   }
 
   private readModeAndLevel(): void {
@@ -887,8 +900,9 @@ export class LevelControl extends Script {
     this._ratio = 0;
   }
 
-  /** Bobs the hint button's finger while it shows. */
+  /** Starts the volleys when they wait; bobs the hint button's finger while it shows. */
   override onUpdate(): void {
+    this.startVolleys();
     const finger = this.btnHint?.imgFinger;
     if (!finger?.visible || !this.btnHint?.visible) return;
     this._ratio += 1;
@@ -983,6 +997,7 @@ export class LevelControl extends Script {
     events.off(WXUtil.BANNER_RESIZE, this, this.resizeBanner);
     events.off(EventData.GET_GAME_GHOST, this, this.onGetGhost);
     this.removeButtons();
+    this.volleysWait = false;
     Engine.timer.clear(this, this.enemyShoot);
     for (const hand of this.shootHandList) Tween.clearAll(hand);
     for (const btn of [this.btnGhost, this.btnHint]) if (btn) Tween.clearAll(btn);
@@ -1404,6 +1419,7 @@ export class LevelControl extends Script {
   onFailed(): void {
     if (this.isGameOver) return;
     Engine.timer.frameOnce(FAIL_DELAY_FRAMES, this, this.createFailed);
+    this.volleysWait = false;
     Engine.timer.clear(this, this.enemyShoot);
     for (const hand of this.shootHandList) Tween.clearAll(hand);
   }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ClassRegistry, Handler, Loader, Random, ResourceVersion } from '../engine';
+import { ClassRegistry, DialogManager, Handler, HeadlessPlatform, Loader, Platform, Random, ResourceVersion, Script, type App } from '../engine';
+import { PageModal } from '../lib/alert/PageModal';
 import { at, freshPlayer } from '../player/testing/PlayerTestKit';
 import type { Player } from '../player/model/Player';
 import { PolicyManager } from '../policy/PolicyManager';
@@ -11,6 +12,7 @@ import { RewardActionManager as RewardActionManagerRef } from '../policy/manager
 import { Global } from './core/Global';
 import { SceneManager } from './SceneManager';
 import { GlobalFunction as GF } from './GlobalFunction';
+import { makeGameStage, settle } from './testing/gameStage';
 
 /** Later screens stand in as recorders under their registered names. */
 const seen: { name: string; args: unknown[] }[] = [];
@@ -191,6 +193,60 @@ describe('enterLevel', () => {
   });
 });
 
+describe('enterLevel: a level whose file fails to load', () => {
+  const FILE = 'levelSceneSave/Level_16.json';
+  let platform: HeadlessPlatform;
+  let app: App;
+  /** The current level the level's scene saw when it woke. */
+  let woke: number[];
+
+  class ReadsLevel extends Script {
+    override onAwake(): void {
+      woke.push(player.modeNowLevel);
+    }
+  }
+
+  beforeEach(() => {
+    vi.mocked(SceneManager.open).mockRestore();
+    platform = new HeadlessPlatform();
+    Platform.install(platform);
+    ({ app } = makeGameStage());
+    Loader.reset();
+    ClassRegistry.register('test.ReadsLevel', ReadsLevel);
+    ResourceVersion.manifest = { [FILE]: FILE };
+    woke = [];
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    ResourceVersion.reset();
+    Platform.install(new HeadlessPlatform());
+  });
+
+  const modal = () => DialogManager.instance.children.find((c) => c instanceof PageModal) as PageModal | undefined;
+
+  it.each([
+    ['missing', null],
+    ['truncated', '{"type":"Scene","props":{"na'],
+    ['garbage', 'not a level at all'],
+  ])('%s: the last played level stays as it was; the retry that loads enters the level', async (_, text) => {
+    player.mode = 1;
+    player.modeNowLevel = 3;
+    if (text != null) platform.files.set(FILE, text);
+    expect(GF.enterLevel(16, false)).toBe(true);
+    await settle(app, 5);
+    expect(modal()).toBeDefined();
+    expect(player.modeNowLevel).toBe(3);
+    expect(player.saveDataObj.nowLevel_1).toBe(3);
+    expect(woke).toEqual([]);
+
+    platform.files.set(FILE, JSON.stringify({ type: 'Scene', props: { name: 'level' }, children: [{ type: 'test.ReadsLevel' }] }));
+    modal()!.event('click', { target: modal()!.button });
+    await settle(app, 5);
+    expect(woke).toEqual([16]);
+    expect(player.modeNowLevel).toBe(16);
+  });
+});
+
 describe('ad cadence', () => {
   it('asks for an interstitial from the fifth counted level with energy, again after a failed show', () => {
     const answers: boolean[] = [];
@@ -317,7 +373,7 @@ describe('coins and preloads', () => {
     expect(Loader.log.requested).toEqual(['levelScene/Level_4.json']);
     player.pkType = 'pkType_Bomb';
     GF.scenePreload(true);
-    expect(Loader.log.requested.length).toBe(1 + 15);
+    expect(Loader.log.requested.length).toBe(1 + 16);
   });
 
   it('scenePreload skips the level files the version manifest does not list', () => {

@@ -261,7 +261,8 @@ export class GlobalFunction {
   /**
    * Chapter intro on the first level of each chapter of 15, stage report, the level recorded
    * as the mode's current one, the level scene, then the discount offer. The level is recorded
-   * before the scene opens, since its controller reads it when it wakes. A level that is not
+   * before the scene opens, since its controller reads it when it wakes, and taken back when its
+   * file fails to load. A level that is not
    * shipped only shows the toast; the result says whether the level was entered.
    */
   static enterLevel(level: number, showCheckPoint = true): boolean {
@@ -271,8 +272,14 @@ export class GlobalFunction {
       GlobalFunction.openLater(SHELL_LATER.CHECK_POINT_SHOWER, 'showCheck', [level]);
     }
     StageReporter.levelEntered({ mode: player.mode, level, userId: player.uuid });
+    const mode = player.mode;
+    const before = player.modeNowLevel;
     player.modeNowLevel = level;
-    player.openLevel(level);
+    player.openLevel(level, {
+      // a file that fails leaves the last played level as it was; a retry that loads enters it
+      failed: () => player.setNowLevel(mode, before),
+      loaded: () => player.setNowLevel(mode, level),
+    });
     if (GlobalFunction.isTT()) GlobalFunction.showDiscountTT();
     else GlobalFunction.showDiscount();
     return true;

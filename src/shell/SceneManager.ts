@@ -7,6 +7,14 @@ import { GameConfig } from './core/GameConfig';
 /** What the player is told when a shipped scene cannot be loaded. */
 const LOAD_FAILED = { title: '加载失败', content: '网络异常，请重试', button: '重试' } as const;
 
+/** What a caller hears of an uncached open's load. */
+export interface SceneLoadHooks {
+  /** The file has loaded; the scene opens right after. */
+  loaded?: () => void;
+  /** The load failed (each time, a retry's too). */
+  failed?: () => void;
+}
+
 /**
  * Opens scenes and keeps the ones opened with caching (the main screen) for reuse. A cached scene
  * reopens synchronously: same object, enable hooks again, no second awake. Every open of an
@@ -29,7 +37,7 @@ export class SceneManager {
   /** Urls whose failure the player is being asked about, so a second failure asks once. */
   private static _asking = new Set<string>();
 
-  static open(url: string, isCache = true, param?: any, complete?: Handler | null, progress?: Handler | null): void {
+  static open(url: string, isCache = true, param?: any, complete?: Handler | null, progress?: Handler | null, hooks?: SceneLoadHooks): void {
     const cached = SceneManager.cache[url];
     if (cached) {
       cached.open(true, param);
@@ -37,7 +45,7 @@ export class SceneManager {
       SceneManager.curScene = cached;
       return;
     }
-    Scene.load(url, Handler.create(SceneManager, SceneManager.onLoaded, [url, isCache, param, complete ?? null, progress ?? null]), progress ?? null);
+    Scene.load(url, Handler.create(SceneManager, SceneManager.onLoaded, [url, isCache, param, complete ?? null, progress ?? null, hooks ?? null]), progress ?? null);
   }
 
   static getCache(url: string): Scene | null {
@@ -50,11 +58,13 @@ export class SceneManager {
     return !manifest || Object.prototype.hasOwnProperty.call(manifest, Loader.cacheKey(url));
   }
 
-  private static onLoaded(url: string, isCache: boolean, param: any, complete: Handler | null, progress: Handler | null, scene: Scene | null): void {
+  private static onLoaded(url: string, isCache: boolean, param: any, complete: Handler | null, progress: Handler | null, hooks: SceneLoadHooks | null, scene: Scene | null): void {
     if (!(scene instanceof Scene)) {
-      SceneManager.onFailed(url, () => SceneManager.open(url, isCache, param, complete, progress));
+      hooks?.failed?.();
+      SceneManager.onFailed(url, () => SceneManager.open(url, isCache, param, complete, progress, hooks ?? undefined));
       return;
     }
+    hooks?.loaded?.();
     scene.open(true, param);
     if (isCache) SceneManager.cache[url] = scene;
     complete?.runWith([scene]);

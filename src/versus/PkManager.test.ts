@@ -6,6 +6,7 @@ import { EventCenter } from '../shell/core/EventCenter';
 import { SceneManager } from '../shell/SceneManager';
 import { PKEvent } from './PKEvent';
 import { PkManager } from './PkManager';
+import { PK_TYPE_BOMB, PK_TYPE_NORMAL, roomsOf } from './PkRoomData';
 
 let app: App;
 let manager: PkManager;
@@ -42,6 +43,17 @@ function enter(): void {
   EventCenter.instance.event(PKEvent.PK_ENTER);
 }
 
+/** Targets angle 160 and aim (-300, -250), a match entered, frames until the opponent locks; answers the round's start. */
+function untilLocked(): number {
+  manager.aiHitAngle = 160;
+  manager.aiHitTx = -300;
+  manager.aiHitTy = -250;
+  enter();
+  const t0 = manager.roundStartTime;
+  while (!manager.playerOther.ready) app.advance(1);
+  return t0;
+}
+
 describe('match set-up', () => {
   it.each([
     ['pkType_Normal', 2, 1, 'levelPk/Level_1.scene'],
@@ -56,6 +68,14 @@ describe('match set-up', () => {
     manager.startPVE();
     expect(SceneManager.open).toHaveBeenCalledWith(url, false);
     expect(manager.state).toBe(1);
+  });
+
+  it.each([PK_TYPE_NORMAL, PK_TYPE_BOMB])('every level a %s room can draw is in the preload list', (type) => {
+    const self = freshPlayer();
+    self.pkType = type;
+    const preloaded = new Set(self.getPKUrls());
+    const drawn = roomsOf(type).flatMap((room) => [1, 2, 3, 4].map((draw) => PkManager.levelUrl(type, room.Level, draw).replace(/\.scene$/, '.json')));
+    expect(drawn.filter((url) => !preloaded.has(url))).toEqual([]);
   });
 
   it('draws the opponent: skin 5..9, gun 1..5, flag 1..7, id "ai"; the player keeps its uuid', () => {
@@ -119,12 +139,7 @@ describe('rounds and results', () => {
 
   it.each([1, 2, 3, 4, 5, 6, 7, 8])('seed %i: previews from 1000 ms within ±20, the lock by 1.5..3 s within ±5° and ±10 px', (seed) => {
     Random.seed(seed);
-    manager.aiHitAngle = 160;
-    manager.aiHitTx = -300;
-    manager.aiHitTy = -250;
-    enter();
-    const t0 = manager.roundStartTime;
-    while (!manager.playerOther.ready) app.advance(1);
+    const t0 = untilLocked();
     const previews = of(PKEvent.PK_AIM);
     const lock = of(PKEvent.PK_SHOT);
     expect(previews.length === 1 || previews.length === 2).toBe(true);
@@ -145,6 +160,31 @@ describe('rounds and results', () => {
     expect(Math.abs(d.tx + 300)).toBeLessThanOrEqual(10);
     expect(Math.abs(d.ty + 250)).toBeLessThanOrEqual(10);
     expect([manager.playerOther.angle, manager.playerOther.tx, manager.playerOther.ty]).toEqual([d.angle, d.tx, d.ty]);
+  });
+
+  // every draw answers u: attempts floor(2 + 2u), pauses floor(500 + 500u) ms, errors spread
+  // uniformly over ±20 (previews) and ±5° / ±10 px (the lock)
+  it.each([
+    [0, 1, 1500, -5, -10],
+    [0.5, 2, 2500, 0, 0],
+    [0.999, 2, 3000, 4.99, 9.98],
+  ])('with every draw at %s: %i previews, the lock about %i ms in, off by %s° and %s px', (u, previews, lockAt, angleOff, aimOff) => {
+    Random.setSource({ next: () => u });
+    const t0 = untilLocked();
+    const aims = of(PKEvent.PK_AIM).map((e) => e.data);
+    expect(aims).toHaveLength(previews);
+    for (const a of aims) {
+      expect(a.angle - 160).toBeCloseTo(40 * u - 20, 9);
+      expect(a.tx + 300).toBeCloseTo(40 * u - 20, 9);
+      expect(a.ty + 250).toBeCloseTo(40 * u - 20, 9);
+    }
+    const [lock] = of(PKEvent.PK_SHOT);
+    expect(lock!.t - t0).toBeGreaterThanOrEqual(lockAt);
+    // each wait ends on the frame that passes it: up to a frame late per wait
+    expect(lock!.t - t0).toBeLessThan(lockAt + 3 * 17);
+    expect(lock!.data.angle - 160).toBeCloseTo(angleOff, 9);
+    expect(lock!.data.tx + 300).toBeCloseTo(aimOff, 9);
+    expect(lock!.data.ty + 250).toBeCloseTo(aimOff, 9);
   });
 
   it('from 10000 ms the round start comes every frame until sendEnd, also after an early release', () => {

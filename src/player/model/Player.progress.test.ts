@@ -65,8 +65,9 @@ describe('opening levels and the files to preload', () => {
   ])('openLevel(7) in mode %i opens %s uncached', (mode, url) => {
     const open = vi.spyOn(SceneManager, 'open').mockImplementation(() => {});
     p.mode = mode;
-    p.openLevel(7);
-    expect(open.mock.calls).toEqual([[url, false]]);
+    const hooks = { failed: () => {} };
+    p.openLevel(7, hooks);
+    expect(open.mock.calls.map((c) => [c[0], c[1], c[5]])).toEqual([[url, false, hooks]]);
     open.mockRestore();
   });
 
@@ -118,7 +119,7 @@ describe('opening levels and the files to preload', () => {
     expect([normal.length, normal[0], normal[19]]).toEqual([20, 'levelPk/Level_1.json', 'levelPk/Level_20.json']);
     p.pkType = 'pkType_Bomb';
     const bomb = p.getPKUrls();
-    expect([bomb.length, bomb[0], bomb[14]]).toEqual([15, 'levelPkBomb/Level_1.json', 'levelPkBomb/Level_15.json']);
+    expect([bomb.length, bomb[0], bomb[15]]).toEqual([16, 'levelPkBomb/Level_1.json', 'levelPkBomb/Level_16.json']);
   });
 });
 

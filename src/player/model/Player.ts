@@ -6,7 +6,7 @@ import { Constant } from '../../shell/core/Constant';
 import { EventCenter } from '../../shell/core/EventCenter';
 import { EventData } from '../../shell/core/EventData';
 import { Global } from '../../shell/core/Global';
-import { SceneManager } from '../../shell/SceneManager';
+import { SceneManager, type SceneLoadHooks } from '../../shell/SceneManager';
 import { PolicyManager } from '../../policy/PolicyManager';
 import { LocalRecord } from '../../policy/gamePolicy/LocalRecord';
 import { RewardActionManager } from '../../policy/manager/RewardActionManager';
@@ -45,7 +45,7 @@ function isTaskMode(mode: number): boolean {
 /** Versus arena type -> folder and number of its level files. */
 const PK_FILES: Readonly<Record<string, { folder: string; count: number }>> = {
   pkType_Normal: { folder: 'levelPk', count: 20 },
-  pkType_Bomb: { folder: 'levelPkBomb', count: 15 },
+  pkType_Bomb: { folder: 'levelPkBomb', count: 16 },
 };
 
 const FIELD_BY_NAME: ReadonlyMap<string, SaveField> = new Map(SAVE_FIELDS.map((f) => [f.name, f]));
@@ -582,13 +582,13 @@ export class Player extends BasePlayer {
   }
 
   /** Opens the current mode's level scene, uncached. The task modes start runs through `taskChoiceLevel`. */
-  openLevel(level: number): void {
+  openLevel(level: number, hooks?: SceneLoadHooks): void {
     const url = this.levelSceneUrl(level);
     if (!url) {
       console.warn(`Player.openLevel: mode ${this.mode} opens no single level`);
       return;
     }
-    SceneManager.open(url, false);
+    SceneManager.open(url, false, undefined, null, null, hooks);
   }
 
   /** Level files to preload for what follows the current level. */
