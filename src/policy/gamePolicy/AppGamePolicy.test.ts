@@ -316,7 +316,7 @@ describe('ads', () => {
 });
 
 describe('products and purchases', () => {
-  it('asks the prices of the goods table at its load and writes the store's prices of known ids, decimals kept', () => {
+  it('asks the prices of the goods table at its load and writes the store prices of known ids, decimals kept', () => {
     platform = new HeadlessPlatform();
     PlayerManager.reset();
     Engine.reset(NOW * 1000);
