@@ -89,6 +89,7 @@ export class LocalRecord {
     try {
       r = Platform.adapter.storageWrite(key, text);
     } catch (e) {
+      console.error(`saving "${key}" failed: ${e}`);
       r = { ok: false, reason: 'missing', error: String(e) };
     }
     if (r.ok) return true;
