@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Engine, Handler, HostAdapter, Random } from '../../engine';
+import { Engine, Handler, HeadlessPlatform, HostAdapter, Platform, Random } from '../../engine';
 import { advance } from '../../hosts/hostFixture';
 import type { HostKind } from '../../hosts';
+import { ActionTips } from '../../lib/common/ActionTips';
 import { ZelMiniGame } from '../../lib/miniGame/ZelMiniGame';
 import { WXAds } from '../../lib/wxtool/WXAds';
 import { WXUtil } from '../../lib/wxtool/WXUtil';
@@ -25,8 +26,6 @@ import { FrelGamePolicy } from './FrelGamePolicy';
 import { ZelTTGamePolicy } from './ZelTTGamePolicy';
 import { LocalRecord } from './LocalRecord';
 import { RecordSync } from './RecordSync';
-import { ActionTips } from '../../lib/common/ActionTips';
-import { HeadlessPlatform, Platform } from '../../engine';
 
 const GLOBAL_DEFAULTS = Object.fromEntries(Object.entries(Global));
 const STORY = 'view/FirstIntoScene.scene';

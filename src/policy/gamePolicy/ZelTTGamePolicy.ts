@@ -8,8 +8,8 @@ import { EventCenter } from '../../shell/core/EventCenter';
 import { EventData } from '../../shell/core/EventData';
 import { Global } from '../../shell/core/Global';
 import { publisherUrl } from '../../../utils/publisher-conf';
-import { HuxGamePolicy } from './HuxGamePolicy';
 import { SAVE_AT_ONCE } from '../IGamePolicy';
+import { HuxGamePolicy } from './HuxGamePolicy';
 
 const DEFAULTS = {
   /** The ByteDance ad units (settings). */
