@@ -1,8 +1,9 @@
 // Progress kept through the WeChat stand-in's saves, on the fake clock: a save call after the app
 // has once been hidden and shown, and saves that the game server does not take (scripted with
-// `&fault=`), are still there after a reload, on the device and on the server.
+// `&fault=`), are still there after a reload, on the device and on the server; under the native
+// shell, packs paid for are granted once each, also when reported at the next start.
 import { test, openPage, assert, runFor } from './harness.mjs';
-import { inPage, untilMain } from './screenKit.mjs';
+import { click, inPage, untilMain } from './screenKit.mjs';
 
 const SET_PACK = 'V2_User_setPackData';
 const NOT_SYNCED = '网络异常，进度暂未同步';
@@ -96,5 +97,37 @@ test('WeChat: saves the server does not take are tried again, told once, and the
   } finally {
     await page.closeAll();
     await other?.closeAll();
+  }
+});
+
+test('native shell: two packs paid, one reported before the app closes and one at the next start; each grants once', async () => {
+  const path = '/?host=app&os=ios';
+  const page = await openMain(path);
+  try {
+    const coins = await diamonds(page);
+    await click(page, 'main.btnStore');
+    // the shell holds its purchase reports until the test lets them go
+    await inPage(page, '(g.host.queue.auto = false, true)');
+    const firstPack = "cls('com.vorlane.StoreDialog').getView().coinList.cells[0].btnBuy";
+    await click(page, firstPack);
+    await click(page, firstPack);
+    await inPage(page, '(g.host.queue.flush(), true)');
+    await runFor(page, 100);
+    assert((await diamonds(page)) === coins + 2400, `${(await diamonds(page)) - coins} coins for two packs`);
+
+    await click(page, firstPack);
+    // closed before the shell reports the third: it reports it at the next start
+    await reopen(page, path);
+    const report = '{"pid":"product_3"}';
+    await inPage(page, `(zelAPP_productFinish('${report}'), zelAPP_productFinish('${report}'), true)`);
+    await runFor(page, 100);
+    assert((await diamonds(page)) === coins + 3600, `${(await diamonds(page)) - coins} coins after the report at the next start, 3600 paid`);
+    await reopen(page, path);
+    await inPage(page, `(zelAPP_productFinish('${report}'), true)`);
+    await runFor(page, 100);
+    assert((await diamonds(page)) === coins + 3600, 'a report of nothing in flight granted coins');
+    assert(page.errors.length === 0, `console errors: ${page.errors.join(' | ')}`);
+  } finally {
+    await page.closeAll();
   }
 });
