@@ -22,8 +22,8 @@ async function watchTips(page) {
 }
 
 /** Opens `path` on the fake clock and waits for the main screen, toasts watched. */
-async function openMain(path) {
-  const page = await openPage(path, { clock: {}, deviceScaleFactor: 1 });
+async function openMain(path, { before = null } = {}) {
+  const page = await openPage(path, { clock: {}, deviceScaleFactor: 1, before });
   await untilMain(page, { maxMs: 30000 });
   await watchTips(page);
   return page;
@@ -97,6 +97,34 @@ test('WeChat: saves the server does not take are tried again, told once, and the
   } finally {
     await page.closeAll();
     await other?.closeAll();
+  }
+});
+
+test('WeChat without a usable local storage: the toast says the storage is unavailable, not full; the server still gets the save', async () => {
+  const denied = (p) =>
+    p.addInitScript(() =>
+      Object.defineProperty(window, 'localStorage', {
+        configurable: true,
+        get() {
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        },
+      }),
+    );
+  const page = await openMain('/?host=wechat&user=progress-kept-3', { before: denied });
+  try {
+    await earn(page, 777);
+    await inPage(page, '(g.host.emitHide(), true)');
+    await runFor(page, 1000);
+    const tips = await page.evaluate(() => window.__tips);
+    assert(JSON.stringify(tips) === JSON.stringify(['存储不可用，进度暂未保存']), `toasts ${JSON.stringify(tips)}`);
+  } finally {
+    await page.closeAll();
+  }
+  const other = await openMain('/?host=wechat&user=progress-kept-3');
+  try {
+    assert((await diamonds(other)) === 777, `${await diamonds(other)} coins from the server`);
+  } finally {
+    await other.closeAll();
   }
 });
 
