@@ -1,5 +1,5 @@
 import { ImageBytes } from './ImageBytes';
-import { fetchRequest, type CanvasLike, type DeviceInfo, type HttpRequest, type HttpResponse, type ImageLike, type LifecycleSink, type PageFrame, type PlatformAdapter, type PointerSample, type StorageRead } from './PlatformAdapter';
+import { fetchRequest, type CanvasLike, type DeviceInfo, type HttpRequest, type HttpResponse, type ImageLike, type LifecycleSink, type PageFrame, type PlatformAdapter, type PointerSample, type StorageRead, type StorageWrite, storageRefusal } from './PlatformAdapter';
 
 /** The platform in a browser page: the one place that touches window, document and friends. */
 export class BrowserPlatform implements PlatformAdapter {
@@ -122,12 +122,19 @@ export class BrowserPlatform implements PlatformAdapter {
     }
   }
   storageSet(key: string, value: string): boolean {
+    const r = this.storageWrite(key, value);
+    if (!r.ok) console.warn(`storage: could not save "${key}": ${r.error}`);
+    return r.ok;
+  }
+  storageWrite(key: string, value: string): StorageWrite {
     try {
-      window.localStorage.setItem(key, String(value));
-      return true;
+      // a page without storage has none here, or throws on reaching it
+      const storage = window.localStorage as Storage | null | undefined;
+      if (!storage) return { ok: false, reason: 'missing', error: 'no local storage' };
+      storage.setItem(key, String(value));
+      return { ok: true };
     } catch (e) {
-      console.warn(`storage: could not save "${key}": ${e}`);
-      return false;
+      return { ok: false, reason: storageRefusal(e), error: String(e) };
     }
   }
   storageRemove(key: string): void {

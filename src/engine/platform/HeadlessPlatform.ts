@@ -1,4 +1,4 @@
-import { fetchRequest, type CanvasLike, type DeviceInfo, type HttpRequest, type HttpResponse, type ImageLike, type LifecycleSink, type PlatformAdapter, type StorageRead } from './PlatformAdapter';
+import { fetchRequest, type CanvasLike, type DeviceInfo, type HttpRequest, type HttpResponse, type ImageLike, type LifecycleSink, type PlatformAdapter, type StorageRead, type StorageWrite } from './PlatformAdapter';
 
 export interface HeadlessOptions {
   /** Files by url, for the loader (text; images by their recorded size). */
@@ -26,6 +26,8 @@ export class HeadlessPlatform implements PlatformAdapter {
   storage = new Map<string, string>();
   /** Tests: answers true where the storage should fail a read (it throws) or refuse a write (it is full). */
   storageRefuses: ((op: 'read' | 'write', key: string) => boolean) | null = null;
+  /** Tests: no local storage at all; reads fail and writes are refused as missing. */
+  storageMissing = false;
   deviceInfo: DeviceInfo;
   queryParams: Record<string, string>;
   alerts: string[] = [];
@@ -78,13 +80,17 @@ export class HeadlessPlatform implements PlatformAdapter {
     return r.ok ? r.text : null;
   }
   storageRead(key: string): StorageRead {
-    if (this.storageRefuses?.('read', key)) return { ok: false, error: 'storage unavailable' };
+    if (this.storageMissing || this.storageRefuses?.('read', key)) return { ok: false, error: 'storage unavailable' };
     return { ok: true, text: this.storage.has(key) ? this.storage.get(key)! : null };
   }
   storageSet(key: string, value: string): boolean {
-    if (this.storageRefuses?.('write', key)) return false;
+    return this.storageWrite(key, value).ok;
+  }
+  storageWrite(key: string, value: string): StorageWrite {
+    if (this.storageMissing) return { ok: false, reason: 'missing', error: 'no local storage' };
+    if (this.storageRefuses?.('write', key)) return { ok: false, reason: 'full', error: 'storage full' };
     this.storage.set(key, String(value));
-    return true;
+    return { ok: true };
   }
   storageRemove(key: string): void {
     this.storage.delete(key);

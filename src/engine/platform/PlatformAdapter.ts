@@ -62,6 +62,19 @@ export interface HttpResponse {
 /** A read of local storage: the text (null: absent), or the storage's error. */
 export type StorageRead = { ok: true; text: string | null } | { ok: false; error: string };
 
+/** Why local storage refused a write: it is full, or there is no usable storage at all. */
+export type StorageRefusal = 'full' | 'missing';
+
+/** A write to local storage: stored, or refused with its reason and the storage's error. */
+export type StorageWrite = { ok: true } | { ok: false; reason: StorageRefusal; error: string };
+
+/** The refusal a storage's thrown error means: a quota error is a full storage, any other a missing one. */
+export function storageRefusal(e: unknown): StorageRefusal {
+  const name = (e as { name?: unknown } | null)?.name;
+  const code = (e as { code?: unknown } | null)?.code;
+  return name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED' || code === 22 || code === 1014 ? 'full' : 'missing';
+}
+
 export interface PlatformAdapter {
   /** The main canvas the stage draws to (null headless). */
   getMainCanvas(): CanvasLike | null;
@@ -81,6 +94,8 @@ export interface PlatformAdapter {
   storageRead(key: string): StorageRead;
   /** Stores the text; false when the storage refused it (full, missing, throwing). */
   storageSet(key: string, value: string): boolean;
+  /** Like `storageSet`, but tells why a write was refused. */
+  storageWrite(key: string, value: string): StorageWrite;
   storageRemove(key: string): void;
   storageClear(): void;
   storageKeys(): string[];

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { ClassRegistry } from '../../engine';
+import { ClassRegistry, HeadlessPlatform, Platform } from '../../engine';
 import { ActionTips } from '../../lib/common/ActionTips';
 import { PolicyManager } from '../../policy/PolicyManager';
 import { PolicyServices } from '../../policy/PolicyServices';
@@ -205,6 +205,62 @@ describe('purchases reported by a store', () => {
     expect(warn).toHaveBeenCalledTimes(2);
   });
 
+  it('each purchase of the same pack grants once: two bought, two reported, a third report ignored', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    buy('product_3');
+    buy('product_3');
+    GoodsManager.onPurchaseReport('{"pid":"product_3"}');
+    GoodsManager.onPurchaseReport('{"pid":"product_3"}');
+    GoodsManager.onPurchaseReport('{"pid":"product_3"}');
+    expect(p.diamond).toBe(2400);
+    expect(tips).toEqual(['金币+1200', '金币+1200']);
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  describe('a purchase reported in a later run', () => {
+    /** A new run on the same storage, with the store policy. */
+    const nextRun = (): Player => {
+      const platform = Platform.adapter as HeadlessPlatform;
+      const next = freshPlayer({ platform });
+      PolicyManager.init(StorePolicy);
+      GoodsManager.init(readTable('goods.json'));
+      return next;
+    };
+
+    it('grants once; the kept purchase is then gone', () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      buy('product_3');
+      buy('product_2');
+      const later = nextRun();
+      GoodsManager.onPurchaseReport('{"pid":"product_3"}');
+      GoodsManager.onPurchaseReport('{"pid":"product_3"}');
+      expect(later.diamond).toBe(1200);
+      expect(warn).toHaveBeenCalledTimes(1);
+      // the other purchase is still in flight in the run after
+      const third = nextRun();
+      const hints = third.hintCount;
+      GoodsManager.onPurchaseReport('{"pid":"product_2"}');
+      expect(third.hintCount).toBe(hints + 10);
+      expect(Platform.adapter.storageGet(GoodsManager.PENDING_KEY)).toBeNull();
+    });
+
+    it('a report for nothing started in any run is still ignored; a damaged kept list counts as none', () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      buy('product_4');
+      GoodsManager.onPurchaseReport('{"pid":"product_4"}');
+      let later = nextRun();
+      GoodsManager.onPurchaseReport('{"pid":"product_4"}');
+      expect(later.diamond).toBe(0);
+      for (const text of ['not json', '[1]', '{"product_5":"2","product_6":-1,"product_99":1}']) {
+        Platform.adapter.storageSet(GoodsManager.PENDING_KEY, text);
+        later = nextRun();
+        for (const id of ['product_5', 'product_6', 'product_99']) GoodsManager.buyFinish(id);
+        expect(later.diamond).toBe(0);
+      }
+      expect(warn).toHaveBeenCalled();
+    });
+  });
+
   it('unknown or malformed reports are logged and change nothing', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     GoodsManager.buy('product_99');
@@ -221,9 +277,10 @@ describe('purchases reported by a store', () => {
 });
 
 describe('store prices', () => {
-  it('a price for a good of the table becomes its integer value; other ids are ignored', () => {
-    GoodsManager.onProducts(JSON.stringify({ products: [{ id: 'product_3', price: '7.99' }, { id: 'product_99', price: '1' }] }));
-    expect(GoodsManager.getGoods('product_3')!.value).toBe(7);
+  it("a price for a good of the table becomes its value as the store gives it, decimals kept; other ids are ignored", () => {
+    GoodsManager.onProducts(JSON.stringify({ products: [{ id: 'product_3', price: '6.99' }, { id: 'product_4', price: 12 }, { id: 'product_99', price: '1' }] }));
+    expect(GoodsManager.getGoods('product_3')!.value).toBe(6.99);
+    expect(GoodsManager.getGoods('product_4')!.value).toBe(12);
     expect(GoodsManager.list.length).toBe(7);
     expect(GoodsManager.getGoods('product_99')).toBeNull();
   });
@@ -232,8 +289,8 @@ describe('store prices', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     GoodsManager.onProducts('{}');
     GoodsManager.onProducts('oops');
-    GoodsManager.onProducts({ products: [{ id: 'product_1', price: 'free' }, null] });
+    GoodsManager.onProducts({ products: [{ id: 'product_1', price: 'free' }, { id: 'product_2', price: '' }, { id: 'product_3', price: -1 }, null] });
     expect(GoodsManager.list.list.map((g) => g.value)).toEqual([12, 6, 6, 12, 30, 68, 8]);
-    expect(warn).toHaveBeenCalledTimes(2);
+    expect(warn).toHaveBeenCalledTimes(4);
   });
 });

@@ -1,4 +1,4 @@
-import { ClassRegistry } from '../../engine';
+import { ClassRegistry, Platform } from '../../engine';
 import { ActionTips } from '../../lib/common/ActionTips';
 import { DictList } from '../../lib/utils/DictList';
 import { SAVE_AT_ONCE } from '../../policy/IGamePolicy';
@@ -43,25 +43,31 @@ export class GoodsManager {
   /** Every good but VIP, in table order. */
   static itemList: GoodsData[] = [];
 
-  /** Goods ids bought in this run whose purchase has not finished yet. */
-  private static pending = new Set<string>();
+  /**
+   * Where the purchases in flight are kept between runs, beside the record: a purchase paid just
+   * before the app closed is reported at the next start.
+   */
+  static readonly PENDING_KEY = 'bullet_player.purchases';
+
+  /** Goods id -> purchases started (in this run or an earlier one) that have not finished yet. */
+  private static pending = new Map<string, number>();
   /** The player asked the store to restore its purchases in this run: one-time goods may come back. */
   private static restoring = false;
 
   /**
-   * Loads the table, takes over the policy's purchase-finished call and asks the store
+   * Loads the table and the purchases an earlier run left in flight, takes over the policy's purchase-finished call and asks the store
    * for its prices.
    */
   static init(rows: unknown): void {
     GoodsManager.list = new DictList<GoodsData>();
     GoodsManager.itemList = [];
-    GoodsManager.pending.clear();
     GoodsManager.restoring = false;
     for (const row of textRowsOf(rows)) {
       const goods = new GoodsData().setData(row);
       GoodsManager.list.setData(goods.goodsId, goods);
       if (goods.type !== GoodsManager.TYPE_VIP) GoodsManager.itemList.push(goods);
     }
+    GoodsManager.pending = GoodsManager.readPending();
     PolicyServices.install({ buyFinish: (goodsId) => GoodsManager.buyFinish(goodsId) });
     PolicyManager.gamePolicy.getProducts(GoodsManager.list.list.map((g) => g.goodsId));
   }
@@ -76,7 +82,8 @@ export class GoodsManager {
       console.warn(`GoodsManager.buy: no good "${goodsId}" in the table`);
       return;
     }
-    GoodsManager.pending.add(goodsId);
+    GoodsManager.pending.set(goodsId, (GoodsManager.pending.get(goodsId) ?? 0) + 1);
+    GoodsManager.writePending();
     PolicyManager.gamePolicy.buyProduct(goodsId);
   }
 
@@ -88,7 +95,7 @@ export class GoodsManager {
     GoodsManager.restoring = true;
   }
 
-  /** Whether a finished purchase of this good is expected: bought in this run, or restored. */
+  /** Whether a finished purchase of this good is expected: bought and not finished yet, or restored. */
   private static isPending(goods: GoodsData): boolean {
     if (GoodsManager.pending.has(goods.goodsId)) return true;
     return GoodsManager.restoring && (goods.type === GoodsManager.TYPE_NO_AD || goods.type === GoodsManager.TYPE_VIP);
@@ -96,8 +103,9 @@ export class GoodsManager {
 
   /**
    * Applies a finished purchase to the record and saves it at once. Only a good of the
-   * table is applied, and only while its purchase is pending (see `isPending`); anything
-   * else is logged and ignored. A repeated "noAd" or "vip" changes nothing.
+   * table is applied, and only while a purchase of it is pending (see `isPending`): each
+   * purchase started grants once; anything else is logged and ignored. A repeated "noAd" or
+   * "vip" changes nothing.
    */
   static buyFinish(goodsId: string | number): void {
     const id = String(goodsId);
@@ -110,7 +118,10 @@ export class GoodsManager {
       console.warn(`GoodsManager.buyFinish: "${id}" was not bought; ignored`);
       return;
     }
-    GoodsManager.pending.delete(id);
+    const left = (GoodsManager.pending.get(id) ?? 0) - 1;
+    if (left > 0) GoodsManager.pending.set(id, left);
+    else GoodsManager.pending.delete(id);
+    GoodsManager.writePending();
     if (GoodsManager.apply(goods)) PolicyManager.gamePolicy.saveData(SAVE_AT_ONCE);
   }
 
@@ -131,7 +142,7 @@ export class GoodsManager {
 
   /**
    * The store's answer to `getProducts`, as JSON text (or parsed) with `products`, a list of
-   * {id, price}: each good of the table takes the price as a whole number; other ids are ignored.
+   * {id, price}: each good of the table takes the store's price, decimals kept; other ids are ignored.
    */
   static onProducts(answer: string | { products?: unknown }): void {
     const data = typeof answer === 'string' ? parseJson(answer, 'product answer') : answer;
@@ -140,9 +151,33 @@ export class GoodsManager {
     for (const product of products as ProductPrice[]) {
       const goods = product && GoodsManager.getGoods(String(product.id));
       if (!goods) continue;
-      const price = parseInt(String(product.price), 10);
-      if (Number.isFinite(price)) goods.value = price;
+      const price = typeof product.price === 'string' && product.price.trim() !== '' ? Number(product.price) : product.price;
+      if (typeof price === 'number' && Number.isFinite(price) && price >= 0) goods.value = price;
       else console.warn(`GoodsManager: price "${String(product.price)}" of "${goods.goodsId}" is not a number`);
+    }
+  }
+
+  /** The purchases in flight that an earlier run kept; a damaged entry counts as none (logged). */
+  private static readPending(): Map<string, number> {
+    const pending = new Map<string, number>();
+    const text = Platform.adapter.storageGet(GoodsManager.PENDING_KEY);
+    if (text == null || text === '') return pending;
+    const data = parseJson(text, 'the purchases in flight');
+    if (data === null || typeof data !== 'object' || Array.isArray(data)) {
+      if (data !== undefined) console.warn(`GoodsManager: the purchases in flight are not a record: ${text}`);
+      return pending;
+    }
+    for (const [id, count] of Object.entries(data as Record<string, unknown>)) {
+      if (Number.isInteger(count) && (count as number) > 0 && GoodsManager.getGoods(id)) pending.set(id, count as number);
+    }
+    return pending;
+  }
+
+  private static writePending(): void {
+    const key = GoodsManager.PENDING_KEY;
+    if (GoodsManager.pending.size === 0) Platform.adapter.storageRemove(key);
+    else if (!Platform.adapter.storageSet(key, JSON.stringify(Object.fromEntries(GoodsManager.pending)))) {
+      console.warn('GoodsManager: the purchases in flight could not be kept for the next run');
     }
   }
 

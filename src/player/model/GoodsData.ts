@@ -23,7 +23,7 @@ export class GoodsData {
   goodsId = '';
   /** Hints of a "hint" good, coins of a "money" good. */
   quantity = 0;
-  /** Price in the store's currency. */
+  /** Price in the store's currency: whole in the table, as the store gives it once it answers (decimals kept). */
   value = 0;
   /** 1: shown on sale at `discountValue`. */
   discount = 0;

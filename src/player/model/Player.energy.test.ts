@@ -57,6 +57,23 @@ describe('offline catch-up and the counter text', () => {
     expect([p.energy, p.recoverTime, p.energyLabel]).toEqual([13, NOW + 600, '10:00']);
   });
 
+  it.each([
+    // stored energy, interval start before the load (s), energy given after the load, time played after it (s), points counted
+    ['rewards alone, loaded full', 20, 0, 23, 0, 0],
+    ['rewards alone, loaded below the limit', 10, 0, 3, 0, 0],
+    ['recovery while away, then rewards', 10, 1900, 23, 0, 3],
+    ['recovery while playing after the load', 10, 300, 0, 900, 0],
+    ['recovery while away, then while playing', 10, 1300, 0, 600, 2],
+  ] as const)('the offline notice counts only the recovery while away: %s', (_, energy, ago, given, played, counted) => {
+    load(energy, NOW - ago);
+    frame();
+    p.energy += given;
+    setNow(NOW + played);
+    frame();
+    expect(p.showOfflineGain()).toBe(counted > 0);
+    expect(p.offlineRecovered).toBe(counted);
+  });
+
   it('the offline-gain notice stops once it has shown its number', () => {
     load(10, NOW - 1900);
     frame();

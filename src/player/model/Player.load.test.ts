@@ -127,8 +127,12 @@ describe('loading a stored object', () => {
     expect(p.starObj).toEqual({ 9: 2 });
   });
 
+  it('a stored record without energy keeps the current energy', () => {
+    p.setData({ isCreate: true, diamond: 3 });
+    expect([p.energy, p.recoverTime, p.offLineGain, p.diamond]).toEqual([20, 0, 20, 3]);
+  });
+
   it.each([
-    ['missing', {}],
     ['null', { energy: null }],
     ['not a number', { energy: 'full' }],
     ['zero', { energy: 0 }],

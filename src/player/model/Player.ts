@@ -100,7 +100,12 @@ export class Player extends BasePlayer {
   /** Start of the running recovery interval, seconds; 0 when none runs. */
   recoverTime = 0;
   energyLabel = ENERGY_FULL_TEXT;
+  /** Energy right after the load; -1 before it and once the offline notice has shown its number. */
   offLineGain = -1;
+  /** Points the recovery gave for the time before the load (the player was away); not saved. */
+  offlineRecovered = 0;
+  /** Policy seconds of the load; the recovery's points for intervals ending by then were earned away. */
+  private loadedAt = 0;
   hintCount = 3;
   ghostBullet = 0;
   isGratisEnergy = true;
@@ -329,7 +334,8 @@ export class Player extends BasePlayer {
     this.bufferChange();
     let energyRead = true;
     if (existing) {
-      energyRead = this.copySaved(obj);
+      // a record without energy keeps the current value; an energy that does not read becomes 0
+      energyRead = this.copySaved(obj) || !Object.hasOwn(obj, 'energy');
       this.keepEquippedInTables();
     }
     if (!energyRead || this.energy === 0 || !Number.isFinite(this.energy)) this.energy = 0;
@@ -337,6 +343,8 @@ export class Player extends BasePlayer {
     this.checkInvite();
 
     const now = this.now();
+    this.loadedAt = now;
+    this.offlineRecovered = 0;
     if (this.showEnergyTime === 0 || !TimeUtils.sameDay(this.showEnergyTime, now)) this.showEnergyCount = 0;
     this.showEnergyTime = now;
     RewardActionManager.instance.hasCount = this.showEnergyCount;
@@ -413,6 +421,7 @@ export class Player extends BasePlayer {
     }
     const now = this.now();
     while (now - this.recoverTime >= Constant.ENERGY_RECOVER) {
+      if (this.recoverTime + Constant.ENERGY_RECOVER <= this.loadedAt) this.offlineRecovered++;
       this.energy = this._energy + 1;
       // at the limit the setter has ended the interval and set the full text
       if (this._energy >= Constant.MAX_ENERGY) return;
@@ -422,9 +431,9 @@ export class Player extends BasePlayer {
     this.energyLabel = StringUtils.formatNum(Math.floor(left / 60) % 60) + ':' + StringUtils.formatNum(left % 60);
   }
 
-  /** Energy has grown since the load and the notice has not consumed it yet. */
+  /** The recovery gave points for the time away and the notice has not shown them yet (rewards do not count). */
   showOfflineGain(): boolean {
-    return this.offLineGain >= 0 && this.energy - this.offLineGain > 0;
+    return this.offLineGain >= 0 && this.offlineRecovered > 0;
   }
 
   // ---------------------------------------------------------------------------

@@ -316,7 +316,7 @@ describe('ads', () => {
 });
 
 describe('products and purchases', () => {
-  it('asks the prices of the goods table at its load and writes whole-number prices of known ids', () => {
+  it('asks the prices of the goods table at its load and writes the store prices of known ids, decimals kept', () => {
     platform = new HeadlessPlatform();
     PlayerManager.reset();
     Engine.reset(NOW * 1000);
@@ -330,7 +330,7 @@ describe('products and purchases', () => {
     GoodsManager.init(readTable('goods.json'));
     expect(shell.callsOf('getProducts')[0]).toEqual([JSON.stringify({ ids: GoodsManager.list.list.map((g) => g.goodsId) })]);
     shell.flush();
-    expect(GoodsManager.getGoods('product_3')!.value).toBe(6);
+    expect(GoodsManager.getGoods('product_3')!.value).toBe(6.99);
     expect(GoodsManager.getGoods('product_7')!.value).toBe(30);
   });
 

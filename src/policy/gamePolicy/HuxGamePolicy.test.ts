@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Engine, Handler, HostAdapter, Random } from '../../engine';
+import { Engine, Handler, HeadlessPlatform, HostAdapter, Platform, Random } from '../../engine';
 import { advance } from '../../hosts/hostFixture';
 import type { HostKind } from '../../hosts';
+import { ActionTips } from '../../lib/common/ActionTips';
 import { ZelMiniGame } from '../../lib/miniGame/ZelMiniGame';
 import { WXAds } from '../../lib/wxtool/WXAds';
 import { WXUtil } from '../../lib/wxtool/WXUtil';
@@ -23,6 +24,8 @@ import { HuxGamePolicy, type ShareTip } from './HuxGamePolicy';
 import { HuxQQGamePolicy } from './HuxQQGamePolicy';
 import { FrelGamePolicy } from './FrelGamePolicy';
 import { ZelTTGamePolicy } from './ZelTTGamePolicy';
+import { LocalRecord } from './LocalRecord';
+import { RecordSync } from './RecordSync';
 
 const GLOBAL_DEFAULTS = Object.fromEntries(Object.entries(Global));
 const STORY = 'view/FirstIntoScene.scene';
@@ -90,6 +93,8 @@ beforeEach(() => {
   SystemSettingManager.reset();
   WXAds.reset();
   GameStorage.saveKey = '';
+  LocalRecord.reset();
+  RecordSync.reset();
   services = PolicyServices.reset();
   vi.spyOn(SceneManager, 'open').mockImplementation((url: string) => void opened.push(url));
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -216,6 +221,151 @@ describe('saving', () => {
     kit.host.emitHide();
     await kit.host.netSettle();
     expect(kit.server.seenOf(PACK_SET)).toHaveLength(1);
+  });
+
+  it('a save call skipped by the throttle is written 2 s later, or at the next hide if that comes first', async () => {
+    const policy = await start();
+    const player = PlayerManager.instance.self;
+    const serverDiamond = () => JSON.parse(kit.server.game.packs.get(ME) ?? '{}').diamond;
+    // a hide saves at once and sets the count back: the next single call is skipped
+    kit.host.emitHide();
+    kit.host.emitShow();
+    await kit.host.netSettle();
+    player.diamond = 6000;
+    policy.saveData();
+    advance(1999);
+    await kit.host.netSettle();
+    expect([kit.server.seenOf(PACK_SET).length, serverDiamond()]).toEqual([1, 0]);
+    advance(1);
+    await kit.host.netSettle();
+    expect([kit.server.seenOf(PACK_SET).length, serverDiamond(), localPack().diamond]).toEqual([2, 6000, 6000]);
+
+    player.diamond = 7000;
+    policy.saveData();
+    kit.host.emitHide();
+    await kit.host.netSettle();
+    advance(2000);
+    await kit.host.netSettle();
+    expect([kit.server.seenOf(PACK_SET).length, serverDiamond()]).toEqual([3, 7000]);
+  });
+});
+
+/** The local copy of the save object. */
+function localPack(): Record<string, any> {
+  return JSON.parse(kit.host.getStorageSync(`${ME}_player`) || '{}');
+}
+
+const UNSYNCED = `${ME}_player${RecordSync.UNSYNCED_SUFFIX}`;
+/** The mark beside the local copy: it holds a save the server has not taken. */
+const mark = () => Platform.adapter.storageGet(UNSYNCED);
+
+describe('server saves that fail', () => {
+  let tips: string[];
+  beforeEach(() => {
+    tips = [];
+    vi.spyOn(ActionTips, 'addTips').mockImplementation((text: string) => void tips.push(text));
+  });
+
+  const refused = (n: number) => Array.from({ length: n }, () => ({ body: [{ cmd: PACK_SET, code: 500, message: '服务器忙' }] }));
+
+  it('a refused save is kept and sent again (after 2, 4, 8 s) until the server takes it; the mark beside the local copy goes then', async () => {
+    const policy = await start({ pack: { isCreate: true, diamond: 4321 } });
+    kit.server.fault(PACK_SET, ...refused(3));
+    PlayerManager.instance.self.diamond = 5555;
+    policy.saveData(5);
+    await kit.host.netSettle();
+    expect(mark()).toBe('1');
+    for (const [ms, sent] of [[1999, 1], [1, 2], [4000, 3], [8000, 4]] as const) {
+      advance(ms);
+      await kit.host.netSettle();
+      expect(kit.server.seenOf(PACK_SET)).toHaveLength(sent);
+    }
+    expect(JSON.parse(kit.server.game.packs.get(ME)!).diamond).toBe(5555);
+    expect(mark()).toBeNull();
+    expect(tips).toEqual([]);
+    advance(60000);
+    await kit.host.netSettle();
+    expect(kit.server.seenOf(PACK_SET)).toHaveLength(4);
+  });
+
+  it('a newer save sent meanwhile replaces the refused one', async () => {
+    const policy = await start();
+    kit.server.fault(PACK_SET, ...refused(1));
+    const player = PlayerManager.instance.self;
+    player.diamond = 1;
+    policy.saveData(5);
+    await kit.host.netSettle();
+    player.diamond = 2;
+    policy.saveData(5);
+    await kit.host.netSettle();
+    advance(60000);
+    await kit.host.netSettle();
+    expect(kit.server.seenOf(PACK_SET).map((f) => JSON.parse(f.data).diamond)).toEqual([1, 2]);
+    expect(mark()).toBeNull();
+  });
+
+  it.each([
+    ['refused every time', 'refuse'],
+    ['never answered', 'hold'],
+  ] as const)('%s: after 20 s the player is told once a run, and play goes on', async (_what, kind) => {
+    const policy = await start();
+    if (kind === 'refuse') kit.server.fault(PACK_SET, ...refused(50));
+    else kit.server.fault(PACK_SET, 'hold');
+    // a held request never settles: only the refused one can wait for the network
+    const settle = () => (kind === 'refuse' ? kit.host.netSettle() : kit.server.received(PACK_SET));
+    policy.saveData(5);
+    await settle();
+    advance(19999);
+    await settle();
+    expect(tips).toEqual([]);
+    advance(1);
+    expect(tips).toEqual([RecordSync.NOT_SYNCED_TIP]);
+    PlayerManager.instance.self.diamond = 3;
+    policy.saveData(5);
+    advance(60000);
+    await settle();
+    expect(tips).toEqual([RecordSync.NOT_SYNCED_TIP]);
+    expect(localPack().diamond).toBe(3);
+    expect(mark()).toBe('1');
+    kit.server.release();
+  });
+
+  describe.each([
+    ['WeChat', 'wechat', HuxGamePolicy],
+    ['ByteDance', 'bytedance', ZelTTGamePolicy],
+  ] as const)('at the next start on %s', (_host, kind, policy) => {
+    it.each([
+      // server copy, local copy, mark beside it -> diamonds loaded, sent again
+      ['a local copy the server never took wins over the older server copy', 4321, 5555, true, 5555, true],
+      ['a local copy without the mark (every earlier build) loses to the server copy', 4321, 5555, false, 4321, false],
+      ['a marked local copy also wins over an empty server copy', null, 5555, true, 5555, true],
+    ])('%s', async (_what, server, local, marked, loaded, resent) => {
+      await start({
+        kind,
+        policy,
+        noLogin: true,
+        before: () => {
+          if (server !== null) kit.server.game.addPlayer(ME, { isCreate: true, diamond: server });
+        },
+      });
+      localStorage_set(`${ME}_player`, { isCreate: true, diamond: local });
+      if (marked) Platform.adapter.storageSet(UNSYNCED, '1');
+      PolicyManager.gamePolicy.login();
+      await kit.host.netSettle();
+      expect(PlayerManager.instance.self.diamond).toBe(loaded);
+      expect(kit.server.seenOf(PACK_SET).length > 0).toBe(resent);
+      if (resent) expect(JSON.parse(kit.server.game.packs.get(ME)!).diamond).toBe(loaded);
+      expect(mark()).toBeNull();
+    });
+  });
+
+  it('a missing storage is told as unavailable, not as full', async () => {
+    const policy = await start();
+    (Platform.adapter as HeadlessPlatform).storageMissing = true;
+    policy.saveData(5);
+    await kit.host.netSettle();
+    expect(tips).toEqual([LocalRecord.MISSING_TIP]);
+    expect(JSON.parse(kit.server.game.packs.get(ME)!).isCreate).toBe(true);
   });
 });
 

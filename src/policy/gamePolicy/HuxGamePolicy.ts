@@ -18,7 +18,7 @@ import { Global } from '../../shell/core/Global';
 import { GlobalSwitches, type GameSwitchRecord } from '../../shell/core/GlobalSwitches';
 import { SceneManager } from '../../shell/SceneManager';
 import { DravWXOpenDataViewer } from '../DravWXOpenDataViewer';
-import type { SpaceImpression } from '../IGamePolicy';
+import { SAVE_AT_ONCE, type SpaceImpression } from '../IGamePolicy';
 import { PolicyManager } from '../PolicyManager';
 import { PolicyServices } from '../PolicyServices';
 import { RewardActionManager } from '../manager/RewardActionManager';
@@ -26,6 +26,7 @@ import { ShareManager } from '../manager/ShareManager';
 import { SystemSettingManager } from '../manager/SystemSettingManager';
 import { BaseGamePolicy } from './BaseGamePolicy';
 import { LocalRecord } from './LocalRecord';
+import { RecordSync } from './RecordSync';
 
 /** One entry of the share judgement's lists. */
 export interface ShareTip {
@@ -64,6 +65,8 @@ const PICK_SCENE_TT = '011014';
 const DEFAULTS = {
   /** The local copy of the save object, behind the user's key prefix. */
   recordKey: 'player',
+  /** A save call that the throttle skipped is written this long after, unless a save or a hide comes first. */
+  skippedSaveMs: 2000,
   firstScene: 'view/FirstIntoScene.scene',
   openDataDelayMs: 1000,
   /** Pauses before the second and third attempt of a failed start-up step. */
@@ -127,6 +130,11 @@ export class HuxGamePolicy extends BaseGamePolicy {
   private _sceneOpened = false;
   private readonly _waiting = new Set<StartStep>();
   private _activateListening = false;
+  /** The record's local copy and the server's. */
+  protected readonly sync = new RecordSync({
+    key: () => GameStorage.getKey(DEFAULTS.recordKey),
+    send: (record) => this.hux?.setUserPackData(record) ?? null,
+  });
 
   constructor() {
     super();
@@ -263,20 +271,33 @@ export class HuxGamePolicy extends BaseGamePolicy {
 
   private onUserData(data: Record<string, any> | null | undefined): void {
     const player = PlayerManager.instance.self;
-    const key = GameStorage.getKey(DEFAULTS.recordKey);
-    const local = data == null;
-    const record = local ? LocalRecord.read(key) : data;
-    player.setData(record ?? {});
-    // numbers out of range in the local copy were not taken: keep its text before a save writes over it
-    if (local && player.outOfRange.length) LocalRecord.keepAside(key);
+    const ahead = this.loadRecord(data);
     WXUtil.setUserCloudStorage({ toplevel: player.totalStars });
     this.isGetUserData = true;
+    if (ahead) this.saveData(SAVE_AT_ONCE);
     const frel = this.wx?.frel;
     if (frel && typeof frel.initId === 'function') {
       frel.initId(player.frelPlayerId);
       if (player.frelPlayerId) PolicyManager.gamePolicy.getMetroCount();
     }
     this.getGameSwitcher();
+  }
+
+  /**
+   * Loads the server's copy of the record into the player record, or the local copy when the
+   * server sent none or when the local one holds progress the server never took (it is newer).
+   * Answers whether it was the latter, to be sent again once saving is allowed.
+   */
+  protected loadRecord(data: Record<string, any> | null | undefined): boolean {
+    const player = PlayerManager.instance.self;
+    const key = GameStorage.getKey(DEFAULTS.recordKey);
+    const ahead = data != null && this.sync.hasUnsyncedLocal() ? LocalRecord.read(key) : null;
+    const local = data == null || ahead !== null;
+    if (ahead) console.warn('the local record holds progress the server did not take: it is loaded and sent again');
+    player.setData((local ? (ahead ?? LocalRecord.read(key)) : data) ?? {});
+    // numbers out of range in the local copy were not taken: keep its text before a save writes over it
+    if (local && player.outOfRange.length) LocalRecord.keepAside(key);
+    return ahead !== null;
   }
 
   /** Fetches the remote switches and applies them; the first scene follows. */
@@ -399,15 +420,22 @@ export class HuxGamePolicy extends BaseGamePolicy {
     if (!this.isGetUserData) return;
     const player = PlayerManager.instance.self;
     player.saveRound += count;
-    if (player.saveRound <= Global.saveActiveRound) return;
+    if (player.saveRound <= Global.saveActiveRound) {
+      // the skipped change is written soon, whether or not another save call comes
+      Engine.timer.once(DEFAULTS.skippedSaveMs, this, this.writeSkipped);
+      return;
+    }
+    Engine.timer.clear(this, this.writeSkipped);
     player.saveRound = 0;
     const obj = player.saveDataObj;
     // the partner's user id stays out of the console
     const { frelPlayerId: _partnerId, ...shown } = obj as Record<string, unknown>;
     console.log('saveUserData', shown);
-    LocalRecord.write(GameStorage.getKey(DEFAULTS.recordKey), JSON.stringify(obj));
-    const hux = this.hux;
-    if (hux) logged(hux.setUserPackData(obj), 'saving on the server');
+    this.sync.save(obj);
+  }
+
+  private writeSkipped(): void {
+    this.saveData(SAVE_AT_ONCE);
   }
 
   override getTime(): number {

@@ -1,4 +1,4 @@
-import { Platform } from '../../engine';
+import { Platform, type StorageRefusal, type StorageWrite } from '../../engine';
 import { ActionTips } from '../../lib/common/ActionTips';
 
 /** How a read tells the player about a storage it cannot read. */
@@ -18,8 +18,10 @@ export interface LocalReadOptions {
  */
 export class LocalRecord {
   static readonly DAMAGED_SUFFIX = '.damaged';
-  /** Told once per run when the storage refuses a save. */
+  /** Told once per run when a full storage refuses a save. */
   static readonly REFUSED_TIP = '存储空间不足，进度暂未保存';
+  /** Told once per run when there is no usable storage to save to. */
+  static readonly MISSING_TIP = '存储不可用，进度暂未保存';
   /** Told once per run when a record cannot be read because the storage threw. */
   static readonly UNREADABLE_TIP = '无法读取存档，本次进度不会保存';
 
@@ -27,7 +29,8 @@ export class LocalRecord {
   private static _locked = new Set<string>();
   /** The text last read per key, to keep aside when its values turn out damaged. */
   private static _read = new Map<string, string>();
-  private static _refusedTold = false;
+  /** The refusals told in this run. */
+  private static _refusalsTold = new Set<StorageRefusal>();
   private static _unreadableTold = false;
 
   /** The stored object, or null when there is none (or it was damaged and set aside, or the storage threw). */
@@ -77,22 +80,23 @@ export class LocalRecord {
 
   /**
    * Writes the text; answers whether it is stored. A key whose read threw is left alone; a write
-   * the storage refuses is logged, told to the player once per run, and play goes on.
+   * the storage refuses is logged, told to the player once per run with its reason (full, or no
+   * storage at all), and play goes on.
    */
   static write(key: string, text: string): boolean {
     if (LocalRecord._locked.has(key)) return false;
-    let stored: boolean;
+    let r: StorageWrite;
     try {
-      stored = Platform.adapter.storageSet(key, text);
+      r = Platform.adapter.storageWrite(key, text);
     } catch (e) {
       console.error(`saving "${key}" failed: ${e}`);
-      stored = false;
+      r = { ok: false, reason: 'missing', error: String(e) };
     }
-    if (stored) return true;
-    console.warn(`saving "${key}" was not stored; the next save tries again`);
-    if (!LocalRecord._refusedTold) {
-      LocalRecord._refusedTold = true;
-      ActionTips.addTips(LocalRecord.REFUSED_TIP);
+    if (r.ok) return true;
+    console.warn(`saving "${key}" was not stored (${r.reason}: ${r.error}); the next save tries again`);
+    if (!LocalRecord._refusalsTold.has(r.reason)) {
+      LocalRecord._refusalsTold.add(r.reason);
+      ActionTips.addTips(r.reason === 'full' ? LocalRecord.REFUSED_TIP : LocalRecord.MISSING_TIP);
     }
     return false;
   }
@@ -106,7 +110,7 @@ export class LocalRecord {
   static reset(): void {
     LocalRecord._locked.clear();
     LocalRecord._read.clear();
-    LocalRecord._refusedTold = false;
+    LocalRecord._refusalsTold.clear();
     LocalRecord._unreadableTold = false;
   }
 }

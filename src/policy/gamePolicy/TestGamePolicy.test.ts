@@ -112,9 +112,11 @@ describe('TestGamePolicy login', () => {
 
   it('a damaged record that cannot be set aside (storage full) stays where it was, and says so', () => {
     platform.storage.set(TestStorageKey.PLAYER, 'garbage{');
-    const set = platform.storageSet.bind(platform);
+    const write = platform.storageWrite.bind(platform);
     // the page's storage refuses a write it cannot make
-    vi.spyOn(platform, 'storageSet').mockImplementation((key: string, value: string) => !key.endsWith('.damaged') && set(key, value));
+    vi.spyOn(platform, 'storageWrite').mockImplementation((key: string, value: string) =>
+      key.endsWith('.damaged') ? { ok: false, reason: 'full', error: 'full' } : write(key, value),
+    );
     const err = vi.spyOn(console, 'error').mockImplementation(() => {});
     run(at(2026, 6, 1, 12)).login();
     expect(PlayerManager.instance.self.isNewUser).toBe(true);
@@ -184,7 +186,7 @@ describe('TestGamePolicy services', () => {
   it('a save that throws is logged and play goes on', () => {
     const policy = run(at(2026, 6, 1, 12));
     policy.login();
-    vi.spyOn(platform, 'storageSet').mockImplementation(() => {
+    vi.spyOn(platform, 'storageWrite').mockImplementation(() => {
       throw new Error('QuotaExceededError');
     });
     const err = vi.spyOn(console, 'error').mockImplementation(() => {});

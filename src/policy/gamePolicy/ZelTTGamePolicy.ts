@@ -8,6 +8,7 @@ import { EventCenter } from '../../shell/core/EventCenter';
 import { EventData } from '../../shell/core/EventData';
 import { Global } from '../../shell/core/Global';
 import { publisherUrl } from '../../../utils/publisher-conf';
+import { SAVE_AT_ONCE } from '../IGamePolicy';
 import { HuxGamePolicy } from './HuxGamePolicy';
 
 const DEFAULTS = {
@@ -123,9 +124,10 @@ export class ZelTTGamePolicy extends HuxGamePolicy {
     this.refreshInvite();
     hux.getUserPackData().then(
       (data) => {
-        // the server copy as it comes: an empty one is a fresh record, whatever local storage holds
-        player.setData(data ?? {});
+        // the server copy as it comes (an empty one is a fresh record), unless the local one is newer
+        const ahead = this.loadRecord(data ?? {});
         this.isGetUserData = true;
+        if (ahead) this.saveData(SAVE_AT_ONCE);
         this.getGameSwitcher();
       },
       (e) => console.warn(errorText(e)),

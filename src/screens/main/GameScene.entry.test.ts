@@ -62,6 +62,7 @@ describe('offline notice and sign-in', () => {
     player.newLevel = 6;
     player.newLastSignTime = 0;
     player.offLineGain = 3;
+    player.offlineRecovered = 5;
     player.energy = 8;
     reenter();
     expect(recoverOpen()).toBe(true);

@@ -8,12 +8,11 @@ import { at, click, rewardsWorld, setNow, type RewardsWorld } from './testing/re
 
 let w: RewardsWorld;
 
-/** The record as loaded at `energy`, the clock `hours` later, caught up by the recovery step. */
+/** The record loaded at `energy` after `hours` away, caught up by the recovery step. */
 function comeBack(energy: number, hours: number): void {
-  const away = at(2026, 6, 1, 8);
-  setNow(away);
-  w.player.setData({ isCreate: true, energy, recoverTime: away, newLevel: 2 });
-  setNow(away + hours * 3600);
+  const back = at(2026, 6, 1, 8) + hours * 3600;
+  setNow(back);
+  w.player.setData({ isCreate: true, energy, recoverTime: back - hours * 3600, newLevel: 2 });
   w.player.energyTimer();
 }
 
@@ -68,13 +67,13 @@ describe('offline-recovery notice', () => {
     expect([w.player.energy, w.player.showOfflineGain()]).toEqual([16, false]);
   });
 
-  it('counts energy gained after loading too; it grants nothing itself', () => {
-    comeBack(3, 0);
+  it('counts only what the recovery gave while away, not energy given after loading; it grants nothing itself', () => {
+    comeBack(3, 1);
     w.player.energy += 4;
     const notice = new LoginRecoverDlg();
     notice.popup();
-    expect(notice.txtNum.text).toBe('4');
+    expect(notice.txtNum.text).toBe('6');
     notice.close();
-    expect(w.player.energy).toBe(7);
+    expect(w.player.energy).toBe(13);
   });
 });

@@ -27,7 +27,7 @@ export class LoginRecoverDlg extends LoginRecoverDlgUI {
 
   override onEnable(): void {
     const player = PlayerManager.instance.self;
-    this.txtNum.text = String(player.energy - player.offLineGain);
+    this.txtNum.text = String(player.offlineRecovered);
     RewardsBanner.show();
   }
 

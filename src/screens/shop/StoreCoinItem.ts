@@ -1,5 +1,6 @@
 import { UIEvent } from '../../engine';
 import type { GoodsData } from '../../player/model/GoodsData';
+import { PriceTag } from './PriceTag';
 import { StoreCoinItemUI } from './StoreCoinItemUI';
 
 /** A coin-pack card: the coins and the price; packs can be bought any number of times. */
@@ -25,6 +26,8 @@ export class StoreCoinItem extends StoreCoinItemUI {
     this.goods = goods;
     this.labelMoney.text = 'x' + goods.quantity;
     this.labelValue.text = String(goods.value);
+    const button = PriceTag.buttonWidth(this.valueBox);
+    PriceTag.fit(this.valueBox, this.labelValue, button / 2, button);
   }
 
   onBuy(): void {

@@ -101,7 +101,7 @@ describe('shop lists', () => {
     shop.close();
     GoodsManager.onProducts({ products: [{ id: 'product_3', price: '8.99' }, { id: 'product_7', price: 18 }] });
     StoreDialog.showView();
-    expect(textOf(coinCells(shop)[0]!.labelValue)).toBe('8');
+    expect(textOf(coinCells(shop)[0]!.labelValue)).toBe('8.99');
     expect(textOf(goodsCells(shop)[0]!.labelValue)).toBe('18');
     expect(StoreDialog.getView()).toBe(shop);
   });
