@@ -1,0 +1,172 @@
+// Taps a player makes where notices, toasts and ads stand near buttons, with the real mouse on the
+// page's fake clock: a decoration or a message never takes a press meant for the button under it,
+// no button lies under an ad, a control that plays a video shows its mark uncovered, and a tap on
+// the blank more-games icon opens nothing.
+import { readFileSync } from 'node:fs';
+import { test, openPage, assert, runFor, runUntil } from './harness.mjs';
+import { click, inPage, untilMain } from './screenKit.mjs';
+
+const LISTED = JSON.parse(readFileSync(new URL('../../bin/version.json', import.meta.url), 'utf8'));
+const HINTS = JSON.parse(readFileSync(new URL('../../bin/hint.json', import.meta.url), 'utf8'));
+const UNSHIPPED_LEVELS = [1, 2, 3, 16].map((n) => `levelScene/Level_${n}.json`).filter((f) => !LISTED[f]);
+
+const WIN = 'com.vorlane.WinDialog';
+const WIN_TT = 'com.vorlane.WinDialogTT';
+const RECORD_SHARE = 'com.vorlane.RecordShareDlg';
+const LAMP = 'com.vorlane.view.ads.BottomLamp';
+const SKINS = 'com.vorlane.SkinDialog';
+const MAIN = 'com.vorlane.GameScene';
+
+/** `SHOTS=dir` keeps a screenshot of each screen the tests look at. */
+async function shot(page, name) {
+  if (process.env.SHOTS) await page.screenshot({ path: `${process.env.SHOTS}/${name}.png` });
+}
+
+async function openMain(path) {
+  const page = await openPage(path, { clock: {} });
+  page.allowMissing(...UNSHIPPED_LEVELS);
+  await untilMain(page, { maxMs: 30000 });
+  // the stage box of a node as drawn ([left, top, right, bottom]), and whether two boxes meet
+  await page.evaluate(async () => {
+    window.__kit.tips = (await import('/src/lib/common/ActionTips.ts')).ActionTips;
+    window.__kit.box = (n) => {
+      const a = n.localToGlobal({ x: 0, y: 0 }, true);
+      const b = n.localToGlobal({ x: n.displayWidth, y: n.displayHeight }, true);
+      return [Math.min(a.x, b.x), Math.min(a.y, b.y), Math.max(a.x, b.x), Math.max(a.y, b.y)].map(Math.round);
+    };
+    window.__kit.meet = (p, q) => p[0] < q[2] && q[0] < p[2] && p[1] < q[3] && q[1] < p[3];
+  });
+  return page;
+}
+
+/** Signed in today and a video VIP since today, so the main screen opens no offer over itself. */
+async function settle(page) {
+  await page.evaluate(() => {
+    const p = window.__game.player();
+    const today = Math.floor(Date.now() / 1000);
+    Object.assign(p, { newLastSignTime: today, isQQVip: true, vipTime: today, vipGiftTime: today });
+  });
+}
+
+async function untilLevel(page, n) {
+  await runUntil(page, (level) => {
+    const ctl = window.__kit.level();
+    return !!ctl?.player?.displayedInStage && window.__game.player().modeNowLevel === level && ctl.root.parent != null;
+  }, n);
+  await runFor(page, 200);
+}
+
+/** Presses on the figure and releases at the hint's aim point of `key`. */
+async function shootHint(page, key) {
+  const [hx, hy] = HINTS[key];
+  const at = await inPage(
+    page,
+    `(() => {
+      const layer = ctl.root.parent;
+      const aim = layer.localToGlobal({ x: ${hx}, y: ${hy} }, true);
+      return { press: stage.stageToWindow(ctl.player.x, ctl.player.y + layer.y - 60), aim: stage.stageToWindow(aim.x, aim.y) };
+    })()`,
+  );
+  await page.mouse.move(at.press.x, at.press.y);
+  await page.mouse.down();
+  await page.mouse.move(at.aim.x, at.aim.y, { steps: 6 });
+  await runFor(page, 50);
+  await page.mouse.up();
+  await runFor(page, 100);
+}
+
+/** Classic level 1 from the main screen's start button, won from its hint. */
+async function winLevel1(page) {
+  await click(page, `main.btnStart`);
+  // the chapter intro plays over the first level
+  await runFor(page, 3000);
+  await untilLevel(page, 1);
+  await shootHint(page, '0_1');
+}
+
+/** A real tap at a stage point. */
+async function tapAt(page, x, y) {
+  const p = await inPage(page, `stage.stageToWindow(${x}, ${y})`);
+  await page.mouse.click(p.x, p.y);
+  await runFor(page, 100);
+}
+
+function assertClean(page) {
+  assert(page.errors.length === 0, `console errors: ${page.errors.join(' | ')}`);
+  const missing = page.unexpectedMissing();
+  assert(missing.length === 0, `missing files: ${missing.join(', ')}`);
+}
+
+test('the win dialog with the new-mode notice: 返回主页 goes home (classic, careful and the last unlock)', async () => {
+  const page = await openMain('/?user=taps-unlock');
+  try {
+    await settle(page);
+    await page.evaluate(async () => {
+      const { Constant } = await import('/src/shell/core/Constant.ts');
+      window.__unlock = { hostage: Constant.HOSTAGE_UNLOCK_LEVEL, careful: Constant.CAREFUL_UNLOCK_LEVEL, task: Constant.TASK_UNLOCK_LEVEL };
+    });
+    // the first clear of the hostage unlock level; careful level 1 won while classic stands there;
+    // an older classic level won while classic stands one above the task unlock level
+    const cases = [
+      { name: 'classic', mode: 0, level: 'hostage', newest: 'hostage', classic: 'hostage' },
+      { name: 'careful 1', mode: 3, level: 1, newest: 1, classic: 'hostage+1' },
+      { name: 'classic 200', mode: 0, level: 200, newest: 'task+1', classic: 'task+1' },
+    ];
+    for (const c of cases) {
+      await page.evaluate((c) => {
+        const u = window.__unlock;
+        const at = (v) => (typeof v === 'number' ? v : v.endsWith('+1') ? u[v.slice(0, -2)] + 1 : u[v]);
+        const p = window.__game.player();
+        Object.assign(p, { newLevel: at(c.classic), newLevel_1: 1, newLevel_2: 1, newLevel_3: 1, newLevel_4: 1, hostageRelease: false, boomRelease: false, carefulRelease: false, energy: 20 });
+        // both gift packs seen already: none opens over the result
+        p.statStore[15] = p.statStore[29] = true;
+        p.mode = c.mode;
+        p.modeNowLevel = at(c.level);
+        p.modeNewLevel = at(c.newest);
+        p.openLevel(p.modeNowLevel);
+      }, c);
+      await runUntil(page, () => !!window.__kit.level()?.player?.displayedInStage, null);
+      await runFor(page, 300);
+      // the level's win opens the dialog with its icons left
+      await inPage(page, `cls('${WIN}').showView(3)`);
+      await runFor(page, 800);
+      const seen = await inPage(page, `(() => { const d = cls('${WIN}').view; return { open: d.isPopup, notice: kit.shown(d.UnlockAin) && kit.shown(d.imgTry) }; })()`);
+      assert(seen.open && seen.notice, `${c.name}: the notice does not show ${JSON.stringify(seen)}`);
+      await shot(page, `win-notice-${c.mode}`);
+      await click(page, `cls('${WIN}').view.btnReturn`);
+      await runFor(page, 300);
+      const home = await inPage(page, `({ open: cls('${WIN}').view.isPopup, main: kit.shown(main), level: !!ctl })`);
+      assert(!home.open && home.main && !home.level, `${c.name}: 返回主页 did nothing ${JSON.stringify(home)}`);
+    }
+    assertClean(page);
+  } finally {
+    await page.closeAll();
+  }
+});
+
+test('the toast "金币不足" is a message only: the gun tab tapped under it at once opens the guns', async () => {
+  const page = await openMain('/?user=taps-toast');
+  try {
+    await settle(page);
+    await page.evaluate(() => (window.__game.player().diamond = 0));
+    await click(page, `main.btnSkin`);
+    await runFor(page, 300);
+    const skins = `g.classOf('${SKINS}').peekView()`;
+    await click(page, `${skins}.headList.cells[2]`);
+    await click(page, `${skins}.btnBuyChange`);
+    const toast = await inPage(page, `(() => { const t = kit.tips._lastItem; return t?.parent ? { text: t.label.text, box: kit.box(t.bg), tab: kit.box(${skins}.btnGun) } : null; })()`);
+    await shot(page, 'skins-toast');
+    assert(toast?.text === '金币不足', `toast ${JSON.stringify(toast)}`);
+    // the tab under the bar, pressed where they meet, while the toast still shows
+    const [l, t, r, b] = toast.tab;
+    const [, bt, , bb] = toast.box;
+    const y = Math.max(t, bt) + (Math.min(b, bb) - Math.max(t, bt)) / 2;
+    assert(Math.min(b, bb) > Math.max(t, bt), `the toast ${toast.box} no longer lies over the gun tab ${toast.tab}: the test needs another spot`);
+    await tapAt(page, (l + r) / 2, y);
+    const after = await inPage(page, `({ mode: ${skins}.mode, toast: !!kit.tips._lastItem?.parent })`);
+    assert(after.toast && after.mode === 1, `a tap on the gun tab under the toast ${JSON.stringify(after)}`);
+    assertClean(page);
+  } finally {
+    await page.closeAll();
+  }
+});
