@@ -170,3 +170,65 @@ test('the toast "金币不足" is a message only: the gun tab tapped under it at
     await page.closeAll();
   }
 });
+
+test('?host=wechat&ads=10: a tap on the blank more-games icon opens nothing; the promoted cell has its own place', async () => {
+  const page = await openMain('/?host=wechat&ads=10&user=taps-navi');
+  try {
+    await settle(page);
+    await runUntil(page, (name) => window.__kit.shown(window.__game.classOf(name).sceneSelf.adsIcon), MAIN, { maxMs: 5000 });
+    await runFor(page, 500);
+    await shot(page, 'main-wechat-ads');
+    const seen = await inPage(page, `({ icon: kit.box(main.naviIcon), skin: main.naviIcon.icon.skin, cell: kit.box(main.adsIcon), drawn: main.adsIcon.children.filter((c) => kit.shown(c) && c.displayWidth > 0).map(kit.box).reduce((a, b) => [Math.min(a[0], b[0]), Math.min(a[1], b[1]), Math.max(a[2], b[2]), Math.max(a[3], b[3])]), stage: [stage.width, stage.height] })`);
+    assert(seen.skin === '', `the more-games icon shows ${seen.skin}`);
+    // the icon's middle and its four corners, a little inside
+    const [l, t, r, b] = seen.icon;
+    for (const [x, y] of [[(l + r) / 2, (t + b) / 2], [l + 8, t + 8], [r - 8, t + 8], [l + 8, b - 8], [r - 8, b - 8]]) await tapAt(page, x, y);
+    const opened = await inPage(page, `g.host.callsOf('navigateToMiniProgram').length`);
+    assert(opened === 0, `taps on the blank icon opened ${opened} mini programs`);
+    for (const [name, b] of [['the cell', seen.cell], ['its art', seen.drawn]]) {
+      assert(!(await inPage(page, `kit.meet(${JSON.stringify(b)}, ${JSON.stringify(seen.icon)})`)), `${name} ${b} lies in the more-games icon's box ${seen.icon}`);
+      assert(b[0] >= 0 && b[1] >= 0 && b[2] <= seen.stage[0] && b[3] <= seen.stage[1], `${name} ${b} is cut by the stage's edge`);
+    }
+    // the cell itself still opens the game it shows
+    const shownNow = await inPage(page, `main.adsIcon.dataSource.appId`);
+    await click(page, `main.adsIcon`);
+    const after = await inPage(page, `g.host.callsOf('navigateToMiniProgram').map((c) => c.appId)`);
+    assert(after.length === 1 && after[0] === shownNow, `the cell opened ${JSON.stringify(after)}, shown ${shownNow}`);
+    assertClean(page);
+  } finally {
+    await page.closeAll();
+  }
+});
+
+test('?host=wechat: after a win the record-share dialog\'s 点击跳过 lies clear of the promoted strip, and a tap on its lower edge leads to level 2', async () => {
+  const page = await openMain('/?host=wechat&ads=10&user=taps-share');
+  try {
+    await settle(page);
+    await winLevel1(page);
+    await runUntil(page, (name) => window.__game.classOf(name).view?.isPopup === true, RECORD_SHARE, { maxMs: 10000 });
+    await runFor(page, 300);
+    // the partner's fund-won pop-up of a first clear stands above both; its "close" adds nothing
+    if (await inPage(page, `g.dialogNames().includes('FrelGetMoneyView')`)) {
+      await click(page, `window.__engine.dialogs().find((d) => d.constructor.name === 'FrelGetMoneyView').getChildByName('close')`);
+    }
+    await runFor(page, 2000);
+    await shot(page, 'share-wechat');
+    const seen = await inPage(
+      page,
+      `(() => { const d = cls('${RECORD_SHARE}').view, lamp = cls('${LAMP}').getView();
+        return { skip: kit.box(d.btnSkip), skipShown: kit.shown(d.btnSkip), share: kit.box(d.btnShare2), card: kit.box(d.btnShare), lamp: kit.box(lamp), lampShown: kit.shown(lamp) }; })()`,
+    );
+    assert(seen.skipShown && seen.lampShown, `skip and strip ${JSON.stringify(seen)}`);
+    const under = [];
+    for (const name of ['skip', 'share', 'card']) if (await inPage(page, `kit.meet(${JSON.stringify(seen[name])}, ${JSON.stringify(seen.lamp)})`)) under.push(`${name} ${seen[name]}`);
+    const [l, , r, b] = seen.skip;
+    await tapAt(page, (l + r) / 2, b - 6);
+    await runFor(page, 3000);
+    const after = await inPage(page, `({ opened: g.host.callsOf('navigateToMiniProgram').length, share: cls('${RECORD_SHARE}').view.isPopup, level: player.modeNowLevel })`);
+    assert(after.opened === 0 && !after.share && after.level === 2, `after the skip ${JSON.stringify(after)}`);
+    assert(under.length === 0, `under the strip ${seen.lamp}: ${under.join('; ')}`);
+    assertClean(page);
+  } finally {
+    await page.closeAll();
+  }
+});
