@@ -232,3 +232,63 @@ test('?host=wechat: after a win the record-share dialog\'s 点击跳过 lies cle
     await page.closeAll();
   }
 });
+
+/** The host banner shown now, as a stage box, or null. */
+const BANNER_BOX = `(() => {
+  const b = g.host.banners.find((x) => x.shown && !x.destroyed);
+  if (!b) return null;
+  const s = b._style, p = stage.windowToStage(s.left, s.top), q = stage.windowToStage(s.left + s.realWidth, s.top + s.realHeight);
+  return [p.x, p.y, q.x, q.y].map(Math.round);
+})()`;
+
+test('ByteDance (&ttstate=3): no button of the win dialog lies under the host banner, and 下次再说 shows its 广告 mark clear of the guide hand', async () => {
+  const page = await openMain('/?host=bytedance&ttstate=3&user=taps-tt');
+  try {
+    await settle(page);
+    // classic level 1 again, after its first clear: the receive box offers the video on both buttons
+    await page.evaluate(() => {
+      const p = window.__game.player();
+      p.statStore[15] = p.statStore[29] = true;
+      p.mode = 0;
+      p.newLevel = 2;
+      p.modeNowLevel = 1;
+      p.openLevel(1);
+    });
+    await untilLevel(page, 1);
+    await shootHint(page, '0_1');
+    await runUntil(page, (name) => window.__game.classOf(name).view?.isPopup === true && window.__game.classOf(name).view.mouseEnabled, WIN_TT, { maxMs: 10000 });
+    await runFor(page, 2500);
+    // the guide shows on four openings in ten; here it stands as it does on those
+    await inPage(page, `(() => { const d = cls('${WIN_TT}').view; if (!kit.shown(d.guideAni)) { d.guideAni.visible = true; d.guideAni.play(0, true, 'ani2'); } })()`);
+    await runFor(page, 200);
+    await shot(page, 'tt-win');
+    const seen = await inPage(
+      page,
+      `(() => {
+        const d = cls('${WIN_TT}').view;
+        const buttons = { btnAdditional: d.btnAdditional, btnGet: d.btnGet, btnClose1: d.btnClose1, check: d.check, imgCheck: d.imgCheck, btnReturn: d.btnReturn, btnShare: d.btnShare, shareLabel: d.btnShare.getChildByName('shareLabel'), btnAnew: d.btnAnew, btnReturn1: d.btnReturn1 };
+        const boxes = {};
+        for (const [k, n] of Object.entries(buttons)) if (kit.shown(n)) boxes[k] = kit.box(n);
+        return { banner: ${BANNER_BOX}, boxes, mark: kit.shown(d.imgCloseAds) && kit.box(d.imgCloseAds), getMark: kit.shown(d.imgGetAds) && kit.box(d.imgGetAds), hand: kit.shown(d.guideAni) && kit.box(d.guideAni), coins: player.diamond };
+      })()`,
+    );
+    assert(seen.mark && seen.getMark && seen.hand && seen.boxes.btnClose1, `the receive box ${JSON.stringify(seen)}`);
+
+    // 下次再说 plays the receive video, as its mark says: 25 coins, then on to the share dialog
+    await click(page, `cls('${WIN_TT}').view.btnClose1`);
+    await runFor(page, 500);
+    const after = await inPage(page, `({ coins: player.diamond, share: cls('${RECORD_SHARE}').view?.isPopup === true })`);
+    assert(after.coins === seen.coins + 25 && after.share, `下次再说 with its mark ${JSON.stringify(after)} (coins before ${seen.coins})`);
+
+    const faults = [];
+    assert(seen.banner, 'no host banner shows over the win dialog');
+    for (const [k, b] of Object.entries(seen.boxes)) if (await inPage(page, `kit.meet(${JSON.stringify(b)}, ${JSON.stringify(seen.banner)})`)) faults.push(`${k} ${b} under the banner ${seen.banner}`);
+    for (const [k, b] of [['广告 mark of 下次再说', seen.mark], ['广告 mark of 五倍领取', seen.getMark]]) {
+      if (await inPage(page, `kit.meet(${JSON.stringify(b)}, ${JSON.stringify(seen.hand)})`)) faults.push(`the ${k} ${b} under the guide hand ${seen.hand}`);
+    }
+    assert(faults.length === 0, faults.join('; '));
+    assertClean(page);
+  } finally {
+    await page.closeAll();
+  }
+});
