@@ -292,3 +292,42 @@ test('ByteDance (&ttstate=3): no button of the win dialog lies under the host ba
     await page.closeAll();
   }
 });
+
+test('QQ: the coin counter\'s "+" plays a video and shows its video mark, whole and uncovered', async () => {
+  const page = await openMain('/?host=qq&user=taps-qq');
+  try {
+    await settle(page);
+    await runFor(page, 500);
+    await shot(page, 'qq-main');
+    const add = `stage.getChildByName('diamondStar').diamondView.btnAdd`;
+    const seen = await inPage(
+      page,
+      `(() => {
+        const btn = ${add};
+        const marks = [];
+        const walk = (n) => { for (const c of n.children ?? []) { if (kit.shown(c) && /image_Icon_Adv|image_icon_AD_conner/.test(c.skin ?? '')) marks.push(c); walk(c); } };
+        walk(btn);
+        const mark = marks[0];
+        if (!mark) return { button: kit.shown(btn) && kit.box(btn), mark: null };
+        const b = kit.box(mark);
+        // what takes a press at the mark's middle is the mark, the button, or a part of it
+        const hit = window.__engine.app.pointer.hitTest((b[0] + b[2]) / 2, (b[1] + b[3]) / 2);
+        return { button: kit.box(btn), mark: b, onTop: !!hit && (hit === btn || btn.contains(hit)), stage: [stage.width, stage.height], coins: player.diamond };
+      })()`,
+    );
+    assert(seen.button, 'no "+" on the coin counter');
+    assert(seen.mark, `the "+" at ${seen.button} shows no video mark`);
+    const [l, t, r, b] = seen.mark;
+    assert(r - l >= 28 && b - t >= 28, `the video mark ${seen.mark} is too small to read`);
+    assert(l >= 0 && t >= 0 && r <= seen.stage[0], `the video mark ${seen.mark} is cut by the stage's edge`);
+    assert(seen.onTop, `the video mark ${seen.mark} is covered`);
+    // the "+" plays the video, as its mark says, and pays its coins
+    await click(page, add);
+    await runFor(page, 800);
+    const coins = await inPage(page, `player.diamond`);
+    assert(coins === seen.coins + 100, `coins ${seen.coins} -> ${coins}`);
+    assertClean(page);
+  } finally {
+    await page.closeAll();
+  }
+});
