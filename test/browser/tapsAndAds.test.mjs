@@ -144,6 +144,36 @@ test('the win dialog with the new-mode notice: 返回主页 goes home (classic, 
   }
 });
 
+test('ByteDance: the win dialog with the new-mode notice, 返回主页 goes home', async () => {
+  const page = await openMain('/?host=bytedance&user=taps-tt-unlock');
+  try {
+    await settle(page);
+    await page.evaluate(async () => {
+      const { Constant } = await import('/src/shell/core/Constant.ts');
+      const p = window.__game.player();
+      Object.assign(p, { newLevel: Constant.HOSTAGE_UNLOCK_LEVEL, newLevel_1: 1, hostageRelease: false, energy: 20 });
+      p.statStore[15] = p.statStore[29] = true;
+      p.mode = 0;
+      p.modeNowLevel = Constant.HOSTAGE_UNLOCK_LEVEL;
+      p.openLevel(p.modeNowLevel);
+    });
+    await runUntil(page, () => !!window.__kit.level()?.player?.displayedInStage, null);
+    await runFor(page, 300);
+    await inPage(page, `cls('${WIN_TT}').showView(3)`);
+    await runFor(page, 800);
+    const seen = await inPage(page, `(() => { const d = cls('${WIN_TT}').view; return { open: d.isPopup, notice: kit.shown(d.UnlockAin) && kit.shown(d.imgTry) }; })()`);
+    assert(seen.open && seen.notice, `the notice does not show ${JSON.stringify(seen)}`);
+    await shot(page, 'tt-win-notice');
+    await click(page, `cls('${WIN_TT}').view.btnReturn`);
+    await runFor(page, 300);
+    const home = await inPage(page, `({ open: cls('${WIN_TT}').view.isPopup, main: kit.shown(main), level: !!ctl })`);
+    assert(!home.open && home.main && !home.level, `返回主页 did nothing ${JSON.stringify(home)}`);
+    assertClean(page);
+  } finally {
+    await page.closeAll();
+  }
+});
+
 test('the toast "金币不足" is a message only: the gun tab tapped under it at once opens the guns', async () => {
   const page = await openMain('/?user=taps-toast');
   try {
