@@ -4,7 +4,7 @@
 // the blank more-games icon opens nothing.
 import { readFileSync } from 'node:fs';
 import { test, openPage, assert, runFor, runUntil } from './harness.mjs';
-import { click, inPage, untilMain } from './screenKit.mjs';
+import { click, inPage, shootAt, untilLevel, untilMain } from './screenKit.mjs';
 
 const LISTED = JSON.parse(readFileSync(new URL('../../bin/version.json', import.meta.url), 'utf8'));
 const HINTS = JSON.parse(readFileSync(new URL('../../bin/hint.json', import.meta.url), 'utf8'));
@@ -48,40 +48,13 @@ async function settle(page) {
   });
 }
 
-async function untilLevel(page, n) {
-  await runUntil(page, (level) => {
-    const ctl = window.__kit.level();
-    return !!ctl?.player?.displayedInStage && window.__game.player().modeNowLevel === level && ctl.root.parent != null;
-  }, n);
-  await runFor(page, 200);
-}
-
-/** Presses on the figure and releases at the hint's aim point of `key`. */
-async function shootHint(page, key) {
-  const [hx, hy] = HINTS[key];
-  const at = await inPage(
-    page,
-    `(() => {
-      const layer = ctl.root.parent;
-      const aim = layer.localToGlobal({ x: ${hx}, y: ${hy} }, true);
-      return { press: stage.stageToWindow(ctl.player.x, ctl.player.y + layer.y - 60), aim: stage.stageToWindow(aim.x, aim.y) };
-    })()`,
-  );
-  await page.mouse.move(at.press.x, at.press.y);
-  await page.mouse.down();
-  await page.mouse.move(at.aim.x, at.aim.y, { steps: 6 });
-  await runFor(page, 50);
-  await page.mouse.up();
-  await runFor(page, 100);
-}
-
 /** Classic level 1 from the main screen's start button, won from its hint. */
 async function winLevel1(page) {
   await click(page, `main.btnStart`);
   // the chapter intro plays over the first level
   await runFor(page, 3000);
   await untilLevel(page, 1);
-  await shootHint(page, '0_1');
+  await shootAt(page, ...HINTS['0_1']);
 }
 
 /** A real tap at a stage point. */
@@ -97,14 +70,43 @@ function assertClean(page) {
   assert(missing.length === 0, `missing files: ${missing.join(', ')}`);
 }
 
+/**
+ * Enters the level that `c` names (levels given as numbers or as an unlock level's name, "+1"
+ * for the level after it), opens the win dialog `dialog` over it as the level's win does, and
+ * taps 返回主页 while the new-mode notice shows: the main screen must come back.
+ */
+async function homeOverNotice(page, dialog, c) {
+  await page.evaluate(async (c) => {
+    const { Constant } = await import('/src/shell/core/Constant.ts');
+    const unlock = { hostage: Constant.HOSTAGE_UNLOCK_LEVEL, careful: Constant.CAREFUL_UNLOCK_LEVEL, task: Constant.TASK_UNLOCK_LEVEL };
+    const at = (v) => (typeof v === 'number' ? v : v.endsWith('+1') ? unlock[v.slice(0, -2)] + 1 : unlock[v]);
+    const p = window.__game.player();
+    Object.assign(p, { newLevel: at(c.classic), newLevel_1: 1, newLevel_2: 1, newLevel_3: 1, newLevel_4: 1, hostageRelease: false, boomRelease: false, carefulRelease: false, energy: 20 });
+    // both gift packs seen already: none opens over the result
+    p.statStore[15] = p.statStore[29] = true;
+    p.mode = c.mode;
+    p.modeNowLevel = at(c.level);
+    p.modeNewLevel = at(c.newest);
+    p.openLevel(p.modeNowLevel);
+  }, c);
+  await runUntil(page, () => !!window.__kit.level()?.player?.displayedInStage, null);
+  await runFor(page, 300);
+  // the level's win opens the dialog with its icons left
+  await inPage(page, `cls('${dialog}').showView(3)`);
+  await runFor(page, 800);
+  const seen = await inPage(page, `(() => { const d = cls('${dialog}').view; return { open: d.isPopup, notice: kit.shown(d.UnlockAin) && kit.shown(d.imgTry) }; })()`);
+  assert(seen.open && seen.notice, `${c.name}: the notice does not show ${JSON.stringify(seen)}`);
+  await shot(page, `notice-${dialog.split('.').pop()}-${c.mode}`);
+  await click(page, `cls('${dialog}').view.btnReturn`);
+  await runFor(page, 300);
+  const home = await inPage(page, `({ open: cls('${dialog}').view.isPopup, main: kit.shown(main), level: !!ctl })`);
+  assert(!home.open && home.main && !home.level, `${c.name}: 返回主页 did nothing ${JSON.stringify(home)}`);
+}
+
 test('the win dialog with the new-mode notice: 返回主页 goes home (classic, careful and the last unlock)', async () => {
   const page = await openMain('/?user=taps-unlock');
   try {
     await settle(page);
-    await page.evaluate(async () => {
-      const { Constant } = await import('/src/shell/core/Constant.ts');
-      window.__unlock = { hostage: Constant.HOSTAGE_UNLOCK_LEVEL, careful: Constant.CAREFUL_UNLOCK_LEVEL, task: Constant.TASK_UNLOCK_LEVEL };
-    });
     // the first clear of the hostage unlock level; careful level 1 won while classic stands there;
     // an older classic level won while classic stands one above the task unlock level
     const cases = [
@@ -112,32 +114,7 @@ test('the win dialog with the new-mode notice: 返回主页 goes home (classic, 
       { name: 'careful 1', mode: 3, level: 1, newest: 1, classic: 'hostage+1' },
       { name: 'classic 200', mode: 0, level: 200, newest: 'task+1', classic: 'task+1' },
     ];
-    for (const c of cases) {
-      await page.evaluate((c) => {
-        const u = window.__unlock;
-        const at = (v) => (typeof v === 'number' ? v : v.endsWith('+1') ? u[v.slice(0, -2)] + 1 : u[v]);
-        const p = window.__game.player();
-        Object.assign(p, { newLevel: at(c.classic), newLevel_1: 1, newLevel_2: 1, newLevel_3: 1, newLevel_4: 1, hostageRelease: false, boomRelease: false, carefulRelease: false, energy: 20 });
-        // both gift packs seen already: none opens over the result
-        p.statStore[15] = p.statStore[29] = true;
-        p.mode = c.mode;
-        p.modeNowLevel = at(c.level);
-        p.modeNewLevel = at(c.newest);
-        p.openLevel(p.modeNowLevel);
-      }, c);
-      await runUntil(page, () => !!window.__kit.level()?.player?.displayedInStage, null);
-      await runFor(page, 300);
-      // the level's win opens the dialog with its icons left
-      await inPage(page, `cls('${WIN}').showView(3)`);
-      await runFor(page, 800);
-      const seen = await inPage(page, `(() => { const d = cls('${WIN}').view; return { open: d.isPopup, notice: kit.shown(d.UnlockAin) && kit.shown(d.imgTry) }; })()`);
-      assert(seen.open && seen.notice, `${c.name}: the notice does not show ${JSON.stringify(seen)}`);
-      await shot(page, `win-notice-${c.mode}`);
-      await click(page, `cls('${WIN}').view.btnReturn`);
-      await runFor(page, 300);
-      const home = await inPage(page, `({ open: cls('${WIN}').view.isPopup, main: kit.shown(main), level: !!ctl })`);
-      assert(!home.open && home.main && !home.level, `${c.name}: 返回主页 did nothing ${JSON.stringify(home)}`);
-    }
+    for (const c of cases) await homeOverNotice(page, WIN, c);
     assertClean(page);
   } finally {
     await page.closeAll();
@@ -148,26 +125,7 @@ test('ByteDance: the win dialog with the new-mode notice, 返回主页 goes home
   const page = await openMain('/?host=bytedance&user=taps-tt-unlock');
   try {
     await settle(page);
-    await page.evaluate(async () => {
-      const { Constant } = await import('/src/shell/core/Constant.ts');
-      const p = window.__game.player();
-      Object.assign(p, { newLevel: Constant.HOSTAGE_UNLOCK_LEVEL, newLevel_1: 1, hostageRelease: false, energy: 20 });
-      p.statStore[15] = p.statStore[29] = true;
-      p.mode = 0;
-      p.modeNowLevel = Constant.HOSTAGE_UNLOCK_LEVEL;
-      p.openLevel(p.modeNowLevel);
-    });
-    await runUntil(page, () => !!window.__kit.level()?.player?.displayedInStage, null);
-    await runFor(page, 300);
-    await inPage(page, `cls('${WIN_TT}').showView(3)`);
-    await runFor(page, 800);
-    const seen = await inPage(page, `(() => { const d = cls('${WIN_TT}').view; return { open: d.isPopup, notice: kit.shown(d.UnlockAin) && kit.shown(d.imgTry) }; })()`);
-    assert(seen.open && seen.notice, `the notice does not show ${JSON.stringify(seen)}`);
-    await shot(page, 'tt-win-notice');
-    await click(page, `cls('${WIN_TT}').view.btnReturn`);
-    await runFor(page, 300);
-    const home = await inPage(page, `({ open: cls('${WIN_TT}').view.isPopup, main: kit.shown(main), level: !!ctl })`);
-    assert(!home.open && home.main && !home.level, `返回主页 did nothing ${JSON.stringify(home)}`);
+    await homeOverNotice(page, WIN_TT, { name: 'classic', mode: 0, level: 'hostage', newest: 'hostage', classic: 'hostage' });
     assertClean(page);
   } finally {
     await page.closeAll();
@@ -285,7 +243,7 @@ test('ByteDance (&ttstate=3): no button of the win dialog lies under the host ba
       p.openLevel(1);
     });
     await untilLevel(page, 1);
-    await shootHint(page, '0_1');
+    await shootAt(page, ...HINTS['0_1']);
     await runUntil(page, (name) => window.__game.classOf(name).view?.isPopup === true && window.__game.classOf(name).view.mouseEnabled, WIN_TT, { maxMs: 10000 });
     await runFor(page, 2500);
     // the guide shows on four openings in ten; here it stands as it does on those
