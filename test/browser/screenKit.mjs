@@ -66,3 +66,30 @@ export async function click(page, expr) {
   await page.mouse.click(p.x, p.y);
   await runFor(page, 100);
 }
+
+/** Waits until level `n`'s controller runs with its figure on the stage. */
+export async function untilLevel(page, n) {
+  await runUntil(page, (level) => {
+    const ctl = window.__kit.level();
+    return !!ctl?.player?.displayedInStage && window.__game.player().modeNowLevel === level && ctl.root.parent != null;
+  }, n);
+  await runFor(page, 200);
+}
+
+/** Presses on the figure and releases at (x, y) of the level's layer, as a finger aims a shot. */
+export async function shootAt(page, x, y) {
+  const at = await inPage(
+    page,
+    `(() => {
+      const layer = ctl.root.parent;
+      const aim = layer.localToGlobal({ x: ${x}, y: ${y} }, true);
+      return { press: stage.stageToWindow(ctl.player.x, ctl.player.y + layer.y - 60), aim: stage.stageToWindow(aim.x, aim.y) };
+    })()`,
+  );
+  await page.mouse.move(at.press.x, at.press.y);
+  await page.mouse.down();
+  await page.mouse.move(at.aim.x, at.aim.y, { steps: 6 });
+  await runFor(page, 50);
+  await page.mouse.up();
+  await runFor(page, 100);
+}

@@ -1,14 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Label, type App } from '../../engine';
+import { Image, Label, UIEvent, type App } from '../../engine';
 import { Constant } from '../../shell/core/Constant';
 import { makeGameStage } from '../../shell/testing/gameStage';
 import { ActionTips } from './ActionTips';
 
 describe('ActionTips', () => {
   let app: App;
+  let layers: ReturnType<typeof makeGameStage>['layers'];
 
   beforeEach(() => {
-    ({ app } = makeGameStage());
+    ({ app, layers } = makeGameStage());
     Constant.UI_OFFSET_Y = 0;
   });
 
@@ -51,6 +52,31 @@ describe('ActionTips', () => {
     ActionTips.addTips('third');
     expect(box()).toBe(b);
     expect(b.parent?.name).toBe('tipsLayer');
+  });
+
+  it('is a message only: a press on its bar reaches the button beneath, in each phase', () => {
+    const button = new Image();
+    button.size(200, 200);
+    button.pos(275, 200);
+    // a dialog's button on the window layer, under the tips layer
+    layers.windowLayer.addChild(button);
+    let clicks = 0;
+    button.on(UIEvent.CLICK, null, () => clicks++);
+    ActionTips.addTips('金币不足');
+    const b = box();
+    const press = () => {
+      const at = app.stage.stageToWindow(375, b.y + 35);
+      app.pointer.handle('down', at.x, at.y);
+      app.pointer.handle('up', at.x, at.y);
+    };
+    for (const ms of [0, 300, 1000]) {
+      app.advanceMs(ms);
+      expect(app.pointer.hitTest(375, b.y + 35)).not.toBe(b);
+      expect(app.pointer.hitTest(375, b.y + 35)).not.toBe(b.bg);
+      press();
+    }
+    expect(b.parent).not.toBeNull();
+    expect(clicks).toBe(3);
   });
 
   it('centres the text on the bar in white with a brown stroke', () => {

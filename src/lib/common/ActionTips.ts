@@ -2,7 +2,7 @@ import { Box, Ease, Engine, Handler, Image, Label, Pool, Tween } from '../../eng
 import { Constant } from '../../shell/core/Constant';
 import { LayerManager } from '../../shell/core/LayerManager';
 
-/** The toast's box: a bar across the stage and a centred label above it. */
+/** The toast's box: a bar across the stage and a centred label above it; a message only, presses pass through it. */
 export class TipItem extends Box {
   static override readonly DEFAULTS = { ...Box.DEFAULTS, barSkin: 'game/image_Tip_BG.png', barGrid: '2,2,2,2', barHeight: 70, stageWidth: 750 };
 
@@ -11,6 +11,7 @@ export class TipItem extends Box {
 
   constructor() {
     super();
+    this.mouseEnabled = false;
     this.bg.name = 'bg';
     this.bg.sizeGridText = TipItem.DEFAULTS.barGrid;
     this.bg.size(Engine.stage?.width || TipItem.DEFAULTS.stageWidth, TipItem.DEFAULTS.barHeight);

@@ -12,8 +12,8 @@ const NEXT_MS = 4000;
 
 /**
  * The main screen's rotating more-games icon: a wobble every five seconds and the next entry every
- * four, one impression per shown entry. Under `clearMode` it stays idle and blank, and lets presses
- * through to the promoted cell in the same place.
+ * four, one impression per shown entry. Under `clearMode` it stays idle and blank, and a tap on it
+ * does nothing.
  */
 export class NavigateIcon extends NavigateIconUI {
   static readonly FULL_NAME = 'com.vorlane.NavigateIcon';
@@ -27,7 +27,7 @@ export class NavigateIcon extends NavigateIconUI {
   }
 
   override onEnable(): void {
-    // while it holds no entries presses pass to what lies beneath (the promoted cell shares its place)
+    // while it holds no entries it takes no presses
     this.mouseEnabled = this.list.length > 0;
     if (Global.clearMode) return;
     this.wobble();

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Engine, type Handler } from '../../engine';
+import { Engine, Point, type Handler } from '../../engine';
 import { ZelMiniGame } from '../../lib/miniGame/ZelMiniGame';
 import { SkinManager } from '../../player/manager/SkinManager';
 import type { GunData } from '../../player/model/GunData';
@@ -92,6 +92,23 @@ describe('opening', () => {
     expect(lamp.y).toBe(Engine.stage!.height - 440);
     d.close();
     expect(lamp.parent).toBeNull();
+  });
+
+  it('keeps the strip clear of the skip button, lower than stage height − 440 on a short stage', () => {
+    AdsManager.instance.init({}, { __def: [new AdsData(), new AdsData()] });
+    const stage = Engine.stage!;
+    const tall = stage.height;
+    const skipBottom = (d: RecordShareDlg) => d.btnSkip.localToGlobal(new Point(0, d.btnSkip.height), true).y;
+    for (const height of [tall, 1000]) {
+      stage.size(stage.width, height);
+      const d = open();
+      const lamp = BottomLamp.getView();
+      expect(lamp.y).toBeGreaterThanOrEqual(skipBottom(d) + 24);
+      if (height === tall) expect(lamp.y).toBe(tall - 440);
+      else expect(lamp.y).toBeGreaterThan(height - 440);
+      d.close();
+    }
+    stage.size(stage.width, tall);
   });
 
   it('shows no strip without promoted games while the policy keeps a banner', () => {

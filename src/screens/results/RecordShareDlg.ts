@@ -1,4 +1,4 @@
-import { Engine, Handler, UIEvent } from '../../engine';
+import { Engine, Handler, Point, UIEvent } from '../../engine';
 import { ActionTips } from '../../lib/common/ActionTips';
 import { ZelMiniGame } from '../../lib/miniGame/ZelMiniGame';
 import { PlayerManager } from '../../player/manager/PlayerManager';
@@ -15,6 +15,8 @@ import { WinDialog } from './WinDialog';
 const SKIP_DELAY_MS = 2000;
 /** The strip's place while the dialog is open, above the stage's bottom edge. */
 const STRIP_ABOVE_BOTTOM = 440;
+/** The least room between the skip button and the strip below it. */
+const STRIP_GAP = 24;
 const CARD = { withOffer: 502, without: 340 };
 const LABEL = { withOffer: 'ui/image_BtnLabel_Receive_Large.png', without: 'ui/image_BtnLabel_Share_Large.png' };
 const TIP = {
@@ -79,8 +81,7 @@ export class RecordShareDlg extends RecordShareDlgUI {
 
   override onEnable(): void {
     BottomLamp.showView();
-    const stage = Engine.stage;
-    if (stage) BottomLamp.getView().y = stage.height - STRIP_ABOVE_BOTTOM;
+    this.placeStrip();
     this.btnSkip.visible = false;
     Engine.timer.once(SKIP_DELAY_MS, this, this.showSkip);
     this.showOffer();
@@ -91,6 +92,15 @@ export class RecordShareDlg extends RecordShareDlgUI {
     Engine.timer.clear(this, this.showSkip);
     BottomLamp.closeView();
     this.guideAni.stop();
+  }
+
+  /** The strip near the bottom, but never over the skip button (a short screen lifts the dialog's controls). */
+  private placeStrip(): void {
+    const stage = Engine.stage;
+    if (!stage) return;
+    // the strip's layer covers the stage from its origin
+    const skipBottom = this.btnSkip.localToGlobal(new Point(0, this.btnSkip.height), true).y;
+    BottomLamp.getView().y = Math.max(stage.height - STRIP_ABOVE_BOTTOM, Math.ceil(skipBottom + STRIP_GAP));
   }
 
   private showSkip(): void {

@@ -21,7 +21,7 @@ describe('LayerManager', () => {
     expect([box.width, box.height]).toEqual([750, 1334]);
   });
 
-  it('lets a touch where no dialog or toast lies reach the scene below', () => {
+  it('lets a touch where no dialog lies reach the scene below, through the toast too', () => {
     const scene = new Scene();
     scene.size(750, 1334);
     const target = new Sprite();
@@ -34,8 +34,9 @@ describe('LayerManager', () => {
     ActionTips.addTips('hello');
     app.advance(1);
     expect(app.pointer.hitTest(20, 1300)).toBe(target);
-    // and a dialog or the toast still takes the touch where it lies
+    // a dialog still takes the touch where it lies; the toast is a message only
     expect(dialog.contains(app.pointer.hitTest(375, 667))).toBe(true);
-    expect(ActionTips._lastItem!.contains(app.pointer.hitTest(375, 330))).toBe(true);
+    expect(ActionTips._lastItem!.parent).not.toBeNull();
+    expect(app.pointer.hitTest(375, 330)).toBe(target);
   });
 });
