@@ -229,7 +229,7 @@ describe('the request frame', () => {
     const refusing = await TestGameServer.refusingUrl();
     zel.config.requestUrl = refusing;
     const a = track(echo(zel, 'a'));
-    const sentAt = () => host.requests.filter((r) => r.url === refusing).map((r) => r.at);
+    const sentAt = () => host.requests.filter((r) => r.url === refusing).map((r) => Number(r.at));
     const start = Engine.clock.epochMs;
     while (Engine.clock.epochMs - start < 25000) {
       await host.netSettle();

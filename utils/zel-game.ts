@@ -13,6 +13,9 @@ export const ZelCommand = {
   LOGIN: 'V2_QQ_Login_loginGame',
 } as const;
 
+/** The error code of saved data on the server that is no record's JSON text. */
+export const UNREADABLE_PACK_CODE = -2;
+
 const GUARD_FREE: ReadonlySet<string> = new Set(Object.values(ZelCommand));
 const FORM_HEADER = { 'Content-Type': 'application/x-www-form-urlencoded' };
 const JSON_HEADER = { 'Content-Type': 'application/json' };
@@ -81,7 +84,7 @@ const DEFAULTS = {
   /** The code of the client's own errors (a failed initialisation). */
   ownErrorCode: -1,
   /** The code of a saved-data value that is no record's JSON text. */
-  unreadablePackCode: -2,
+  unreadablePackCode: UNREADABLE_PACK_CODE,
   /** The code of an invite list that cannot be read. */
   unreadableInvitesCode: -3,
   sharePoint: 'default',

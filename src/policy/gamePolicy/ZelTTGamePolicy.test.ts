@@ -11,6 +11,7 @@ import { EventCenter } from '../../shell/core/EventCenter';
 import { EventData } from '../../shell/core/EventData';
 import { Global } from '../../shell/core/Global';
 import { SceneManager } from '../../shell/SceneManager';
+import { advance } from '../../hosts/hostFixture';
 import { ZelTestKit } from '../../../utils/testing/ZelTestKit';
 import { RewardActionManager } from '../manager/RewardActionManager';
 import { PolicyManager } from '../PolicyManager';
@@ -227,11 +228,20 @@ describe('ByteDance policy: login', () => {
     expect(kit.server.seenOf('V2_User_activate')).toHaveLength(1);
   });
 
-  it('a rejected pack request is written to the console and nothing more', async () => {
-    await start({ noLogin: true, before: () => void vi.spyOn(kit.zel, 'getUserPackData').mockRejectedValue(new Error('服务器忙')) });
-    PolicyManager.gamePolicy.login();
+  it('a pack request refused three times is tried at 0, 1 and 3 s, then the modal offers a retry that loads', async () => {
+    await start({ noLogin: true, before: () => (kit.host.script.modal = 'confirm') });
+    kit.server.fault('V2_User_getPackData', ...Array.from({ length: 3 }, () => ({ body: [{ cmd: 'V2_User_getPackData', code: 500, message: '服务器忙' }] })));
+    const policy = PolicyManager.gamePolicy as ZelTTGamePolicy;
+    policy.login();
     await kit.host.netSettle();
-    expect(console.warn).toHaveBeenCalledWith('服务器忙');
-    expect([(PolicyManager.gamePolicy as ZelTTGamePolicy).isGetUserData, opened]).toEqual([false, []]);
+    expect([kit.server.seenOf('V2_User_getPackData').length, policy.isGetUserData, kit.host.modals]).toEqual([1, false, []]);
+    expect(console.warn).toHaveBeenCalledWith('record:', '服务器忙');
+    for (const pause of [1000, 2000]) {
+      advance(pause);
+      await kit.host.netSettle();
+    }
+    expect(kit.host.modals).toEqual([expect.objectContaining({ content: '存档读取失败，请检查网络后重试', confirmText: '重试' })]);
+    expect(kit.server.seenOf('V2_User_getPackData')).toHaveLength(4);
+    expect([policy.isGetUserData, opened]).toEqual([true, [STORY]]);
   });
 });

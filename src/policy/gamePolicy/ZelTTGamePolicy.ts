@@ -8,7 +8,7 @@ import { EventCenter } from '../../shell/core/EventCenter';
 import { EventData } from '../../shell/core/EventData';
 import { Global } from '../../shell/core/Global';
 import { publisherUrl } from '../../../utils/publisher-conf';
-import { HuxGamePolicy } from './HuxGamePolicy';
+import { HuxGamePolicy, type LoginRecord } from './HuxGamePolicy';
 
 const DEFAULTS = {
   /** The ByteDance ad units (settings). */
@@ -25,10 +25,6 @@ const DEFAULTS = {
 const FIXED_BANNER_APP = 'XiGua';
 /** The host apps that offer the gathering entry. */
 const GATHER_APPS = new Set(['Toutiao', 'Douyin']);
-
-function errorText(e: unknown): string {
-  return e != null && typeof (e as any).message === 'string' ? String((e as any).message) : String(e);
-}
 
 /**
  * The ByteDance policy: the WeChat-family policy with its own ad units and banner, a login
@@ -96,23 +92,15 @@ export class ZelTTGamePolicy extends HuxGamePolicy {
     });
   }
 
-  // ---- login ----
+  // ---- login: the family's start-up steps, with their retries and modal ----
 
-  override login(): void {
-    const hux = this.hux;
-    if (!hux) {
-      console.warn('the game-server client is missing');
-      return;
-    }
-    // "second" waits for the client's own first login; any other lock would never settle
-    hux.login('second').then(
-      (record) => this.onTTLogin(record),
-      (e) => console.warn(errorText(e)),
-    );
+  /** "second" waits for the client's own first login; any other lock would never settle. */
+  protected override requestLogin(): Promise<LoginRecord> {
+    return this.requireHux().login('second');
   }
 
-  private onTTLogin(record: { open_id: string; is_new: boolean; created_at: any }): void {
-    const hux = this.hux!;
+  protected override onLogin(record: LoginRecord): void {
+    const hux = this.requireHux();
     const player = PlayerManager.instance.self;
     player.uuid = String(hux.open_id ?? record.open_id);
     GameStorage.saveKey = player.uuid;
@@ -121,15 +109,14 @@ export class ZelTTGamePolicy extends HuxGamePolicy {
     if (player.isNewUser) this.listenActivate();
     player.isNewUserToDay = TimeUtils.sameDay(this.getTime(), player.createTime);
     this.refreshInvite();
-    hux.getUserPackData().then(
-      (data) => {
-        // the server copy as it comes: an empty one is a fresh record, whatever local storage holds
-        player.setData(data ?? {});
-        this.isGetUserData = true;
-        this.getGameSwitcher();
-      },
-      (e) => console.warn(errorText(e)),
-    );
+    this.readRecord();
+  }
+
+  /** The server copy as it comes: an empty one is a fresh record, whatever local storage holds. */
+  protected override onUserData(data: Record<string, any> | null | undefined): void {
+    PlayerManager.instance.self.setData(data ?? {});
+    this.isGetUserData = true;
+    this.getGameSwitcher();
   }
 
   // ---- ads ----
