@@ -591,6 +591,21 @@ describe('session, login and server clock', () => {
     expect(server.seenOf(cmd)).toHaveLength(2);
   });
 
+  it('tells a start that failed before anyone waited to the next login, and the login after starts again', async () => {
+    const zel = await boot({ script: (s) => s.fault(ZelCommand.INIT, 'destroy') });
+    await host.netSettle();
+    const told = track(zel.login());
+    await host.settle();
+    expect((told() as ['error', Exception])[1]).toMatchObject({ message: '网络异常', code: -4 });
+    expect(server.seenOf(ZelCommand.INIT)).toHaveLength(1);
+    const again = track(zel.login());
+    await host.netSettle();
+    advance(50);
+    await host.settle();
+    expect(again()[0]).toBe('ok');
+    expect(server.seenOf(ZelCommand.INIT)).toHaveLength(2);
+  });
+
   it.each<[string, Record<string, unknown>]>([
     ['is_new as a text', { open_id: 'o-1', is_new: 'false', created_at: 1 }],
     ['open_id as a record', { open_id: { id: 'o-1' }, is_new: false, created_at: 1 }],

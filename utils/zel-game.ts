@@ -328,6 +328,8 @@ export class ZelGame {
   private readonly _waiters = new Set<{ reject: (e: unknown) => void; stop: () => void }>();
   /** Why the run's initialisation or first login failed; a later login starts them again. */
   private _failure: unknown = null;
+  /** Whether a login has learnt of `_failure`. */
+  private _failureTold = false;
   /** Failed reports requests in a row (their pauses grow). */
   private _reportFailures = 0;
   /** The newest save: an older one's repetition gives way to it. */
@@ -1205,6 +1207,12 @@ export class ZelGame {
   private _secondLogin(): Promise<LoginRecord> {
     return new Promise<LoginRecord>((resolve, reject) => {
       if (this._failure != null) {
+        if (!this._failureTold) {
+          // the run's start failed before anyone waited: this call learns of it, as a waiting one would
+          this._failureTold = true;
+          reject(this._failure);
+          return;
+        }
         // the run's start failed: this call starts it again and settles with its outcome
         this._failure = null;
         this.BI.init();
@@ -1229,9 +1237,10 @@ export class ZelGame {
     });
   }
 
-  /** Every waiting login rejects; the next one starts the run's start again. */
+  /** Every waiting login rejects (else the next login does); the one after starts the run's start again. */
   private _failSession(e: unknown): void {
     this._failure = e;
+    this._failureTold = this._waiters.size > 0;
     for (const w of [...this._waiters]) {
       w.stop();
       w.reject(e);

@@ -356,8 +356,11 @@ describe('failed start-up steps', () => {
       noLogin: true,
       before: () => {
         kit.host.script.modal = 'confirm';
-        // the client's own first login is over: the policy's login starts a new one
-        if (cmd === 'V2_QQ_Login_loginGame') (kit.zel as any)._failSession(new Error('start again'));
+        // the client's own first login is over: after a failed start told to a login, the policy's login starts a new one
+        if (cmd === 'V2_QQ_Login_loginGame') {
+          (kit.zel as any)._failSession(new Error('start again'));
+          kit.zel.login().catch(() => undefined);
+        }
       },
     });
     const before = kit.server.seenOf(cmd).length;
