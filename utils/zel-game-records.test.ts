@@ -115,6 +115,19 @@ describe('saved data and user records', () => {
     expect(newer()[0]).toBe('ok');
     expect(older()).toEqual(newer());
   });
+
+  it('a save with a limit of tries rejects with "网络异常" once they have all failed, and the server keeps what it had', async () => {
+    const zel = await kit.bootLoggedIn();
+    kit.server.fault('V2_User_setPackData', 'destroy', 'html');
+    const save = track(zel.setUserPackData({ v: 1 }, { tries: 2 }));
+    await kit.host.netSettle();
+    advance(50);
+    await kit.host.netSettle();
+    expect(save()[0]).toBe('error');
+    expect((save() as ['error', Exception])[1]).toMatchObject({ message: '网络异常', code: -4 });
+    expect(kit.server.seenOf('V2_User_setPackData')).toHaveLength(2);
+    expect(kit.server.game.packs.has('standin-openid')).toBe(false);
+  });
 });
 
 describe('remote switches and action model', () => {

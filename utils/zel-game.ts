@@ -651,11 +651,13 @@ export class ZelGame {
   /**
    * Stores the save object on the server as its JSON text. A repetition that still waits
    * after a network failure gives way to a newer save, whose outcome it takes, so an older
-   * copy never lands after a newer one.
+   * copy never lands after a newer one. With `tries` the save rejects ("网络异常") once they
+   * have all failed, so that the caller can keep it and tell the player.
    */
-  setUserPackData(data: unknown): Promise<any> {
+  setUserPackData(data: unknown, opts?: CallOptions): Promise<any> {
     const id = {};
     const promise = this.operation({
+      ...opts,
       cmd: 'V2_User_setPackData',
       check: (reject) => this.isObject(data, reject),
       build: (c) => ({ cmd: c.cmd, platform: c.platform, game_id: c.game_id, ver: c.ver, sdk_version: c.sdk_version, data: JSON.stringify(data), open_id: c.open_id, token: c.token }),

@@ -50,7 +50,7 @@ export interface HuxClient {
   open_id?: string;
   login(lock?: string): Promise<LoginRecord>;
   getUserPackData(opts?: CallOptions): Promise<Record<string, any> | null | undefined>;
-  setUserPackData(data: unknown): Promise<unknown>;
+  setUserPackData(data: unknown, opts?: CallOptions): Promise<unknown>;
   getGameSwitcher(opts?: CallOptions): Promise<any>;
   getActionModel(): Promise<any>;
   getTime(): number;
