@@ -217,7 +217,7 @@ export interface ZelGameOptions {
  * The pause before repetition `n` (1 for the first): 50 ms, then doubling up to the cap, each
  * drawn between half the doubled pause and the whole of it so that many clients spread out.
  */
-export function retryPause(n: number): number {
+function backoffPause(n: number): number {
   if (n <= 1) return DEFAULTS.retryMs;
   const full = Math.min(DEFAULTS.retryMaxMs, DEFAULTS.retryMs * 2 ** (n - 1));
   return Math.round(full / 2 + (Random.random() * full) / 2);
@@ -582,7 +582,7 @@ export class ZelGame {
 
   /** The pause before repetition `n`: `RETRY_TIME` first, then doubling with jitter up to the cap. */
   private retryPause(n: number): number {
-    return n <= 1 ? this.config.RETRY_TIME : retryPause(n);
+    return n <= 1 ? this.config.RETRY_TIME : backoffPause(n);
   }
 
   private _newCall(resolve: (v: any) => void, reject: (e: unknown) => void, opts?: CallOptions): Call {
