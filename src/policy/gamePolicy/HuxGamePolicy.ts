@@ -24,7 +24,7 @@ import { PolicyServices } from '../PolicyServices';
 import { RewardActionManager } from '../manager/RewardActionManager';
 import { ShareManager } from '../manager/ShareManager';
 import { SystemSettingManager } from '../manager/SystemSettingManager';
-import { UNREADABLE_PACK_CODE, type CallOptions } from '../../../utils/zel-game';
+import { UNREADABLE_PACK_CODE, type CallOptions, type LoginRecord } from '../../../utils/zel-game';
 import { BaseGamePolicy } from './BaseGamePolicy';
 import { LocalRecord } from './LocalRecord';
 
@@ -36,13 +36,6 @@ export interface ShareTip {
   text: string;
   sure_text: string;
   cancel_text: string;
-}
-
-/** The record a login answers. */
-export interface LoginRecord {
-  open_id: string;
-  is_new: boolean;
-  created_at: any;
 }
 
 /** What the policy uses of the game-server client (`Hux` on the host object). */
@@ -298,9 +291,14 @@ export class HuxGamePolicy extends BaseGamePolicy {
       .then(undefined, (e) => {
         if (Number((e as any)?.code) !== UNREADABLE_PACK_CODE) throw e;
         console.warn('the saved data on the server is no record; the game goes on without it');
-        PolicyServices.current.addTips(DEFAULTS.unusablePackText);
+        PolicyServices.current.addTips(this.unusablePackText);
         return null;
       });
+  }
+
+  /** What the player is told when the server's saved data is no record. */
+  protected get unusablePackText(): string {
+    return DEFAULTS.unusablePackText;
   }
 
   /** The saved record has arrived (none: the local copy). */

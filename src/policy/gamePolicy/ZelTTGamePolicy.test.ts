@@ -15,7 +15,7 @@ import { advance } from '../../hosts/hostFixture';
 import { ZelTestKit } from '../../../utils/testing/ZelTestKit';
 import { RewardActionManager } from '../manager/RewardActionManager';
 import { PolicyManager } from '../PolicyManager';
-import { PolicyServices } from '../PolicyServices';
+import { PolicyServices, type StandInPolicyServices } from '../PolicyServices';
 import { ZelTTGamePolicy } from './ZelTTGamePolicy';
 
 const GLOBAL_DEFAULTS = Object.fromEntries(Object.entries(Global));
@@ -25,6 +25,7 @@ const STORY = 'view/FirstIntoScene.scene';
 
 let kit: ZelTestKit;
 let opened: string[];
+let services: StandInPolicyServices;
 
 interface StartOptions {
   platform?: string;
@@ -68,7 +69,7 @@ beforeEach(() => {
   RewardActionManager.reset();
   WXAds.reset();
   GameStorage.saveKey = '';
-  PolicyServices.reset();
+  services = PolicyServices.reset();
   vi.spyOn(SceneManager, 'open').mockImplementation((url: string) => void opened.push(url));
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -226,6 +227,18 @@ describe('ByteDance policy: login', () => {
     EventCenter.instance.event(MainEvent.ACTIVATE_EVENT, { type: 1 });
     await kit.host.netSettle();
     expect(kit.server.seenOf('V2_User_activate')).toHaveLength(1);
+  });
+
+  it('saved data on the server that is a number is no usable save: said once, a new record starts, nothing is asked again', async () => {
+    await start({ noLogin: true, before: () => kit.server.reply('V2_User_getPackData', () => [{ cmd: 'V2_User_getPackData', code: 0, message: '', data: '7' }]) });
+    const policy = PolicyManager.gamePolicy as ZelTTGamePolicy;
+    policy.login();
+    await kit.host.netSettle();
+    advance(5000);
+    await kit.host.netSettle();
+    expect(services.calls.filter((c) => c.name === 'addTips').map((c) => c.args[0])).toEqual(['服务器存档无法读取，已开始新的进度']);
+    expect([kit.server.seenOf('V2_User_getPackData').length, policy.isGetUserData, PlayerManager.instance.self.energy, kit.host.modals]).toEqual([1, true, 20, []]);
+    expect(opened).toEqual([STORY]);
   });
 
   it('a pack request refused three times is tried at 0, 1 and 3 s, then the modal offers a retry that loads', async () => {

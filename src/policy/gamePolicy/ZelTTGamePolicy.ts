@@ -8,7 +8,8 @@ import { EventCenter } from '../../shell/core/EventCenter';
 import { EventData } from '../../shell/core/EventData';
 import { Global } from '../../shell/core/Global';
 import { publisherUrl } from '../../../utils/publisher-conf';
-import { HuxGamePolicy, type LoginRecord } from './HuxGamePolicy';
+import type { LoginRecord } from '../../../utils/zel-game';
+import { HuxGamePolicy } from './HuxGamePolicy';
 
 const DEFAULTS = {
   /** The ByteDance ad units (settings). */
@@ -19,6 +20,8 @@ const DEFAULTS = {
   appid: 'xomt',
   cnid: 'tt',
   controlPath: 'api/ctrl',
+  /** Told when the server's saved data is no record: there is no local copy here, so a new record starts. */
+  unusablePackText: '服务器存档无法读取，已开始新的进度',
 };
 
 /** The host app where the banner keeps the place it was first given. */
@@ -110,6 +113,10 @@ export class ZelTTGamePolicy extends HuxGamePolicy {
     player.isNewUserToDay = TimeUtils.sameDay(this.getTime(), player.createTime);
     this.refreshInvite();
     this.readRecord();
+  }
+
+  protected override get unusablePackText(): string {
+    return DEFAULTS.unusablePackText;
   }
 
   /** The server copy as it comes: an empty one is a fresh record, whatever local storage holds. */
