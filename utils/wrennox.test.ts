@@ -75,7 +75,7 @@ describe('the requests over HTTP', () => {
   let base = '';
 
   beforeEach(async () => {
-    partner = new PartnerServer({ nonce: NONCE, key: KEY });
+    partner = new PartnerServer({ nonce: NONCE, key: KEY, now: () => NOW });
     http = createServer((req, res) => partner.handle(req, res));
     http.unref();
     await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
@@ -103,12 +103,24 @@ describe('the requests over HTTP', () => {
     expect(await answered(c.addFund(3))).toEqual({ total_amount: 123 });
     expect(await answered(c.useFund())).toEqual({ total_amount: 0 });
     expect(partner.received.map((r) => r.path)).toEqual(Object.values(WRENNOX_PATHS).map((p) => '/partner' + p));
-    for (const r of partner.received) {
+    for (const [i, r] of partner.received.entries()) {
       expect(r.headers.user).toBe('xomt');
       expect(r.headers['content-type']).toBe('application/json');
-      expect(r.body).toMatchObject({ timestamp: 1700000000, nonce_str: NONCE, openid: OPENID, sign: expect.stringMatching(/^[0-9A-F]{40}$/) });
+      // requests within one second take the seconds after it, so that no two bodies are alike
+      expect(r.body).toMatchObject({ timestamp: 1700000000 + i, nonce_str: NONCE, openid: OPENID, sign: expect.stringMatching(/^[0-9A-F]{40}$/) });
     }
     expect(partner.received[3]!.body.amount).toBe(3);
+  });
+
+  it('the same signed body sent again is refused as a replay', async () => {
+    partner.accounts.set(OPENID, { rides: 0, fund: 50, riding: false });
+    const c = client({ host: base });
+    expect(await answered(c.addFund(5))).toEqual({ total_amount: 55 });
+    const sent = host.requests.at(-1)!;
+    host.request({ ...sent, success: undefined, fail: undefined });
+    await host.netSettle();
+    expect(partner.received.map((r) => r.body.sign)).toEqual([sent.data.sign, sent.data.sign]);
+    expect(partner.account(OPENID).fund).toBe(55);
   });
 
   it('a service refusal rejects with its message', async () => {
@@ -163,6 +175,36 @@ describe('the request sequence', () => {
     expect(out.state).toBe('rejected');
     if (reason instanceof Error) expect(out.value).toEqual(reason);
     else expect(out.value).toMatchObject(reason);
+  });
+
+  it.each<[string, () => Promise<any>, unknown]>([
+    ['a ride count of 1e400 (Infinity once read)', () => client().getMetroCount(), { metro_count: Infinity }],
+    ['a ride count of 1e300', () => client().getMetroCount(), { metro_count: 1e300 }],
+    ['a ride count of 2.5', () => client().getMetroCount(), { metro_count: 2.5 }],
+    ['a ride count of -1', () => client().getMetroCount(), { metro_count: -1 }],
+    ['a ride count as a text', () => client().getMetroCount(), { metro_count: '3' }],
+    ['riding as 1', () => client().getRiding(), { riding: 1 }],
+    ['riding as "true"', () => client().getRiding(), { riding: 'true' }],
+    ['a fund of 1e300 cents', () => client().queryFund(), { total_amount: 1e300 }],
+    ['a fund of 12.5 cents', () => client().addFund(3), { total_amount: 12.5 }],
+    ['a payout without a total', () => client().useFund(), {}],
+    ['no data', () => client().queryFund(), null],
+  ])('an answer with %s rejects, logged, and nothing of it is kept', async (_what, call, data) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    host.queueResponses('*', [ok(data)]);
+    const out = await outcome(call());
+    expect(out).toEqual({ state: 'rejected', value: new Error('服务返回数据错误') });
+    expect(warn).toHaveBeenCalledWith('partner answer with data out of its types or range', expect.stringMatching(/^\/open\//));
+  });
+
+  it.each<[string, () => Promise<any>, unknown]>([
+    ['a ride count of 1000', () => client().getMetroCount(), { metro_count: 1000 }],
+    ['no ride count', () => client().getMetroCount(), {}],
+    ['riding false', () => client().getRiding(), { riding: false }],
+    ['a fund of 0', () => client().useFund(), { total_amount: 0 }],
+  ])('an answer with %s resolves', async (_what, call, data) => {
+    host.queueResponses('*', [ok(data)]);
+    expect(await outcome(call())).toEqual({ state: 'resolved', value: data });
   });
 
   it('initId takes a non-empty text only; isAuth stays true once an id is known', () => {

@@ -22,6 +22,28 @@ const DEFAULTS = {
   user: 'xomt',
   /** Text of an error answer that brings no message of its own. */
   noMessage: '服务暂不可用',
+  /** Text of an answer whose data is not of its types or out of its range. */
+  badAnswer: '服务返回数据错误',
+  /** The most rides the five-day window can hold, and the largest fund, in cents. */
+  maxRides: 1000,
+  maxFundCents: 1_000_000,
+};
+
+/** A whole number in [0, max]. */
+function wholeUpTo(v: unknown, max: number): boolean {
+  return typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= max;
+}
+
+const hasFund = (d: any): boolean => wholeUpTo(d?.total_amount, DEFAULTS.maxFundCents);
+
+/** What each path's answer data must hold before anything of it is used. */
+const ANSWER_CHECKS: Record<string, (data: any) => boolean> = {
+  // an answer without a count counts as 0 rides
+  '/open/getuserinfo/metrocount': (d) => d?.metro_count == null || wholeUpTo(d.metro_count, DEFAULTS.maxRides),
+  '/open/getuserinfo/riding': (d) => typeof d?.riding === 'boolean',
+  '/open/fund/query': hasFund,
+  '/open/fund/add': hasFund,
+  '/open/fund/use': hasFund,
 };
 
 /** Body fields of a request, before the signature. */
@@ -64,8 +86,9 @@ const KEYS = new WeakMap<Wrennox, string>();
 
 /**
  * The partner activity client: knows the partner's user id for this player and signs every
- * request to the partner's service. Each request answers a promise of the answer's `data`;
- * without a user id it opens the partner's login instead and its promise never settles.
+ * request to the partner's service. Each request answers a promise of the answer's `data`,
+ * once its numbers are whole and in range and its flags are flags (else it rejects); without a
+ * user id it opens the partner's login instead and its promise never settles.
  */
 export class Wrennox {
   /** The last nonzero ride count; answers later count requests. */
@@ -77,6 +100,8 @@ export class Wrennox {
   private readonly _host: any;
   private readonly _conf: Omit<WrennoxConfig, 'key'>;
   private readonly _now: () => number;
+  /** The last timestamp sent: each request takes a later one, so no two signed bodies are alike. */
+  private _lastTimestamp = 0;
 
   constructor(opts: WrennoxOptions) {
     this._host = opts.host;
@@ -150,7 +175,9 @@ export class Wrennox {
     }
     if (isCount && this.metroCount) return Promise.resolve({ metro_count: this.metroCount });
     this._host?.showLoading?.({ title: '' });
-    const timestamp = Math.floor(this._now() / 1000);
+    // the service refuses a signed body it has seen: two requests in one second take the next seconds
+    const timestamp = Math.max(Math.floor(this._now() / 1000), this._lastTimestamp + 1);
+    this._lastTimestamp = timestamp;
     const body: SignedFields = { timestamp, nonce_str: this.nonce_str, openid: this.unionid, ...extra(timestamp) };
     body.sign = signFields(body, KEYS.get(this)!);
     return new Promise((resolve, reject) => {
@@ -166,7 +193,13 @@ export class Wrennox {
           if (this._conf.debug) console.log('partner answer', path, code, res?.statusCode);
           if (code === SUCCESS_CODE) {
             const data = answer.data;
-            if (isCount && Number(data?.metro_count)) this.metroCount = Number(data.metro_count);
+            if (!(ANSWER_CHECKS[path]?.(data) ?? true)) {
+              // nothing of a wrong answer is used
+              console.warn('partner answer with data out of its types or range', path);
+              reject(new Error(DEFAULTS.badAnswer));
+              return;
+            }
+            if (isCount && data?.metro_count) this.metroCount = data.metro_count;
             resolve(data);
           } else {
             const message = answer != null && typeof answer === 'object' && answer.message ? String(answer.message) : DEFAULTS.noMessage;

@@ -115,6 +115,19 @@ describe('saved data and user records', () => {
     expect(newer()[0]).toBe('ok');
     expect(older()).toEqual(newer());
   });
+
+  it('a save with a limit of tries rejects with "网络异常" once they have all failed, and the server keeps what it had', async () => {
+    const zel = await kit.bootLoggedIn();
+    kit.server.fault('V2_User_setPackData', 'destroy', 'html');
+    const save = track(zel.setUserPackData({ v: 1 }, { tries: 2 }));
+    await kit.host.netSettle();
+    advance(50);
+    await kit.host.netSettle();
+    expect(save()[0]).toBe('error');
+    expect((save() as ['error', Exception])[1]).toMatchObject({ message: '网络异常', code: -4 });
+    expect(kit.server.seenOf('V2_User_setPackData')).toHaveLength(2);
+    expect(kit.server.game.packs.has('standin-openid')).toBe(false);
+  });
 });
 
 describe('remote switches and action model', () => {
@@ -173,9 +186,29 @@ describe('remote switches and action model', () => {
     kit.host.emitHide();
     for (let i = 0; i < 3; i++) {
       await kit.host.netSettle();
-      advance(50);
+      advance(100);
     }
     expect(kit.server.seenOf('V2_ActionModel_updateDuration').map((f) => f.duration)).toEqual(['5', '5', '5']);
+    expect(zel.config.on_show_time).toBe(0);
+  });
+
+  it('keeps the stamp of a newer show when the reply to an older report comes after it', async () => {
+    const zel = await kit.bootLoggedIn();
+    kit.server.fault('V2_ActionModel_updateDuration', 'hold');
+    kit.host.emitShow();
+    advance(5000);
+    kit.host.emitHide();
+    await kit.server.received('V2_ActionModel_updateDuration');
+    advance(3000);
+    kit.host.emitShow();
+    const newer = zel.config.on_show_time;
+    kit.server.release();
+    await kit.host.netSettle();
+    expect(zel.config.on_show_time).toBe(newer);
+    advance(7000);
+    kit.host.emitHide();
+    await kit.host.netSettle();
+    expect(kit.server.seenOf('V2_ActionModel_updateDuration').map((f) => f.duration)).toEqual(['5', '7']);
     expect(zel.config.on_show_time).toBe(0);
   });
 
@@ -443,28 +476,35 @@ describe('invitations, random opponents and leaderboard', () => {
     expect(kit.server.seenOf('V2_User_getRandUserInfo')).toEqual([]);
   });
 
-  it('answers from the pool, refuses more than it holds with "-99", and refills it once it is 130 s old', async () => {
+  it('answers from the pool, fills it again for more than it holds, and refills it once it is 130 s old', async () => {
     const zel = await kit.bootLoggedIn();
     await kit.settled(zel.userGetRandUserInfo(1));
-    expect(failure(await kit.outcome(zel.userGetRandUserInfo(5)))).toEqual(['缓存池当中的长度不足，请确认请求数量', '-99']);
-    expect(kit.server.seenOf('V2_User_getRandUserInfo')).toHaveLength(1);
+    const more = await kit.settled(zel.userGetRandUserInfo(5));
+    expect(more.user_infos.filter(Boolean)).toHaveLength(5);
+    expect(kit.server.seenOf('V2_User_getRandUserInfo').map((f) => f.user_count)).toEqual(['3', '15']);
+    expect(zel.userGetRandUserInfoData.user_infos).toHaveLength(15);
+    await kit.settled(zel.userGetRandUserInfo(5));
+    expect(kit.server.seenOf('V2_User_getRandUserInfo')).toHaveLength(2);
     advance(130000);
     const late = track(zel.userGetRandUserInfo(2));
     await Promise.resolve();
     expect(late()).toEqual(['ok', { user_infos: [expect.any(Object), expect.any(Object)] }]);
     await kit.host.netSettle();
-    expect(kit.server.seenOf('V2_User_getRandUserInfo').map((f) => f.user_count)).toEqual(['3', '6']);
+    expect(kit.server.seenOf('V2_User_getRandUserInfo').map((f) => f.user_count)).toEqual(['3', '15', '6']);
     expect(zel.userGetRandUserInfoData.user_infos).toHaveLength(6);
   });
 
-  it('gives an empty pick when the first fetch brings fewer users, and then refuses that many', async () => {
+  it('gives an empty pick when the first fetch brings fewer users, and asks the server again for that many', async () => {
     const zel = await kit.bootLoggedIn();
     kit.server.reply('V2_User_getRandUserInfo', answer('V2_User_getRandUserInfo', 0, { user_infos: [{ username: 'a' }, { username: 'b' }] }));
     const out = await kit.settled(zel.userGetRandUserInfo(3));
     expect(out.user_infos).toHaveLength(3);
     expect(out.user_infos.filter(Boolean).map((u: any) => u.username).sort()).toEqual(['a', 'b']);
     expect(out.user_infos[2]).toBeUndefined();
-    expect(failure(await kit.outcome(zel.userGetRandUserInfo(3)))).toEqual(['缓存池当中的长度不足，请确认请求数量', '-99']);
+    kit.server.reply('V2_User_getRandUserInfo', null);
+    const again = await kit.settled(zel.userGetRandUserInfo(3));
+    expect(again.user_infos.filter(Boolean)).toHaveLength(3);
+    expect(kit.server.seenOf('V2_User_getRandUserInfo')).toHaveLength(2);
   });
 
   it('empties the pool on an error without data, so the next call fetches again', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Engine } from '../src/engine';
+import { Engine, Random } from '../src/engine';
 import type { StandInHost } from '../src/hosts';
 import { advance, useHost } from '../src/hosts/hostFixture';
 import type { ZelConfig } from './zel-game-conf';
@@ -75,6 +75,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   vi.restoreAllMocks();
+  Random.seed(1);
   await server?.close();
 });
 
@@ -178,38 +179,93 @@ describe('the request frame', () => {
   it.each<[string, Fault]>([
     ['a destroyed socket', 'destroy'],
     ['a stalled answer', 'stall'],
-  ])('rebuilds a call after %s 50 ms later, never telling the caller', async (_name, fault) => {
+  ])('rebuilds a call after %s 50 ms later, then after a longer pause, never telling the caller', async (_name, fault) => {
     const zel = await bootLoggedIn();
     server.fault(OP, fault, fault);
     const a = track(echo(zel, 'a'));
     for (let round = 0; round < 2; round++) {
       await server.received(OP, round + 1);
-      if (fault === 'stall') advance(60000);
+      if (fault === 'stall') advance(10000);
       await host.netSettle();
       expect(a()).toBe('open');
       expect(zel.pending).toBe(false);
-      advance(50);
+      // the second pause is drawn between 50 and 100 ms
+      advance(round === 0 ? 50 : 100);
     }
     await host.netSettle();
     expect(server.seenOf(OP)).toHaveLength(3);
     expect(a()).toEqual(['ok', 'a']);
   });
 
-  it('keeps repeating every 50 ms while nothing listens', async () => {
+  it('counts a stalled request as failed after its own 10 s, not the host’s 60 s, and drops a late answer', async () => {
     const zel = await bootLoggedIn();
+    server.fault(OP, 'hold');
+    const a = track(echo(zel, 'a'));
+    const b = track(echo(zel, 'b'));
+    await server.received(OP);
+    advance(9999);
+    await host.settle();
+    expect([a(), b(), server.seenOf(OP).length]).toEqual(['open', 'open', 1]);
+    advance(1);
+    await host.netSettle();
+    // the queue moved on at once; the stalled call goes again 50 ms later
+    expect(server.seenOf(OP).map((f) => f.x)).toEqual(['a', 'b']);
+    expect(b()).toEqual(['ok', 'b']);
+    server.release();
+    await host.netSettle();
+    expect(a()).toBe('open');
+    advance(50);
+    await host.netSettle();
+    expect(server.seenOf(OP).map((f) => f.x)).toEqual(['a', 'b', 'a']);
+    expect(a()).toEqual(['ok', 'a']);
+  });
+
+  it.each([
+    ['the lowest draws', 0],
+    ['the highest draws', 0.999999],
+  ])('backs off while nothing listens, with %s: 50 ms, then doubling up to 10 s, about 12 requests in 25 s', async (_name, draw) => {
+    const zel = await bootLoggedIn();
+    Random.setSource({ next: () => draw });
     const refusing = await TestGameServer.refusingUrl();
     zel.config.requestUrl = refusing;
     const a = track(echo(zel, 'a'));
-    for (let i = 0; i < 3; i++) {
+    const sentAt = () => host.requests.filter((r) => r.url === refusing).map((r) => Number(r.at));
+    const start = Engine.clock.epochMs;
+    while (Engine.clock.epochMs - start < 25000) {
       await host.netSettle();
-      advance(50);
+      advance(10);
     }
-    await host.netSettle();
-    expect(host.requests.filter((r) => r.url === refusing)).toHaveLength(4);
+    const at = sentAt();
+    const pauses = at.slice(1).map((t, i) => t - at[i]!);
+    const full = pauses.map((_, i) => Math.min(10000, 50 * 2 ** i));
+    // each pause lies between half its doubled step and the whole of it (a timer step late at most)
+    pauses.forEach((p, i) => expect(p, `pause ${i + 1}`).toBeGreaterThanOrEqual(i === 0 ? 50 : full[i]! / 2));
+    pauses.forEach((p, i) => expect(p, `pause ${i + 1}`).toBeLessThanOrEqual(full[i]! + 10));
+    expect(pauses[0]).toBeLessThanOrEqual(60);
+    expect(at.length).toBeGreaterThanOrEqual(8);
+    expect(at.length).toBeLessThanOrEqual(16);
     zel.config.requestUrl = server.url;
-    advance(50);
+    advance(10000);
     await host.netSettle();
     expect(a()).toEqual(['ok', 'a']);
+  });
+
+  it('rejects a call with a limit of tries with "网络异常" once they have all failed, and moves the queue on', async () => {
+    const zel = await bootLoggedIn();
+    server.fault(OP, 'destroy', 'html', 'garbage');
+    server.reply('T_Other', (f) => [{ cmd: 'T_Other', code: 0, message: '', data: f.x }]);
+    const a = track(zel.operation({ cmd: OP, build: (c) => ({ ...c, x: 'a' }), failText: '测试 :失败', tries: 3 }));
+    const b = track(echo(zel, 'b', 'T_Other'));
+    for (let i = 0; i < 3; i++) {
+      await host.netSettle();
+      advance(100);
+    }
+    await host.netSettle();
+    expect(server.seen.filter((f) => f.x).map((f) => f.x)).toEqual(['a', 'b', 'a', 'a']);
+    expect(a()[0]).toBe('error');
+    expect((a() as ['error', Exception])[1]).toMatchObject({ name: 'Exception', message: '网络异常', code: -4 });
+    expect(b()).toEqual(['ok', 'b']);
+    expect(zel.pending).toBe(false);
   });
 
   it('holds a request built before the login, sends it with the login’s open id and its own token, and rebuilds it with the token of the moment', async () => {
@@ -366,18 +422,18 @@ describe('session, login and server clock', () => {
   it('does not answer a second login with a record left by an earlier run', async () => {
     const zel = await boot({
       storage: { [KEY('sdk_login_data')]: { open_id: 'old', is_new: false, created_at: 1 } },
-      script: (s) => s.fault(ZelCommand.LOGIN, 'destroy', 'destroy', 'destroy'),
+      script: (s) => s.fault(ZelCommand.LOGIN, 'destroy'),
     });
-    const login = track(zel.login());
-    for (let i = 0; i < 3; i++) {
-      await host.netSettle();
-      expect(login()).toBe('open');
-      advance(50);
-    }
+    const failed = track(zel.login());
     await host.netSettle();
     advance(50);
     await host.settle();
-    expect(server.seenOf(ZelCommand.LOGIN)).toHaveLength(4);
+    expect(failed()[0]).toBe('error');
+    const login = track(zel.login());
+    await host.netSettle();
+    advance(50);
+    await host.settle();
+    expect(server.seenOf(ZelCommand.LOGIN)).toHaveLength(2);
     expect(login()).toEqual(['ok', { open_id: 'standin-openid', is_new: true, created_at: Math.floor(EPOCH / 1000) }]);
   });
 
@@ -510,19 +566,64 @@ describe('session, login and server clock', () => {
     await expect(later).resolves.toMatchObject({ open_id: 'standin-openid' });
   });
 
-  it('starts the initialisation again 50 ms after a network failure while a second login waits', async () => {
-    const zel = await boot({ script: (s) => s.fault(ZelCommand.INIT, 'destroy', 'destroy') });
+  it.each<[string, string, Fault]>([
+    ['the initialisation', ZelCommand.INIT, 'destroy'],
+    ['the initialisation', ZelCommand.INIT, 'stall'],
+    ['the login', ZelCommand.LOGIN, 'destroy'],
+    ['the login', ZelCommand.LOGIN, 'garbage'],
+    ['the login', ZelCommand.LOGIN, { body: [{ cmd: ZelCommand.LOGIN, message: '' }] }],
+  ])('rejects the waiting login with "网络异常" when %s fails once (%j), and the next login starts again', async (_name, cmd, fault) => {
+    const zel = await boot({ script: (s) => s.fault(cmd, fault) });
     const waiting = track(zel.login());
-    for (let i = 0; i < 2; i++) {
-      await host.netSettle();
-      expect(waiting()).toBe('open');
-      advance(50);
+    if (fault === 'stall') {
+      await server.received(cmd);
+      advance(10000);
     }
+    await host.netSettle();
+    expect(waiting()[0]).toBe('error');
+    expect((waiting() as ['error', Exception])[1]).toMatchObject({ message: '网络异常', code: -4 });
+    expect(server.seenOf(cmd)).toHaveLength(1);
+    const again = track(zel.login());
     await host.netSettle();
     advance(50);
     await host.settle();
-    expect(server.seenOf(ZelCommand.INIT)).toHaveLength(3);
-    expect(waiting()[0]).toBe('ok');
+    expect(again()).toEqual(['ok', { open_id: 'standin-openid', is_new: true, created_at: expect.any(Number) }]);
+    expect(server.seenOf(cmd)).toHaveLength(2);
+  });
+
+  it('tells a start that failed before anyone waited to the next login, and the login after starts again', async () => {
+    const zel = await boot({ script: (s) => s.fault(ZelCommand.INIT, 'destroy') });
+    await host.netSettle();
+    const told = track(zel.login());
+    await host.settle();
+    expect((told() as ['error', Exception])[1]).toMatchObject({ message: '网络异常', code: -4 });
+    expect(server.seenOf(ZelCommand.INIT)).toHaveLength(1);
+    const again = track(zel.login());
+    await host.netSettle();
+    advance(50);
+    await host.settle();
+    expect(again()[0]).toBe('ok');
+    expect(server.seenOf(ZelCommand.INIT)).toHaveLength(2);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['is_new as a text', { open_id: 'o-1', is_new: 'false', created_at: 1 }],
+    ['open_id as a record', { open_id: { id: 'o-1' }, is_new: false, created_at: 1 }],
+    ['open_id as a number', { open_id: 7, is_new: false, created_at: 1 }],
+    ['created_at as a date text', { open_id: 'o-1', is_new: false, created_at: 'yesterday' }],
+  ])('takes a login answer with %s as a failed try: nothing of it is used', async (_name, data) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const zel = await boot({ script: (s) => s.fault(ZelCommand.LOGIN, { body: [{ cmd: ZelCommand.LOGIN, code: 0, message: '', data }] }) });
+    const waiting = track(zel.login());
+    await host.netSettle();
+    expect(waiting()[0]).toBe('error');
+    expect([zel.open_id, zel.config.open_id, host.storage.has(KEY('sdk_login_data'))]).toEqual([undefined, '', false]);
+    expect(warn).toHaveBeenCalledWith('login answer with fields of the wrong type', expect.anything());
+    const again = track(zel.login());
+    await host.netSettle();
+    advance(50);
+    await host.settle();
+    expect(again()).toEqual(['ok', { open_id: 'standin-openid', is_new: true, created_at: Math.floor(EPOCH / 1000) }]);
   });
 
   it('leaves a login with another lock unsettled', async () => {

@@ -13,6 +13,9 @@ export const ZelCommand = {
   LOGIN: 'V2_QQ_Login_loginGame',
 } as const;
 
+/** The error code of saved data on the server that is no record's JSON text. */
+export const UNREADABLE_PACK_CODE = -2;
+
 const GUARD_FREE: ReadonlySet<string> = new Set(Object.values(ZelCommand));
 const FORM_HEADER = { 'Content-Type': 'application/x-www-form-urlencoded' };
 const JSON_HEADER = { 'Content-Type': 'application/json' };
@@ -62,7 +65,16 @@ const REPORTS = {
 const DEFAULTS = {
   /** The client library's own version, sent as `sdk_version` (`v`). */
   sdkVersion: 'QQ-0.0.3',
+  /** The pause before the first repetition; later ones double, with jitter, up to the cap. */
   retryMs: 50,
+  retryMaxMs: 10000,
+  /** A request without an answer this long counts as failed (the hosts' own is 60 s). */
+  timeoutMs: 10000,
+  /** The error of a call whose tries all failed: no answer, or none that could be read. */
+  networkText: '网络异常',
+  networkErrorCode: -4,
+  /** Tries of each request of the run's start (initialisation, first login) before the waiting logins reject. */
+  startTries: 1,
   successCode: 0,
   /** The second login's poll. */
   pollMs: 50,
@@ -72,7 +84,7 @@ const DEFAULTS = {
   /** The code of the client's own errors (a failed initialisation). */
   ownErrorCode: -1,
   /** The code of a saved-data value that is no record's JSON text. */
-  unreadablePackCode: -2,
+  unreadablePackCode: UNREADABLE_PACK_CODE,
   /** The code of an invite list that cannot be read. */
   unreadableInvitesCode: -3,
   sharePoint: 'default',
@@ -148,14 +160,23 @@ interface Call {
   reject: (e: unknown) => void;
   settled: boolean;
   repeatPending: boolean;
+  /** Tries that failed so far (no answer, or none that could be read). */
+  failures: number;
+  /** The tries before the call rejects with the network error (default: no limit). */
+  tries: number;
   /** Builds the request anew from the state of the moment and queues it. */
   build: () => void;
   /** False drops a repetition. */
   beforeRepeat?: () => boolean;
 }
 
+/** How one call is made: `tries` failed tries (no answer, or none that could be read) reject it. */
+export interface CallOptions {
+  tries?: number;
+}
+
 /** One server operation through the frame (the calling pattern of the operations). */
-export interface OperationOptions<T> {
+export interface OperationOptions<T> extends CallOptions {
   cmd: string;
   /** The field record from the common fields of the moment (default: those alone); run at every build. */
   build?: (common: Record<string, any>) => Record<string, any>;
@@ -192,6 +213,31 @@ export interface ZelGameOptions {
   conf?: Partial<ZelConfig>;
 }
 
+/**
+ * The pause before repetition `n` (1 for the first): 50 ms, then doubling up to the cap, each
+ * drawn between half the doubled pause and the whole of it so that many clients spread out.
+ */
+function backoffPause(n: number): number {
+  if (n <= 1) return DEFAULTS.retryMs;
+  const full = Math.min(DEFAULTS.retryMaxMs, DEFAULTS.retryMs * 2 ** (n - 1));
+  return Math.round(full / 2 + (Random.random() * full) / 2);
+}
+
+/** The login record of a login result whose fields have their types, else null. */
+function loginRecordOf(v: unknown): LoginRecord | null {
+  if (!isRecord(v)) return null;
+  const { open_id, is_new, created_at } = v;
+  if (typeof open_id !== 'string' || open_id === '' || typeof is_new !== 'boolean') return null;
+  const created = typeof created_at === 'string' && /^\d+$/.test(created_at) ? Number(created_at) : created_at;
+  if (typeof created !== 'number' || !Number.isSafeInteger(created) || created < 0) return null;
+  return { open_id, is_new, created_at };
+}
+
+function tryLimit(opts: CallOptions | undefined): number {
+  const n = Number(opts?.tries);
+  return Number.isInteger(n) && n > 0 ? n : Infinity;
+}
+
 function isRecord(v: unknown): v is Record<string, any> {
   return v != null && typeof v === 'object' && !Array.isArray(v);
 }
@@ -221,8 +267,11 @@ function redact(v: unknown, depth = 0): unknown {
 /**
  * The client of the maker's game server, one per run: it introduces the game to the server,
  * logs the player in once, answers the server clock and sends every operation through one
- * queue with one request out at a time. A network failure is built again and sent after
- * 50 ms, as often as it takes; a server error rejects the call with an `Exception`.
+ * queue with one request out at a time. A failed try (no answer within 10 s, or one that cannot
+ * be read) is built again and sent after 50 ms, then after pauses doubling with jitter up to
+ * 10 s, as often as it takes or until the call's tries are used up ("网络异常"); a server error
+ * rejects the call with an `Exception`. The run's start makes one try of each of its requests:
+ * when one fails the waiting logins reject, and the next login starts it again.
  */
 export class ZelGame {
   readonly conf: ZelConfig;
@@ -279,6 +328,10 @@ export class ZelGame {
   private readonly _waiters = new Set<{ reject: (e: unknown) => void; stop: () => void }>();
   /** Why the run's initialisation or first login failed; a later login starts them again. */
   private _failure: unknown = null;
+  /** Whether a login has learnt of `_failure`. */
+  private _failureTold = false;
+  /** Failed reports requests in a row (their pauses grow). */
+  private _reportFailures = 0;
   /** The newest save: an older one's repetition gives way to it. */
   private _newestSave: { id: object; promise: Promise<any> } | null = null;
 
@@ -408,7 +461,7 @@ export class ZelGame {
   operation<T = any>(opts: OperationOptions<T>): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       if (opts.check && !opts.check(reject)) return;
-      const call: Call = { resolve, reject, settled: false, repeatPending: false, build: () => undefined };
+      const call = this._newCall(resolve, reject, opts);
       const settle = (ok: boolean, v: unknown) => this._settle(call, ok, v);
       if (opts.beforeRepeat) call.beforeRepeat = () => opts.beforeRepeat!(settle);
       call.build = () => {
@@ -500,19 +553,40 @@ export class ZelGame {
     return { answer: 'value', value, data };
   }
 
-  /** The network-failure path: releases the queue and builds the call again after the retry time. */
+  /** The network-failure path: releases the queue, moves it on and builds the call again after its pause. */
   private rejectError(call: Call): void {
-    this.pending = false;
+    this._moveOn();
     this._repeatLater(call);
   }
 
+  /** Clears the in-flight mark and sends the next waiting request. */
+  private _moveOn(): void {
+    this.pending = false;
+    if (this.requestArr.length > 0) this.NetEngineExecute();
+  }
+
+  /** One failed try: the call is built again after its pause, or rejects when its tries are used up. */
   private _repeatLater(call: Call): void {
     if (call.settled || call.repeatPending) return;
+    call.failures++;
+    if (call.failures >= call.tries) {
+      this._settle(call, false, new Exception(DEFAULTS.networkText, DEFAULTS.networkErrorCode));
+      return;
+    }
     call.repeatPending = true;
-    Engine.timer.once(this.config.RETRY_TIME, call, () => {
+    Engine.timer.once(this.retryPause(call.failures), call, () => {
       call.repeatPending = false;
       if (!call.settled && (call.beforeRepeat?.() ?? true)) call.build();
     });
+  }
+
+  /** The pause before repetition `n`: `RETRY_TIME` first, then doubling with jitter up to the cap. */
+  private retryPause(n: number): number {
+    return n <= 1 ? this.config.RETRY_TIME : backoffPause(n);
+  }
+
+  private _newCall(resolve: (v: any) => void, reject: (e: unknown) => void, opts?: CallOptions): Call {
+    return { resolve, reject, settled: false, repeatPending: false, failures: 0, tries: tryLimit(opts), build: () => undefined };
   }
 
   private _settle(call: Call, ok: boolean, v: unknown): void {
@@ -526,9 +600,35 @@ export class ZelGame {
     return { url: this.config.requestUrl, data, method: 'POST', header: { ...header }, ...on };
   }
 
+  /** Hands a request to the host; one without an answer after our timeout fails (a late answer is dropped). */
   private _send(request: PlatformRequest): void {
     const { url, data, method, header, success, fail } = request;
-    this._host.request({ url, data, method, header, success, fail });
+    const timer = {};
+    let open = true;
+    const end = (): boolean => {
+      if (!open) return false;
+      open = false;
+      Engine.timer.clearAll(timer);
+      return true;
+    };
+    let task: { abort?: () => void } | undefined;
+    Engine.timer.once(DEFAULTS.timeoutMs, timer, () => {
+      if (!end()) return;
+      try {
+        task?.abort?.();
+      } catch {
+        /* the host has let it go already */
+      }
+      fail({ errMsg: `request:fail no answer in ${DEFAULTS.timeoutMs} ms` });
+    });
+    task = this._host.request({
+      url,
+      data,
+      method,
+      header,
+      success: (res: any) => end() && success(res),
+      fail: (err: any) => end() && fail(err),
+    });
   }
 
   /** The debug logger: nothing unless `debug`; no line shows a token. */
@@ -551,11 +651,13 @@ export class ZelGame {
   /**
    * Stores the save object on the server as its JSON text. A repetition that still waits
    * after a network failure gives way to a newer save, whose outcome it takes, so an older
-   * copy never lands after a newer one.
+   * copy never lands after a newer one. With `tries` the save rejects ("网络异常") once they
+   * have all failed, so that the caller can keep it and tell the player.
    */
-  setUserPackData(data: unknown): Promise<any> {
+  setUserPackData(data: unknown, opts?: CallOptions): Promise<any> {
     const id = {};
     const promise = this.operation({
+      ...opts,
       cmd: 'V2_User_setPackData',
       check: (reject) => this.isObject(data, reject),
       build: (c) => ({ cmd: c.cmd, platform: c.platform, game_id: c.game_id, ver: c.ver, sdk_version: c.sdk_version, data: JSON.stringify(data), open_id: c.open_id, token: c.token }),
@@ -579,8 +681,9 @@ export class ZelGame {
    * The save object the server holds; an empty record when it holds none. A value that is
    * not a record's JSON text rejects ("存档数据无法读取"), so it never passes for a new player.
    */
-  getUserPackData(): Promise<Record<string, any>> {
+  getUserPackData(opts?: CallOptions): Promise<Record<string, any>> {
     return this.operation({
+      ...opts,
       cmd: 'V2_User_getPackData',
       debugText: '用户数据读档',
       failText: '用户数据读档 :失败',
@@ -638,8 +741,9 @@ export class ZelGame {
   // ---------------------------------------------------------------------------
 
   /** Fetches the switcher record and keeps it as `gameSwitcher`, also when the reply rejects. */
-  getGameSwitcher(): Promise<any> {
+  getGameSwitcher(opts?: CallOptions): Promise<any> {
     return this.operation({
+      ...opts,
       cmd: 'V2_System_switcher',
       build: (c) => ({ ...c, channel: this.isInclude('channel') }),
       onExamined: (data) => (this.gameSwitcher = data),
@@ -778,10 +882,7 @@ export class ZelGame {
   /** A free-text log line for the server: sent once, its reply not examined, a failure dropped. */
   logFrontendLog(str: string): void {
     const data = { ...this.commonFields('V2_Logs_frontendLog'), log_str: str };
-    const moveOn = (): void => {
-      this.pending = false;
-      if (this.requestArr.length > 0) this.NetEngineExecute();
-    };
+    const moveOn = (): void => this._moveOn();
     this.NetEngineRequest(
       this._record(data, FORM_HEADER, {
         success: () => {
@@ -876,7 +977,8 @@ export class ZelGame {
 
   /**
    * `userCount` (1 to 99) users drawn from a pool of three times as many; the pool answers
-   * for 120000 ms, and a call that finds it older answers from it and fills it again.
+   * for 120000 ms, and a call that finds it older answers from it and fills it again. A pool
+   * with fewer users than asked is filled again, and the call answers from the new fill.
    */
   userGetRandUserInfo(userCount: unknown = DEFAULTS.randomUsers): Promise<{ user_infos: any[] }> {
     return new Promise((resolve, reject) => {
@@ -893,7 +995,7 @@ export class ZelGame {
       }
       const infos: any[] = isRecord(pool) && Array.isArray(pool.user_infos) ? pool.user_infos : [];
       if (infos.length < n) {
-        reject(new Exception('缓存池当中的长度不足，请确认请求数量', '-99'));
+        this._fillPool(n).then(resolve, reject);
         return;
       }
       resolve({ user_infos: this.randomData(n, infos) });
@@ -1060,9 +1162,9 @@ export class ZelGame {
     });
   }
 
-  private _firstLogin(): Promise<LoginRecord> {
+  private _firstLogin(opts?: CallOptions): Promise<LoginRecord> {
     return new Promise<LoginRecord>((resolve, reject) => {
-      const call: Call = { resolve, reject, settled: false, repeatPending: false, build: () => undefined };
+      const call = this._newCall(resolve, reject, opts);
       call.build = () => {
         void this.qqLogin().then((answer) => {
           const c = this.config;
@@ -1081,11 +1183,16 @@ export class ZelGame {
             success: (res) => {
               const { answer, value } = this.handleCallback(res, call, data);
               if (answer === 'done') return;
-              if (!isRecord(value) || !value.open_id) return this._repeatLater(call);
-              this.open_id = c.open_id = String(value.open_id);
-              c.created_at = value.created_at;
+              const record = loginRecordOf(value);
+              if (!record) {
+                // a wrong field counts as no answer: nothing of it is used
+                if (isRecord(value) && value.open_id) console.warn('login answer with fields of the wrong type', redact(value));
+                return this._repeatLater(call);
+              }
+              this.open_id = c.open_id = record.open_id;
+              c.created_at = record.created_at;
               console.log('Tamblix登录', redact(res));
-              this._settle(call, true, { open_id: this.open_id, is_new: value.is_new, created_at: value.created_at });
+              this._settle(call, true, record);
             },
             fail: (err) => {
               this.logger('登录 :失败', err, 'error', data);
@@ -1102,6 +1209,12 @@ export class ZelGame {
   private _secondLogin(): Promise<LoginRecord> {
     return new Promise<LoginRecord>((resolve, reject) => {
       if (this._failure != null) {
+        if (!this._failureTold) {
+          // the run's start failed before anyone waited: this call learns of it, as a waiting one would
+          this._failureTold = true;
+          reject(this._failure);
+          return;
+        }
         // the run's start failed: this call starts it again and settles with its outcome
         this._failure = null;
         this.BI.init();
@@ -1126,9 +1239,10 @@ export class ZelGame {
     });
   }
 
-  /** Every waiting login rejects; the next one starts the run's start again. */
+  /** Every waiting login rejects (else the next login does); the one after starts the run's start again. */
   private _failSession(e: unknown): void {
     this._failure = e;
+    this._failureTold = this._waiters.size > 0;
     for (const w of [...this._waiters]) {
       w.stop();
       w.reject(e);
@@ -1143,8 +1257,8 @@ export class ZelGame {
       success: (res) => this._onInit(res, stored),
       fail: (err) => {
         this.logger('Tamblix初始化 :失败', err, 'error', data);
-        this.pending = false;
-        Engine.timer.once(this.config.RETRY_TIME, this, this._init);
+        this._moveOn();
+        this._failSession(new Exception(DEFAULTS.networkText, DEFAULTS.networkErrorCode));
       },
     });
     this.NetEngineRequest(request);
@@ -1171,7 +1285,7 @@ export class ZelGame {
       this._failSession(new Exception('初始化失败', DEFAULTS.ownErrorCode));
       return;
     }
-    this._firstLogin().then(
+    this._firstLogin({ tries: DEFAULTS.startTries }).then(
       (record) => {
         this._setStorage('sdk_login_data', record);
         c.loginLock = 2;
@@ -1190,12 +1304,18 @@ export class ZelGame {
     this._updateDuration(Math.round(Engine.clock.epochMs / 1000) - this.config.on_show_time);
   }
 
-  /** The play-time report: the same `duration` at every repetition; any examined reply clears the stamp. */
+  /**
+   * The play-time report: the same `duration` at every repetition; an examined reply clears the
+   * stamp it reports, never a newer one set by a later show.
+   */
   private _updateDuration(duration: number): void {
+    const stamp = this.config.on_show_time;
     this.operation({
       cmd: 'V2_ActionModel_updateDuration',
       build: (c) => ({ ...c, duration }),
-      onExamined: () => (this.config.on_show_time = 0),
+      onExamined: () => {
+        if (this.config.on_show_time === stamp) this.config.on_show_time = 0;
+      },
       failText: '时长上报 :失败',
     }).catch(() => undefined);
   }
@@ -1222,16 +1342,16 @@ export class ZelGame {
       success: (res) => {
         // any reply counts as delivery
         this.eventArr.splice(0, es.length);
+        this._reportFailures = 0;
         this.requestSingle--;
-        this.pending = false;
-        if (this.requestArr.length > 0) this.NetEngineExecute();
+        this._moveOn();
         this.logger('上报事件', res, 'info', data);
         if (this.eventArr.length > 0) this._reportRequest();
       },
       fail: (err) => {
         this.logger('上报事件 :失败', err, 'error', data);
-        this.pending = false;
-        Engine.timer.once(c.RETRY_TIME, this, this._reportRequest);
+        this._moveOn();
+        Engine.timer.once(this.retryPause(++this._reportFailures), this, this._reportRequest);
       },
     });
     this.NetEngineRequest(request);

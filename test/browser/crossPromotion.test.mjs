@@ -96,7 +96,7 @@ test('?host=wechat&ads=10: the promoted cell rotates and opens a game; level 1 w
     // the publisher's answer fills the store; the hidden cell shows and changes within 7 s
     await runUntil(page, () => window.__kit.shown(window.__game.classOf('com.vorlane.GameScene').sceneSelf.adsIcon), null, { maxMs: 5000 });
     const first = await inPage(page, `({ icon: main.adsIcon.imgIcon.skin, list: cls('com.vorlane.zelAds.AdsManager').instance.getList().map((e) => e.appId) })`);
-    assert(first.list.length === 10 && first.list.every((id) => /^wxstandin\d{8}$/.test(id)), `the store ${JSON.stringify(first.list)}`);
+    assert(first.list.length === 10 && first.list.every((id) => /^wxfee1\d{12}$/.test(id)), `the store ${JSON.stringify(first.list)}`);
     await runUntil(page, (icon) => window.__game.classOf('com.vorlane.GameScene').sceneSelf.adsIcon.imgIcon.skin !== icon, first.icon, { maxMs: 7000 });
 
     // the more-games icon sits at its place, blank; a tap there reaches the promoted cell

@@ -136,15 +136,17 @@ test('QQ: a refused switcher is not asked again at once, and the main screen ope
   }
 });
 
-test('QQ: logins refused for about 20 s show the network line after 10 s, and the game goes on by itself', async () => {
-  const page = await openPage('/?host=qq&fault=V2_QQ_Login_loginGame:refuse:400');
+test('QQ: two logins without an answer show the network line after 10 s, and the game goes on by itself', async () => {
+  const page = await openPage('/?host=qq&fault=V2_QQ_Login_loginGame:stall:2');
   try {
     const trace = await untilMainScreen(page, 60000);
     const line = trace.findIndex((e) => e.scenes.includes(LOADING) && e.labels.includes(NETWORK_LINE));
     const main = trace.findIndex((e) => e.scenes.includes(MAIN));
     assert(line >= 0 && line < main, `network line at ${line}, main screen at ${main}`);
     const logins = count(await commands(page), 'V2_QQ_Login_loginGame');
-    assert(logins === 401, `${logins} login requests`);
+    assert(logins === 3, `${logins} login requests`);
+    const modals = await page.evaluate(() => window.__game.host.modals.length);
+    assert(modals === 0, `${modals} modals`);
     assertClean(page);
   } finally {
     await page.closeAll();

@@ -8,6 +8,10 @@ import { PARTNER_CODE, PartnerServer, RECOMMENDED, seededRecords } from './Partn
 const KEY = WRENNOX_DEFAULTS.key;
 const NONCE = WRENNOX_DEFAULTS.nonce;
 const HEADERS = { user: 'xomt', 'Content-Type': 'application/json' };
+/** The service's clock, in seconds. */
+const NOW_S = 1700000000;
+/** Each signed body takes the next second, as the client's requests do. */
+let nextTimestamp = NOW_S;
 
 let partner: PartnerServer;
 let http: Server;
@@ -16,7 +20,7 @@ let base = '';
 const passedOn: string[] = [];
 
 beforeAll(async () => {
-  partner = new PartnerServer();
+  partner = new PartnerServer({ now: () => NOW_S * 1000 });
   http = createServer((req, res) =>
     partner.handle(req, res, () => {
       passedOn.push(String(req.url));
@@ -46,8 +50,8 @@ async function post(path: string, body: unknown, headers: Record<string, string>
 }
 
 /** A signed body for `openid` with the further fields. */
-function signed(openid: string, extra: Record<string, string | number> = {}, key: string = KEY): Record<string, string | number> {
-  const body: Record<string, string | number> = { timestamp: 1700000000, nonce_str: NONCE, openid, ...extra };
+function signed(openid: string, extra: Record<string, string | number> = {}, key: string = KEY, timestamp = nextTimestamp++): Record<string, string | number> {
+  const body: Record<string, string | number> = { timestamp, nonce_str: NONCE, openid, ...extra };
   body.sign = signFields(body, key);
   return body;
 }
@@ -79,12 +83,36 @@ describe('the stand-in partner service', () => {
       b.sign = signFields(b, KEY);
       return b;
     })(), HEADERS, PARTNER_CODE.BAD_SIGN],
-    ['a field changed after signing', { ...signed('o_b'), timestamp: 1700000001 }, HEADERS, PARTNER_CODE.BAD_SIGN],
+    ['a field changed after signing', { ...signed('o_b', {}, KEY, NOW_S), timestamp: NOW_S + 1 }, HEADERS, PARTNER_CODE.BAD_SIGN],
   ])('refuses %s with a code and a message', async (_what, body, headers, code) => {
     const res = await post('/partner/open/fund/query', body, headers as Record<string, string>);
     expect(res.status).toBe(200);
     expect(res.body.code).toBe(code);
     expect(res.body.message).toEqual(expect.any(String));
+  });
+
+  it('takes a signed body once: the same body again, on its path or another, is refused as a replay and changes nothing', async () => {
+    await post('/partner/__seed', { openid: 'o_r', fund: 150 });
+    const add = signed('o_r', { amount: 5 });
+    expect((await post('/partner/open/fund/add', add)).body.data).toEqual({ total_amount: 155 });
+    for (let i = 0; i < 4; i++) expect((await post('/partner/open/fund/add', add)).body).toMatchObject({ code: PARTNER_CODE.REPLAY, message: '请求重复' });
+    const query = signed('o_r');
+    expect((await post('/partner/open/fund/query', query)).body.data).toEqual({ total_amount: 155 });
+    // the query's fields are those of the payout: its body cannot pay out
+    expect((await post('/partner/open/fund/use', query)).body.code).toBe(PARTNER_CODE.REPLAY);
+    expect(partner.account('o_r').fund).toBe(155);
+  });
+
+  it.each([
+    ['1970', 0],
+    ['301 s old', NOW_S - 301],
+    ['301 s ahead', NOW_S + 301],
+  ])('refuses a timestamp of %s as stale, and takes one 300 s either side', async (_what, timestamp) => {
+    const openid = `o_s${timestamp}`;
+    await post('/partner/__seed', { openid, fund: 150 });
+    expect((await post('/partner/open/fund/use', signed(openid, {}, KEY, timestamp))).body).toMatchObject({ code: PARTNER_CODE.STALE, message: 'timestamp已过期' });
+    expect(partner.account(openid).fund).toBe(150);
+    for (const edge of [NOW_S - 300, NOW_S + 300]) expect((await post('/partner/open/fund/query', signed(openid, {}, KEY, edge))).body.code).toBe(PARTNER_CODE.OK);
   });
 
   it('the publisher list answers two entries; paths it does not serve go on to the next handler', async () => {

@@ -24,6 +24,8 @@ export interface PartnerServerOptions {
   /** The nonce and signing key the requests must carry and be signed with. */
   nonce?: string;
   key?: string;
+  /** Wall-clock milliseconds (default: the machine's clock). */
+  now?: () => number;
 }
 
 /** The codes the service answers. */
@@ -33,6 +35,8 @@ export const PARTNER_CODE = {
   BAD_SIGN: 40002,
   BAD_AMOUNT: 40003,
   TOO_LITTLE: 40004,
+  STALE: 40005,
+  REPLAY: 40006,
 } as const;
 
 export const PARTNER_PREFIX = '/partner';
@@ -41,10 +45,15 @@ export const RECOMMEND_PATH = '/publisher/api/recommendMatrix';
 /** A POST of {ads: N} here makes the next list answer N games of ours (0 to `maxAds`). */
 export const PUBLISHER_SEED_PATH = '/publisher/__seed';
 
+/** The app id of the stand-in's game number `n`: "wx" and 16 hexadecimal digits, as WeChat gives them. */
+export function standInAppId(n: number): string {
+  return 'wxfee1' + String(n).padStart(12, '0');
+}
+
 /** The two games of ours that the publisher's list promotes. */
 export const RECOMMENDED = [
-  { appid: 'wxstandin00000001', iconUrl: 'ads/image_AdsIcon_BG.png', name: '弹弹小球', toAppPath: 'pages/index/index?from=xomt' },
-  { appid: 'wxstandin00000002', iconUrl: 'ads/image_IndexIcon_BG.png', name: '方块消消', toAppPath: 'pages/index/index?from=xomt' },
+  { appid: standInAppId(1), iconUrl: 'ads/image_AdsIcon_BG.png', name: '弹弹小球', toAppPath: 'pages/index/index?from=xomt' },
+  { appid: standInAppId(2), iconUrl: 'ads/image_IndexIcon_BG.png', name: '方块消消', toAppPath: 'pages/index/index?from=xomt' },
 ];
 
 /** The names the seeded games of ours take, in turn. */
@@ -53,7 +62,7 @@ const SEEDED_NAMES = ['弹弹小球', '方块消消', '跳跳忍者', '水果连
 /** `n` promoted games of ours: app ids, names, pages and icon addresses (our own gun icons). */
 export function seededRecords(n: number): { appid: string; iconUrl: string; name: string; toAppPath: string }[] {
   return Array.from({ length: n }, (_, i) => ({
-    appid: 'wxstandin' + String(i + 1).padStart(8, '0'),
+    appid: standInAppId(i + 1),
     iconUrl: `Gun/image_BigIcon_Gun_${String((i % 12) + 1).padStart(2, '0')}.png`,
     name: SEEDED_NAMES[i % SEEDED_NAMES.length]! + (i >= SEEDED_NAMES.length ? ` ${Math.floor(i / SEEDED_NAMES.length) + 1}` : ''),
     toAppPath: `pages/index/index?from=xomt&slot=${i + 1}`,
@@ -69,6 +78,8 @@ const DEFAULTS = {
   maxAddCents: 100,
   /** The fund pays out from 1 yuan. */
   minPayoutCents: 100,
+  /** A request's timestamp may lie this far from the server's clock, either way. */
+  windowS: 300,
 };
 
 type Next = (err?: unknown) => void;
@@ -87,7 +98,8 @@ export function partnerSign(body: Record<string, unknown>, key: string): string 
 /**
  * A stand-in of the partner's activity service and of the publisher's list, in memory: a plain
  * Node request handler (and connect middleware) for "/partner/…" and
- * "/publisher/api/recommendMatrix". It checks the headers, the nonce and the signature, keeps
+ * "/publisher/api/recommendMatrix". It checks the headers, the nonce and the signature, refuses
+ * a timestamp more than 300 s from its clock and a signed body it has taken before, keeps
  * accounts by openid (set by a POST to "/partner/__seed") and answers code 10000 or another code
  * with a message. Paths it does not serve go on to `next` (404 without one).
  */
@@ -100,10 +112,14 @@ export class PartnerServer {
   private _nextAds: number | null = null;
   private readonly _nonce: string;
   private readonly _key: string;
+  private readonly _now: () => number;
+  /** The signatures taken within the window, with their timestamps: each is taken once. */
+  private readonly _taken = new Map<string, number>();
 
   constructor(opts: PartnerServerOptions = {}) {
     this._nonce = opts.nonce || WRENNOX_DEFAULTS.nonce;
     this._key = opts.key || WRENNOX_DEFAULTS.key;
+    this._now = opts.now ?? (() => Date.now());
   }
 
   /** The account of an openid (a new one holds nothing). */
@@ -185,6 +201,12 @@ export class PartnerServer {
     if (!Number.isInteger(body.timestamp)) return fail(PARTNER_CODE.BAD_REQUEST, 'timestamp须为整数');
     if (body.nonce_str !== this._nonce) return fail(PARTNER_CODE.BAD_SIGN, 'nonce_str错误');
     if (body.sign !== partnerSign(body, this._key)) return fail(PARTNER_CODE.BAD_SIGN, '签名错误');
+    const nowS = Math.floor(this._now() / 1000);
+    if (Math.abs(nowS - body.timestamp) > DEFAULTS.windowS) return fail(PARTNER_CODE.STALE, 'timestamp已过期');
+    // the signature covers every field but not the path: a body is taken once, on whichever path
+    for (const [sign, at] of this._taken) if (Math.abs(nowS - at) > DEFAULTS.windowS) this._taken.delete(sign);
+    if (this._taken.has(body.sign)) return fail(PARTNER_CODE.REPLAY, '请求重复');
+    this._taken.set(body.sign, body.timestamp);
     return null;
   }
 }

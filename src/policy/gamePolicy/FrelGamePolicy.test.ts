@@ -1,6 +1,6 @@
 process.env.TZ = 'Asia/Shanghai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ClassRegistry, Handler } from '../../engine';
+import { ClassRegistry, Handler, Platform } from '../../engine';
 import { useHost } from '../../hosts/hostFixture';
 import type { StandInHost } from '../../hosts';
 import { WXUtil } from '../../lib/wxtool/WXUtil';
@@ -10,6 +10,7 @@ import { FrelEvent } from '../../shell/core/constants/FrelEvent';
 import { EventCenter } from '../../shell/core/EventCenter';
 import { Global } from '../../shell/core/Global';
 import { PolicyServices, type StandInPolicyServices } from '../PolicyServices';
+import { Wrennox } from '../../../utils/wrennox';
 import { FrelGamePolicy, localDayStart } from './FrelGamePolicy';
 
 const GLOBAL_DEFAULTS = Object.fromEntries(Object.entries(Global));
@@ -31,6 +32,9 @@ class FakeFrel {
   calls: string[] = [];
   isAuth(): boolean {
     return !!this.unionid;
+  }
+  authorize(): void {
+    this.calls.push('authorize');
   }
   private _answer(name: string): Promise<any> {
     this.calls.push(name);
@@ -106,9 +110,11 @@ describe('the partner policy: its flags', () => {
 });
 
 describe('the publisher’s cross-promotion list', () => {
+  const WX1 = 'wx0123456789abcdef';
+  const WX2 = 'wxfedcba9876543210';
   const records = [
-    { appid: 'wx1', iconUrl: 'i1.png', name: '甲', toAppPath: 'p1' },
-    { appid: 'wx2', iconUrl: 'i2.png', name: '乙', toAppPath: 'p2' },
+    { appid: WX1, iconUrl: 'i1.png', name: '甲', toAppPath: 'pages/index/index?from=xomt' },
+    { appid: WX2, iconUrl: 'https://cdn.example/i2.png', name: '乙', toAppPath: 'p2' },
   ];
 
   it('asks with its headers and body when it is made', () => {
@@ -120,8 +126,8 @@ describe('the publisher’s cross-promotion list', () => {
 
   it.each<[string, any, unknown[][]]>([
     ['status 200 with records fills the list "__def"', { statusCode: 200, data: { data: { records } } }, [[{}, { __def: [
-      { appId: 'wx1', icon: 'i1.png', title: '甲', path: 'p1' },
-      { appId: 'wx2', icon: 'i2.png', title: '乙', path: 'p2' },
+      { appId: WX1, icon: 'i1.png', title: '甲', path: 'pages/index/index?from=xomt' },
+      { appId: WX2, icon: 'https://cdn.example/i2.png', title: '乙', path: 'p2' },
     ] }]]],
     ['status 200 without data changes nothing', { statusCode: 200, data: {} }, []],
     ['another status changes nothing', { statusCode: 500, data: { data: { records } } }, []],
@@ -144,7 +150,38 @@ describe('the publisher’s cross-promotion list', () => {
     await flush();
     const list = (adsInit[0]![1] as any).__def;
     expect(list[0]).toBeInstanceOf(Entry);
-    expect(list[0]).toMatchObject({ appId: 'wx1', nop: 7 });
+    expect(list[0]).toMatchObject({ appId: WX1, nop: 7 });
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['an app id of another form', { appid: 'wx1' }],
+    ['an app id with upper-case digits', { appid: 'wx0123456789ABCDEF' }],
+    ['an app id that is no text', { appid: 12345 }],
+    ['a path with a scheme', { toAppPath: 'https://evil.example/x' }],
+    ['a path that climbs', { toAppPath: '../pages/x' }],
+    ['a path with a blank', { toAppPath: 'pages/a b' }],
+    ['a path of 300 characters', { toAppPath: 'p/'.repeat(150) }],
+    ['an icon over plain HTTP', { iconUrl: 'http://cdn.example/i.png' }],
+    ['an icon from another host without a scheme', { iconUrl: '//cdn.example/i.png' }],
+    ['an icon as a data address', { iconUrl: 'data:image/png;base64,AAAA' }],
+    ['an icon as script', { iconUrl: 'javascript:alert(1)' }],
+    ['no icon', { iconUrl: undefined }],
+    ['a name that is no text', { name: { x: 1 } }],
+  ])('an entry with %s is dropped, logged, and the others are kept', async (_what, change) => {
+    host.queueResponses('/publisher/api/recommendMatrix', [{ statusCode: 200, data: { data: { records: [{ ...records[0]!, ...change }, records[1]!] } } }]);
+    policy();
+    await flush();
+    expect((adsInit[0]![1] as any).__def.map((e: any) => e.appId)).toEqual([WX2]);
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('1 entries dropped'));
+  });
+
+  it('keeps an icon from the page’s own origin given whole', async () => {
+    vi.spyOn(Platform.adapter, 'locationHref').mockReturnValue('http://127.0.0.1:5173/?host=wechat');
+    const own = 'http://127.0.0.1:5173/ads/i.png';
+    host.queueResponses('/publisher/api/recommendMatrix', [{ statusCode: 200, data: { data: { records: [{ ...records[0]!, iconUrl: own }] } } }]);
+    policy();
+    await flush();
+    expect((adsInit[0]![1] as any).__def.map((e: any) => e.icon)).toEqual([own]);
   });
 });
 
@@ -164,6 +201,37 @@ describe('the partner’s user id from a show notice', () => {
 });
 
 describe('ride count, fund and riding', () => {
+  beforeEach(() => frel.initId('o_1'));
+
+  it('without a partner id asks for the partner’s login once, and asks nothing else', () => {
+    frel.unionid = '';
+    policy().getMetroCount();
+    expect(frel.calls).toEqual(['authorize']);
+  });
+
+  it('one ride request of the real client without a partner id opens the partner’s login once', async () => {
+    (host as any).frel = new Wrennox({ host });
+    policy().getMetroCount();
+    await flush();
+    expect(host.navigations).toHaveLength(1);
+    expect(host.requests.filter((r) => String(r.url).includes('/open/'))).toEqual([]);
+  });
+
+  it.each([
+    ['a ride count of 2.5', { metro_count: 2.5 }],
+    ['a ride count of 1e300', { metro_count: 1e300 }],
+    ['a riding of 1', { riding: 1 }],
+  ])('%s from the service never reaches the record or the flags', async (_what, data) => {
+    const real = new Wrennox({ host });
+    real.initId('o_1');
+    (host as any).frel = real;
+    host.queueResponses('*', [{ statusCode: 200, data: { code: 10000, message: 'success', data } }]);
+    PlayerManager.instance.self.metro_count = 3;
+    policy().getMetroCount();
+    await flush();
+    expect([PlayerManager.instance.self.metro_count, Global.isFrelPower, events]).toEqual([3, false, []]);
+  });
+
   it.each<[string, any, number]>([
     ['a count', { metro_count: 4 }, 4],
     ['no count', {}, 0],

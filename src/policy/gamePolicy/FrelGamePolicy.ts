@@ -1,4 +1,4 @@
-import { ClassRegistry, Engine, type Handler } from '../../engine';
+import { ClassRegistry, Engine, Platform, type Handler } from '../../engine';
 import { PlayerManager } from '../../player/manager/PlayerManager';
 import { FrelConfig } from '../../shell/core/constants/FrelConfig';
 import { FrelEvent } from '../../shell/core/constants/FrelEvent';
@@ -11,6 +11,8 @@ import { HuxGamePolicy } from './HuxGamePolicy';
 /** What the policy uses of the partner client (`frel` on the host object). */
 export interface FrelClient {
   isAuth(): boolean;
+  /** Opens the partner's login. */
+  authorize(): void;
   initId?(unionid: string): void;
   getMetroCount(): Promise<any>;
   getRiding(): Promise<any>;
@@ -44,6 +46,45 @@ const DEFAULTS = {
   /** The ride prompt, by registered name. */
   ridePrompt: 'com.vorlane.view.AlertDialog1',
 };
+
+/** A WeChat mini program's app id. */
+const APP_ID_FORM = /^wx[0-9a-f]{16}$/;
+/** A page path of a mini program, with an optional plain query. */
+const PATH_FORM = /^[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)*(\?[A-Za-z0-9_.~%=&-]*)?$/;
+const MAX_PATH_LENGTH = 256;
+
+/** Whether an icon comes over HTTPS or from the page's own origin (a relative address). */
+export function iconAllowed(url: unknown, pageOrigin: string): boolean {
+  if (typeof url !== 'string' || url === '') return false;
+  if (/^https:\/\/[^/?#]+/i.test(url)) return true;
+  // no scheme and no other host: the page's own origin serves it
+  if (!/^[a-z][a-z0-9+.-]*:/i.test(url) && !url.startsWith('//') && !url.startsWith('\\')) return true;
+  return pageOrigin !== '' && url.startsWith(pageOrigin + '/');
+}
+
+/** Whether a record of the publisher's list may be shown and opened. */
+export function promotedAllowed(r: unknown, pageOrigin: string): r is PromotedRecord {
+  if (r == null || typeof r !== 'object') return false;
+  const { appid, iconUrl, name, toAppPath } = r as Record<string, unknown>;
+  return (
+    typeof appid === 'string' &&
+    APP_ID_FORM.test(appid) &&
+    typeof toAppPath === 'string' &&
+    toAppPath.length <= MAX_PATH_LENGTH &&
+    PATH_FORM.test(toAppPath) &&
+    typeof name === 'string' &&
+    iconAllowed(iconUrl, pageOrigin)
+  );
+}
+
+/** The page's own origin, or "" when it has none. */
+function pageOrigin(): string {
+  try {
+    return new URL(Platform.adapter.locationHref()).origin;
+  } catch {
+    return '';
+  }
+}
 
 function errorText(e: unknown): string {
   return e != null && typeof (e as any).message === 'string' ? String((e as any).message) : String(e);
@@ -91,11 +132,18 @@ export class FrelGamePolicy extends HuxGamePolicy {
     });
   }
 
-  /** An answer of the publisher: with status 200 and records, the store gets the list "__def". */
+  /**
+   * An answer of the publisher: with status 200 and records, the store gets the list "__def" of
+   * the entries whose app id and page have the host's form and whose icon comes over HTTPS or
+   * from our own origin; the others are dropped with a console line.
+   */
   onPromotion(res: any): void {
     if (res?.statusCode !== 200) return;
     try {
-      const records: PromotedRecord[] = res.data.data.records;
+      const all: unknown[] = res.data.data.records;
+      const origin = pageOrigin();
+      const records = all.filter((r) => promotedAllowed(r, origin));
+      if (records.length < all.length) console.warn(`cross-promotion list: ${all.length - records.length} entries dropped (app id, page or icon address not allowed)`);
       const Data = ClassRegistry.get(DEFAULTS.adsData) as (new () => any) | undefined;
       const list = records.map((r) => {
         const entry = Data ? new Data() : {};
@@ -131,6 +179,11 @@ export class FrelGamePolicy extends HuxGamePolicy {
   override getMetroCount(): void {
     const frel = this.frel;
     if (!frel) return;
+    // not linked yet: the partner's login opens once, not once for each of the three requests
+    if (!frel.isAuth()) {
+      frel.authorize();
+      return;
+    }
     frel.getMetroCount().then(
       (data) => {
         const count = Number(data?.metro_count) || 0;

@@ -12,9 +12,11 @@ import { Constant } from '../../shell/core/Constant';
 import { MainEvent } from '../../shell/core/constants/MainEvent';
 import { EventCenter } from '../../shell/core/EventCenter';
 import { Global } from '../../shell/core/Global';
+import { GameConfig } from '../../shell/core/GameConfig';
 import { SceneManager } from '../../shell/SceneManager';
 import { SWITCHER } from '../../../tools/gameServer/GameServer';
 import { ZelTestKit } from '../../../utils/testing/ZelTestKit';
+import type { Fault } from '../../../utils/testing/TestGameServer';
 import { PolicyManager } from '../PolicyManager';
 import { PolicyServices, type StandInPolicyServices } from '../PolicyServices';
 import { RewardActionManager } from '../manager/RewardActionManager';
@@ -205,15 +207,26 @@ describe('saving', () => {
     expect(kit.server.seenOf(PACK_SET)).toEqual([]);
   });
 
-  it('a save keeps the partner id in the record but not in its console line', async () => {
-    const policy = await start();
-    PlayerManager.instance.self.frelPlayerId = 'o_partner_1';
-    policy.saveData(5);
-    await kit.host.netSettle();
-    expect(JSON.parse(kit.server.game.packs.get(ME)!).frelPlayerId).toBe('o_partner_1');
-    const lines = vi.mocked(console.log).mock.calls.map((args) => JSON.stringify(args));
-    expect(lines.some((l) => l.includes('saveUserData'))).toBe(true);
-    expect(lines.filter((l) => l.includes('o_partner_1'))).toEqual([]);
+  it.each([
+    ['off', false],
+    ['on', true],
+  ])('with the debug setting %s a save writes its record to the console only when on, never the partner id', async (_name, debug) => {
+    const setting = GameConfig as { debug: boolean };
+    const before = setting.debug;
+    setting.debug = debug;
+    try {
+      const policy = await start();
+      PlayerManager.instance.self.frelPlayerId = 'o_partner_1';
+      policy.saveData(5);
+      policy.saveData(5);
+      await kit.host.netSettle();
+      expect(JSON.parse(kit.server.game.packs.get(ME)!).frelPlayerId).toBe('o_partner_1');
+      const lines = vi.mocked(console.log).mock.calls.map((args) => JSON.stringify(args));
+      expect(lines.filter((l) => l.includes('saveUserData'))).toHaveLength(debug ? 2 : 0);
+      expect(lines.filter((l) => l.includes('o_partner_1'))).toEqual([]);
+    } finally {
+      setting.debug = before;
+    }
   });
 
   it('hiding the app saves at once', async () => {
@@ -471,9 +484,73 @@ describe('failed start-up steps', () => {
     expect(waits).toEqual([]);
     advance(1);
     expect(waits).toEqual([true]);
+    // the answer came too late: the request failed at 10 s, and the step's next attempt answers
     kit.server.release();
     await kit.host.netSettle();
+    expect(waits).toEqual([true]);
+    advance(1000);
+    await kit.host.netSettle();
     expect(waits).toEqual([true, false]);
+    expect(opened).toEqual([STORY]);
+  });
+
+  it.each<[string, string, Fault[], string]>([
+    ['a login refused', 'V2_QQ_Login_loginGame', ['destroy', 'destroy', 'destroy'], '登录失败，请检查网络后重试'],
+    ['a login answered with an error page', 'V2_QQ_Login_loginGame', ['html', 'html', 'html'], '登录失败，请检查网络后重试'],
+    ['a record read answered with garbage', PACK_GET, ['garbage', 'garbage', 'garbage'], '存档读取失败，请检查网络后重试'],
+    ['a record read without a code', PACK_GET, Array.from({ length: 3 }, () => ({ body: [{ cmd: PACK_GET, message: '' }] })), '存档读取失败，请检查网络后重试'],
+    ['a switcher refused', SWITCH, ['destroy', 'destroy', 'destroy'], '游戏配置读取失败，请检查网络后重试'],
+    ['a switcher answered with an error page', SWITCH, ['html', 'html', 'html'], '游戏配置读取失败，请检查网络后重试'],
+  ])('%s three times shows the modal naming the step; its retry goes on to the first scene', async (_name, cmd, faults, text) => {
+    await start({
+      noLogin: true,
+      before: () => {
+        kit.host.script.modal = 'confirm';
+        // the client's own first login is over: after a failed start told to a login, the policy's login starts a new one
+        if (cmd === 'V2_QQ_Login_loginGame') {
+          (kit.zel as any)._failSession(new Error('start again'));
+          kit.zel.login().catch(() => undefined);
+        }
+      },
+    });
+    const before = kit.server.seenOf(cmd).length;
+    kit.server.fault(cmd, ...faults);
+    PolicyManager.gamePolicy.login();
+    for (let i = 0; i < 3; i++) {
+      await kit.host.netSettle();
+      if (i < 2) expect(kit.host.modals).toEqual([]);
+      advance(i === 0 ? 1000 : 2000);
+    }
+    await kit.host.netSettle();
+    advance(100);
+    await kit.host.netSettle();
+    expect(kit.server.seenOf(cmd)).toHaveLength(before + 4);
+    expect(kit.host.modals).toEqual([expect.objectContaining({ content: text, showCancel: false, confirmText: '重试' })]);
+    // the server knows the player from the run's first login: a returning player then
+    expect(opened).toEqual([cmd === 'V2_QQ_Login_loginGame' ? MAIN : STORY]);
+  });
+
+  it.each([
+    ['a number', 5],
+    ['a list', '[1,2]'],
+    ['a text', '"save"'],
+    ['a record', { energy: 3 }],
+  ])('saved data on the server that is %s is no usable save: said once, the local copy plays, nothing is asked again', async (_name, data) => {
+    await start({
+      noLogin: true,
+      before: () => {
+        kit.host.setStorageSync(`${ME}_player`, JSON.stringify({ isCreate: true, diamond: 99 }));
+        kit.server.reply(PACK_GET, () => [{ cmd: PACK_GET, code: 0, message: '', data }]);
+      },
+    });
+    PolicyManager.gamePolicy.login();
+    await kit.host.netSettle();
+    advance(5000);
+    await kit.host.netSettle();
+    expect(kit.server.seenOf(PACK_GET)).toHaveLength(1);
+    expect(services.calls.filter((c) => c.name === 'addTips').map((c) => c.args[0])).toEqual(['服务器存档无法读取，已使用本机进度']);
+    expect(kit.host.modals).toEqual([]);
+    expect(PlayerManager.instance.self.diamond).toBe(99);
     expect(opened).toEqual([STORY]);
   });
 });

@@ -24,6 +24,7 @@ import { PolicyServices } from '../PolicyServices';
 import { RewardActionManager } from '../manager/RewardActionManager';
 import { ShareManager } from '../manager/ShareManager';
 import { SystemSettingManager } from '../manager/SystemSettingManager';
+import { UNREADABLE_PACK_CODE, type CallOptions, type LoginRecord } from '../../../utils/zel-game';
 import { BaseGamePolicy } from './BaseGamePolicy';
 import { LocalRecord } from './LocalRecord';
 import { RecordSync } from './RecordSync';
@@ -39,12 +40,12 @@ export interface ShareTip {
 }
 
 /** What the policy uses of the game-server client (`Hux` on the host object). */
-interface HuxClient {
+export interface HuxClient {
   open_id?: string;
-  login(lock?: string): Promise<{ open_id: string; is_new: boolean; created_at: any }>;
-  getUserPackData(): Promise<Record<string, any> | null | undefined>;
-  setUserPackData(data: unknown): Promise<unknown>;
-  getGameSwitcher(): Promise<any>;
+  login(lock?: string): Promise<LoginRecord>;
+  getUserPackData(opts?: CallOptions): Promise<Record<string, any> | null | undefined>;
+  setUserPackData(data: unknown, opts?: CallOptions): Promise<unknown>;
+  getGameSwitcher(opts?: CallOptions): Promise<any>;
   getActionModel(): Promise<any>;
   getTime(): number;
   getMicrotime(): number;
@@ -71,10 +72,19 @@ const DEFAULTS = {
   openDataDelayMs: 1000,
   /** Pauses before the second and third attempt of a failed start-up step. */
   retryPausesMs: [1000, 2000],
+  /** Each attempt of a start-up step is one try of its request: the step counts the tries. */
+  startUpCall: { tries: 1 } as CallOptions,
   /** A start-up step still open this long shows the network line on the loading view. */
   networkWaitMs: 10000,
-  stepFailedText: '存档读取失败，请检查网络后重试',
+  /** What the modal says once a start-up step has failed three times: the step that failed. */
+  stepFailedTexts: {
+    login: '登录失败，请检查网络后重试',
+    record: '存档读取失败，请检查网络后重试',
+    switcher: '游戏配置读取失败，请检查网络后重试',
+  } as Record<StartStep, string>,
   retryText: '重试',
+  /** Told when the server's saved data is no record: the game goes on without it. */
+  unusablePackText: '服务器存档无法读取，已使用本机进度',
   videoFailedText: '视频播放失败，请稍后再试',
   challengeText: '快来挑战一下，你是不是也能做Quelvan！',
   bannerStyle: [40, 0, 300, 300] as [number, number, number, number],
@@ -243,16 +253,21 @@ export class HuxGamePolicy extends BaseGamePolicy {
 
   override login(): void {
     this.time = Engine.clock.epochMs;
-    this.runStep('login', () => this.requireHux().login(), (record) => this.onLogin(record));
+    this.runStep('login', () => this.requestLogin(), (record) => this.onLogin(record));
   }
 
-  private requireHux(): HuxClient {
+  /** The client's login, waiting for its own first login. */
+  protected requestLogin(): Promise<LoginRecord> {
+    return this.requireHux().login();
+  }
+
+  protected requireHux(): HuxClient {
     const hux = this.hux;
     if (!hux) throw new Error('the game-server client is missing');
     return hux;
   }
 
-  private onLogin(record: { open_id: string; is_new: boolean; created_at: any }): void {
+  protected onLogin(record: LoginRecord): void {
     const hux = this.requireHux();
     const player = PlayerManager.instance.self;
     GameStorage.saveKey = String(record.open_id);
@@ -262,14 +277,40 @@ export class HuxGamePolicy extends BaseGamePolicy {
     player.isNewUserToDay = TimeUtils.sameDay(this.getTime(), player.createTime);
     if (COLLECT_SCENES.has(Number(this.onShowRes?.scene))) player.isCollect = true;
     this.refreshInvite();
-    this.runStep('record', () => this.requireHux().getUserPackData(), (data) => this.onUserData(data));
+    this.readRecord();
     hux.getActionModel().then(
       (model) => RewardActionManager.instance.initModes(model?.actions),
       (e) => console.warn('action model', errorText(e)),
     );
   }
 
-  private onUserData(data: Record<string, any> | null | undefined): void {
+  /** The start-up step that brings the saved record from the server. */
+  protected readRecord(): void {
+    this.runStep('record', () => this.requestPack(), (data) => this.onUserData(data));
+  }
+
+  /**
+   * The server's saved data; none (null) when what the server holds is no record, which the
+   * player is told: asking again would bring the same.
+   */
+  private requestPack(): Promise<Record<string, any> | null | undefined> {
+    return this.requireHux()
+      .getUserPackData(DEFAULTS.startUpCall)
+      .then(undefined, (e) => {
+        if (Number((e as any)?.code) !== UNREADABLE_PACK_CODE) throw e;
+        console.warn('the saved data on the server is no record; the game goes on without it');
+        PolicyServices.current.addTips(this.unusablePackText);
+        return null;
+      });
+  }
+
+  /** What the player is told when the server's saved data is no record. */
+  protected get unusablePackText(): string {
+    return DEFAULTS.unusablePackText;
+  }
+
+  /** The saved record has arrived (none: the local copy). */
+  protected onUserData(data: Record<string, any> | null | undefined): void {
     const player = PlayerManager.instance.self;
     const ahead = this.loadRecord(data);
     WXUtil.setUserCloudStorage({ toplevel: player.totalStars });
@@ -302,7 +343,7 @@ export class HuxGamePolicy extends BaseGamePolicy {
 
   /** Fetches the remote switches and applies them; the first scene follows. */
   getGameSwitcher(): void {
-    this.runStep('switcher', () => this.requireHux().getGameSwitcher(), (record) => this.applySwitcher(record));
+    this.runStep('switcher', () => this.requireHux().getGameSwitcher(DEFAULTS.startUpCall), (record) => this.applySwitcher(record));
   }
 
   /** Whether the first scene has opened; errors after that no longer retry the switches. */
@@ -374,7 +415,7 @@ export class HuxGamePolicy extends BaseGamePolicy {
         }
         settle();
         const again = (): void => this.runStep(step, request, apply);
-        WXUtil.showModal('', DEFAULTS.stepFailedText, false, again, again, DEFAULTS.retryText);
+        WXUtil.showModal('', DEFAULTS.stepFailedTexts[step], false, again, again, DEFAULTS.retryText);
       };
       let pending: Promise<T>;
       try {
@@ -428,9 +469,11 @@ export class HuxGamePolicy extends BaseGamePolicy {
     Engine.timer.clear(this, this.writeSkipped);
     player.saveRound = 0;
     const obj = player.saveDataObj;
-    // the partner's user id stays out of the console
-    const { frelPlayerId: _partnerId, ...shown } = obj as Record<string, unknown>;
-    console.log('saveUserData', shown);
+    if (GameConfig.debug) {
+      // the partner's user id stays out of the console
+      const { frelPlayerId: _partnerId, ...shown } = obj as Record<string, unknown>;
+      console.log('saveUserData', shown);
+    }
     this.sync.save(obj);
   }
 

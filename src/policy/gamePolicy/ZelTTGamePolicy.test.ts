@@ -11,10 +11,11 @@ import { EventCenter } from '../../shell/core/EventCenter';
 import { EventData } from '../../shell/core/EventData';
 import { Global } from '../../shell/core/Global';
 import { SceneManager } from '../../shell/SceneManager';
+import { advance } from '../../hosts/hostFixture';
 import { ZelTestKit } from '../../../utils/testing/ZelTestKit';
 import { RewardActionManager } from '../manager/RewardActionManager';
 import { PolicyManager } from '../PolicyManager';
-import { PolicyServices } from '../PolicyServices';
+import { PolicyServices, type StandInPolicyServices } from '../PolicyServices';
 import { ZelTTGamePolicy } from './ZelTTGamePolicy';
 
 const GLOBAL_DEFAULTS = Object.fromEntries(Object.entries(Global));
@@ -24,6 +25,7 @@ const STORY = 'view/FirstIntoScene.scene';
 
 let kit: ZelTestKit;
 let opened: string[];
+let services: StandInPolicyServices;
 
 interface StartOptions {
   platform?: string;
@@ -67,7 +69,7 @@ beforeEach(() => {
   RewardActionManager.reset();
   WXAds.reset();
   GameStorage.saveKey = '';
-  PolicyServices.reset();
+  services = PolicyServices.reset();
   vi.spyOn(SceneManager, 'open').mockImplementation((url: string) => void opened.push(url));
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -227,11 +229,32 @@ describe('ByteDance policy: login', () => {
     expect(kit.server.seenOf('V2_User_activate')).toHaveLength(1);
   });
 
-  it('a rejected pack request is written to the console and nothing more', async () => {
-    await start({ noLogin: true, before: () => void vi.spyOn(kit.zel, 'getUserPackData').mockRejectedValue(new Error('服务器忙')) });
-    PolicyManager.gamePolicy.login();
+  it('saved data on the server that is a number is no usable save: said once, a new record starts, nothing is asked again', async () => {
+    await start({ noLogin: true, before: () => kit.server.reply('V2_User_getPackData', () => [{ cmd: 'V2_User_getPackData', code: 0, message: '', data: '7' }]) });
+    const policy = PolicyManager.gamePolicy as ZelTTGamePolicy;
+    policy.login();
     await kit.host.netSettle();
-    expect(console.warn).toHaveBeenCalledWith('服务器忙');
-    expect([(PolicyManager.gamePolicy as ZelTTGamePolicy).isGetUserData, opened]).toEqual([false, []]);
+    advance(5000);
+    await kit.host.netSettle();
+    expect(services.calls.filter((c) => c.name === 'addTips').map((c) => c.args[0])).toEqual(['服务器存档无法读取，已开始新的进度']);
+    expect([kit.server.seenOf('V2_User_getPackData').length, policy.isGetUserData, PlayerManager.instance.self.energy, kit.host.modals]).toEqual([1, true, 20, []]);
+    expect(opened).toEqual([STORY]);
+  });
+
+  it('a pack request refused three times is tried at 0, 1 and 3 s, then the modal offers a retry that loads', async () => {
+    await start({ noLogin: true, before: () => (kit.host.script.modal = 'confirm') });
+    kit.server.fault('V2_User_getPackData', ...Array.from({ length: 3 }, () => ({ body: [{ cmd: 'V2_User_getPackData', code: 500, message: '服务器忙' }] })));
+    const policy = PolicyManager.gamePolicy as ZelTTGamePolicy;
+    policy.login();
+    await kit.host.netSettle();
+    expect([kit.server.seenOf('V2_User_getPackData').length, policy.isGetUserData, kit.host.modals]).toEqual([1, false, []]);
+    expect(console.warn).toHaveBeenCalledWith('record:', '服务器忙');
+    for (const pause of [1000, 2000]) {
+      advance(pause);
+      await kit.host.netSettle();
+    }
+    expect(kit.host.modals).toEqual([expect.objectContaining({ content: '存档读取失败，请检查网络后重试', confirmText: '重试' })]);
+    expect(kit.server.seenOf('V2_User_getPackData')).toHaveLength(4);
+    expect([policy.isGetUserData, opened]).toEqual([true, [STORY]]);
   });
 });

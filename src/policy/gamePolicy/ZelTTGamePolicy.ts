@@ -9,6 +9,7 @@ import { EventData } from '../../shell/core/EventData';
 import { Global } from '../../shell/core/Global';
 import { publisherUrl } from '../../../utils/publisher-conf';
 import { SAVE_AT_ONCE } from '../IGamePolicy';
+import type { LoginRecord } from '../../../utils/zel-game';
 import { HuxGamePolicy } from './HuxGamePolicy';
 
 const DEFAULTS = {
@@ -20,16 +21,14 @@ const DEFAULTS = {
   appid: 'xomt',
   cnid: 'tt',
   controlPath: 'api/ctrl',
+  /** Told when the server's saved data is no record: there is no local copy here, so a new record starts. */
+  unusablePackText: '服务器存档无法读取，已开始新的进度',
 };
 
 /** The host app where the banner keeps the place it was first given. */
 const FIXED_BANNER_APP = 'XiGua';
 /** The host apps that offer the gathering entry. */
 const GATHER_APPS = new Set(['Toutiao', 'Douyin']);
-
-function errorText(e: unknown): string {
-  return e != null && typeof (e as any).message === 'string' ? String((e as any).message) : String(e);
-}
 
 /**
  * The ByteDance policy: the WeChat-family policy with its own ad units and banner, a login
@@ -97,23 +96,15 @@ export class ZelTTGamePolicy extends HuxGamePolicy {
     });
   }
 
-  // ---- login ----
+  // ---- login: the family's start-up steps, with their retries and modal ----
 
-  override login(): void {
-    const hux = this.hux;
-    if (!hux) {
-      console.warn('the game-server client is missing');
-      return;
-    }
-    // "second" waits for the client's own first login; any other lock would never settle
-    hux.login('second').then(
-      (record) => this.onTTLogin(record),
-      (e) => console.warn(errorText(e)),
-    );
+  /** "second" waits for the client's own first login; any other lock would never settle. */
+  protected override requestLogin(): Promise<LoginRecord> {
+    return this.requireHux().login('second');
   }
 
-  private onTTLogin(record: { open_id: string; is_new: boolean; created_at: any }): void {
-    const hux = this.hux!;
+  protected override onLogin(record: LoginRecord): void {
+    const hux = this.requireHux();
     const player = PlayerManager.instance.self;
     player.uuid = String(hux.open_id ?? record.open_id);
     GameStorage.saveKey = player.uuid;
@@ -122,16 +113,19 @@ export class ZelTTGamePolicy extends HuxGamePolicy {
     if (player.isNewUser) this.listenActivate();
     player.isNewUserToDay = TimeUtils.sameDay(this.getTime(), player.createTime);
     this.refreshInvite();
-    hux.getUserPackData().then(
-      (data) => {
-        // the server copy as it comes (an empty one is a fresh record), unless the local one is newer
-        const ahead = this.loadRecord(data ?? {});
-        this.isGetUserData = true;
-        if (ahead) this.saveData(SAVE_AT_ONCE);
-        this.getGameSwitcher();
-      },
-      (e) => console.warn(errorText(e)),
-    );
+    this.readRecord();
+  }
+
+  protected override get unusablePackText(): string {
+    return DEFAULTS.unusablePackText;
+  }
+
+  /** The server copy as it comes (an empty one is a fresh record), unless the local one is newer. */
+  protected override onUserData(data: Record<string, any> | null | undefined): void {
+    const ahead = this.loadRecord(data ?? {});
+    this.isGetUserData = true;
+    if (ahead) this.saveData(SAVE_AT_ONCE);
+    this.getGameSwitcher();
   }
 
   // ---- ads ----

@@ -197,15 +197,15 @@ describe('the partner edition filling the store', () => {
       let told = 0;
       AdsManager.instance.on(AdsManager.CHANGE, null, () => void told++);
       const records = [
-        { appid: 'wxours01', iconUrl: 'https://cdn.example/1.png', name: '一', toAppPath: 'pages/a' },
-        { appid: 'wxours02', iconUrl: 'https://cdn.example/2.png', name: '二', toAppPath: 'pages/b' },
+        { appid: 'wx000000000000ab01', iconUrl: 'https://cdn.example/1.png', name: '一', toAppPath: 'pages/a' },
+        { appid: 'wx000000000000ab02', iconUrl: 'https://cdn.example/2.png', name: '二', toAppPath: 'pages/b' },
       ];
       policy.onPromotion({ statusCode: 200, data: { data: { records } } });
       const list = AdsManager.instance.getList();
       expect(list.every((e) => e instanceof AdsData)).toBe(true);
       expect(list.map((e) => [e.appId, e.icon, e.title, e.path, e.innerStatus])).toEqual([
-        ['wxours01', 'https://cdn.example/1.png', '一', 'pages/a', 0],
-        ['wxours02', 'https://cdn.example/2.png', '二', 'pages/b', 0],
+        ['wx000000000000ab01', 'https://cdn.example/1.png', '一', 'pages/a', 0],
+        ['wx000000000000ab02', 'https://cdn.example/2.png', '二', 'pages/b', 0],
       ]);
       expect(told).toBe(1);
       policy.onPromotion({ statusCode: 500, data: null });
