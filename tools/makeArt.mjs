@@ -286,8 +286,36 @@ const VIP_CARD_TOP = 110;
 /** Where the VIP card's extra gift shows its words: above its figures. */
 const PLUS_GIFT_TOP = 70;
 
+/** A title ribbon: a band with folded ends and a light edge. */
+function paintRibbon(r, c) {
+  const w = r.width, h = r.height;
+  const back = shade(c, 0.6);
+  r.polygon([[0, h * 0.3], [w * 0.16, h * 0.3], [w * 0.16, h * 0.9], [0, h * 0.9], [w * 0.06, h * 0.6]], back);
+  r.polygon([[w, h * 0.3], [w * 0.84, h * 0.3], [w * 0.84, h * 0.9], [w, h * 0.9], [w * 0.94, h * 0.6]], back);
+  r.roundRect(Math.round(w * 0.1), Math.round(h * 0.12), Math.round(w * 0.8), Math.round(h * 0.66), 14, c, shade(c, 0.5), 5);
+  r.rect(Math.round(w * 0.1) + 8, Math.round(h * 0.12) + 8, Math.round(w * 0.8) - 16, 6, alpha(WHITE, 90));
+}
+
+/** A task-run card of theme k: its stage's sky, a wall and an enemy on it, framed. */
+function missionCard(k) {
+  const sky = hex(STAGE_COLOURS[two(k)]);
+  const wall = THEME_WALL[k - 1];
+  return {
+    w: 168, h: 248, kind: 'custom',
+    draw: (r) => {
+      r.roundRect(0, 0, 168, 248, 14, shade(wall, 0.6));
+      r.gradient(6, 6, 156, 236, shade(sky, 1.1), shade(sky, 0.7));
+      r.rect(6, 196, 156, 46, wall);
+      r.rect(6, 196, 156, 6, shade(wall, 1.3));
+      paintFigure(r, `Enemy_0${k}`, 96, 120, 0.45);
+      r.roundRect(0, 0, 168, 248, 14, [0, 0, 0, 0], shade(wall, 0.5), 5);
+    },
+  };
+}
+
 /** A spec by the image's name: kind, size and colour follow its prefix. */
 function uiSpec(name) {
+  if (/^Scene_MissionBG_0\d$/.test(name)) return missionCard(Number(name.slice(-1)));
   const text = TEXTS[name];
   const t = (size, fill = WHITE, edge = DARK) => (text ? { text, size, fill, edge } : null);
   if (name === 'nullImg') return { w: 2, h: 2, kind: 'none' };
@@ -303,6 +331,8 @@ function uiSpec(name) {
   if (name === 'image_BlackBG' || name === 'image_PK_RankInfo_LockMask') return { w: 16, h: 16, kind: 'flat' };
   if (name === 'image_Ani_Shadow') return { w: 120, h: 30, kind: 'custom', draw: (r) => r.roundRect(0, 0, 120, 30, 15, [0, 0, 0, 90]) };
   if (name === 'image_Mark_RedLine' || name === 'image_Line_ChallengeGift') return { w: 200, h: 6, kind: 'flat', colour: name.includes('Red') ? RED : YELLOW };
+  // the title ribbons: gold after a win, grey after a fail
+  if (name === 'image_BigTitle_BG' || name === 'image_BigTitle_BG2') return { w: 600, h: 160, kind: 'custom', draw: (r) => paintRibbon(r, name.endsWith('2') ? GREY : RED) };
   // the partner dialogs' round title badges
   if (name === 'image_Title_PERIVOLTAN_BG' || name === 'image_Title_Zun_BG') return { w: 96, h: 96, kind: 'icon', colour: ORANGE, text: t(34), pad: 10 };
   // the fail emblem of the challenge's result: a grey star, no word (the title says it)
@@ -612,8 +642,8 @@ function uiAtlasSpecs() {
   const specs = UI_NAMES.map((n) => ({ name: `${n}.png`, ...uiSpec(n) }));
   for (let k = 1; k <= 7; k++) {
     const c = THEME_WALL[k - 1];
+    specs.push({ name: `Scene_MissionBG_0${k}.png`, ...missionCard(k) });
     specs.push({ name: `Image_Scene_BG_0${k}_homepage02.png`, w: 375, h: 120, kind: 'custom', draw: (r) => { r.rect(0, 0, 375, 120, shade(c, 0.9)); r.rect(0, 0, 375, 10, shade(c, 1.3)); } });
-    specs.push({ name: `Scene_MissionBG_0${k}.png`, w: 300, h: 180, kind: 'panel', colour: shade(c, 1.3) });
     specs.push({ name: `image_Scene_Rank_0${k}.png`, w: 120, h: 120, kind: 'icon', colour: c, text: { text: String(k), size: 56, fill: WHITE, edge: DARK } });
     specs.push({ name: `image_Flag_Country_0${k}.png`, w: 60, h: 40, kind: 'custom', draw: (r) => { r.rect(0, 0, 60, 40, [RED, BLUE, GREEN, YELLOW, PURPLE, ORANGE, GREY][k - 1]); r.rect(0, 14, 60, 12, WHITE); r.rect(0, 0, 60, 2, DARK); } });
   }
@@ -817,6 +847,7 @@ const SAME_PLACE = {
   ...Object.fromEntries(range(2, 7).map((k) => [`ui/image_Scene_Rank_0${k}.png`, 'ui/image_Scene_Rank_01.png'])),
   ...Object.fromEntries(range(2, 9).map((k) => [`NewRankTitle/image_RankTitle_0${k}.png`, 'NewRankTitle/image_RankTitle_01.png'])),
   'ui/image_Title_Result2.png': 'ui/image_Title_Result.png',
+  'ads/image_Mark_Hot.png': 'ads/image_Mark_NewGame.png',
 };
 
 /** How far (as a ratio) two boxes' aspects may differ and still show one picture unstretched. */
