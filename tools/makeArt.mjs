@@ -333,6 +333,8 @@ function uiSpec(name) {
   if (name === 'image_Mark_RedLine' || name === 'image_Line_ChallengeGift') return { w: 200, h: 6, kind: 'flat', colour: name.includes('Red') ? RED : YELLOW };
   // the title ribbons: gold after a win, grey after a fail
   if (name === 'image_BigTitle_BG' || name === 'image_BigTitle_BG2') return { w: 600, h: 160, kind: 'custom', draw: (r) => paintRibbon(r, name.endsWith('2') ? GREY : RED) };
+  // the promoted cell's corner marks, shown at 1.5 times: its 176 px cell holds them from x 71
+  if (name === 'image_Mark_NewGame' || name === 'image_Mark_Hot') return { w: 70, h: 32, kind: 'panel', colour: RED, text: t(24), pad: 3 };
   // the partner dialogs' round title badges
   if (name === 'image_Title_PERIVOLTAN_BG' || name === 'image_Title_Zun_BG') return { w: 96, h: 96, kind: 'icon', colour: ORANGE, text: t(34), pad: 10 };
   // the fail emblem of the challenge's result: a grey star, no word (the title says it)
@@ -847,7 +849,6 @@ const SAME_PLACE = {
   ...Object.fromEntries(range(2, 7).map((k) => [`ui/image_Scene_Rank_0${k}.png`, 'ui/image_Scene_Rank_01.png'])),
   ...Object.fromEntries(range(2, 9).map((k) => [`NewRankTitle/image_RankTitle_0${k}.png`, 'NewRankTitle/image_RankTitle_01.png'])),
   'ui/image_Title_Result2.png': 'ui/image_Title_Result.png',
-  'ads/image_Mark_Hot.png': 'ads/image_Mark_NewGame.png',
 };
 
 /** How far (as a ratio) two boxes' aspects may differ and still show one picture unstretched. */
