@@ -361,6 +361,8 @@ function uiSpec(name) {
   if (name === 'image_Banner_ShareVideoBig') return { w: 480, h: 502, kind: 'panel', colour: [90, 170, 255, 255], text: t(52), pad: 24, textBox: [0, 0, 480, SHARE_CARD_TOP] };
   if (/^image_Banner_VIP/.test(name)) return { w: 600, h: 160, kind: 'panel', colour: YELLOW, text: t(56), pad: 8, textBox: (w) => [0, 0, w, VIP_CARD_TOP] };
   if (/Banner/.test(name)) return { w: 600, h: 160, kind: 'panel', colour: /VIP/.test(name) ? YELLOW : [90, 170, 255, 255], text: text ? { text, size: 56, fill: WHITE, edge: DARK } : null, pad: 16 };
+  // the extra-bullet question: its word ends where the bullet's name begins
+  if (/^image_Ask_GhostBullet/.test(name)) return { kind: 'text', text: t(34), textBox: (w, h) => [w - 100, 0, 100, h] };
   if (/^image_PlusGift_VIP/.test(name)) return { kind: 'text', text: t(34), textBox: (w) => [0, 0, w, PLUS_GIFT_TOP] };
   if (/^image_(Label|Name|ItemName|GuideLabel|Activity_Label|TabLabel|txt|Ask|Explain|Info_Zun)/.test(name)) return { kind: 'text', text: t(34) };
   // a check box's skin: the empty box above the ticked one
@@ -861,9 +863,9 @@ const aspectsAgree = (a, b) => Math.max(a.w / a.h, b.w / b.h) / Math.min(a.w / a
  * of its largest box on screen, which every other box must match in aspect. Fails naming the
  * images that the layouts show both with and without a caption, or at different aspects.
  */
-function fitToLayouts(atlases) {
+export function fitToLayouts(atlases, bin = BIN) {
   const bySkin = new Map(atlases.flatMap((a) => a.specs.map((s) => [`${a.name}/${s.name}`, s])));
-  const uses = layoutUses(BIN, (skin) => bySkin.get(skin)?.kind === 'text');
+  const uses = layoutUses(bin, (skin) => bySkin.get(skin)?.kind === 'text');
   const faults = [];
   const where = (list) => list.map((u) => `${u.file} ${u.path} ${u.w}×${u.h}`).join(', ');
   for (const [skin, spec] of bySkin) {
