@@ -356,11 +356,11 @@ function uiSpec(name) {
   if (/^image_TabBtn_/.test(name)) return name === 'image_TabBtn_BG' ? { w: 160, h: 72, kind: 'panel', colour: [90, 90, 120, 255] } : { w: 160, h: 72, kind: 'button', colour: BLUE, text: t(32), pad: 8 };
   if (/^image_Title_/.test(name) && !name.endsWith('_BG')) return { kind: 'text', text: t(52, YELLOW, BROWN) };
   if (/^image_Mark_|^image_PK_(Small)?Mark|^image_u_New|^image_LoginReceived/.test(name)) return { w: 88, h: 44, kind: 'panel', colour: /Win|Hot|Sale|Limit|New/.test(name) ? RED : /Lost/.test(name) ? GREY : ORANGE, text: t(26), pad: 4 };
-  if (/^image_(Icon|icon|Index|Main_GiftBox)/.test(name) || /^image_(Upgrade|Mission)Arrow/.test(name) || name === 'image_Store_Deco') return { w: 64, h: 64, kind: 'icon', colour: /AD|Adv|Share/.test(name) ? PURPLE : /Gift/.test(name) ? RED : BLUE, text: t(30), pad: 6 };
+  if (/^image_(Icon|icon|Index|Main_GiftBox)/.test(name) || /^image_(Upgrade|Mission)Arrow/.test(name)) return { w: 64, h: 64, kind: 'icon', colour: /AD|Adv|Share/.test(name) ? PURPLE : /Gift/.test(name) ? RED : BLUE, text: t(30), pad: 6 };
   // the record-share card: drawn at its tallest, stretched only below its top 338 px
   if (name === 'image_Banner_ShareVideoBig') return { w: 480, h: 502, kind: 'panel', colour: [90, 170, 255, 255], text: t(52), pad: 24, textBox: [0, 0, 480, SHARE_CARD_TOP] };
   if (/^image_Banner_VIP/.test(name)) return { w: 600, h: 160, kind: 'panel', colour: YELLOW, text: t(56), pad: 8, textBox: (w) => [0, 0, w, VIP_CARD_TOP] };
-  if (/Banner/.test(name)) return { w: 600, h: 160, kind: 'panel', colour: /VIP/.test(name) ? YELLOW : [90, 170, 255, 255], text: text ? { text, size: 56, fill: WHITE, edge: DARK } : null, pad: 16 };
+  if (/Banner/.test(name)) return { w: 600, h: 160, kind: 'panel', colour: [90, 170, 255, 255], text: text ? { text, size: 56, fill: WHITE, edge: DARK } : null, pad: 16 };
   // the extra-bullet question: its word ends where the bullet's name begins
   if (/^image_Ask_GhostBullet/.test(name)) return { kind: 'text', text: t(34), textBox: (w, h) => [w - 100, 0, 100, h] };
   if (/^image_PlusGift_VIP/.test(name)) return { kind: 'text', text: t(34), textBox: (w) => [0, 0, w, PLUS_GIFT_TOP] };
