@@ -59,7 +59,9 @@ const TEXTS = {
   image_BtnLabel_GoToChallenge: '去挑战', image_BtnLabel_Mode2: '人质模式', image_BtnLabel_Mode3: '手雷模式',
   image_BtnLabel_Mode4: '谨慎模式', image_BtnLabel_Mode5: '任务模式', image_BtnLabel_Mode6: '火箭对决', image_BtnLabel_Mode7: '狙击对决',
   image_BtnLabel_NextTime: '下次再说', image_BtnLabel_OK: '确定', image_BtnLabel_ReChallenge: '再次挑战',
-  image_BtnLabel_Receive5Time: '五倍领取', image_BtnLabel_Receive_Large: '领取', image_BtnLabel_Received: '已领取',
+  image_BtnLabel_Receive5Time: '五倍领取', image_BtnLabel_Receive_Large: '领取',
+  // the claim buttons' caption (every claim button the layouts and the code name carries it before the claim)
+  image_BtnLabel_Received: '领取',
   image_BtnLabel_Retry: '重试', image_BtnLabel_SeekPlayer: '寻找对手', image_BtnLabel_ShareVideo_01: '分享视频',
   image_BtnLabel_ShareVideo_02: '分享录屏', image_BtnLabel_Share_Large: '分享', image_BtnLabel_StartGame: '开始游戏',
   image_BtnLabel_StartPK: '开始对战', image_BtnLabel_ToReceiveGift: '领取礼包', image_BtnLabel_Try: '试用', image_BtnLabel_Yes: '确定',
