@@ -361,6 +361,8 @@ function uiSpec(name) {
   if (/^image_(Icon|icon|Index|Main_GiftBox)/.test(name) || /^image_(Upgrade|Mission)Arrow/.test(name)) return { w: 64, h: 64, kind: 'icon', colour: /AD|Adv|Share/.test(name) ? PURPLE : /Gift/.test(name) ? RED : BLUE, text: t(30), pad: 6 };
   // the record-share card: drawn at its tallest, stretched only below its top 338 px
   if (name === 'image_Banner_ShareVideoBig') return { w: 480, h: 502, kind: 'panel', colour: [90, 170, 255, 255], text: t(52), pad: 24, textBox: [0, 0, 480, SHARE_CARD_TOP] };
+  // the event sign-in's banner: its words left of the days-left note in its corner
+  if (name === 'image_Activity_Login_Banner') return { w: 600, h: 160, kind: 'panel', colour: [90, 170, 255, 255], text: t(56), pad: 16, textBox: (w, h) => [0, 0, Math.round(w * 0.78), h] };
   if (/^image_Banner_VIP/.test(name)) return { w: 600, h: 160, kind: 'panel', colour: YELLOW, text: t(56), pad: 8, textBox: (w) => [0, 0, w, VIP_CARD_TOP] };
   if (/Banner/.test(name)) return { w: 600, h: 160, kind: 'panel', colour: [90, 170, 255, 255], text: text ? { text, size: 56, fill: WHITE, edge: DARK } : null, pad: 16 };
   // the extra-bullet question: its word ends where the bullet's name begins

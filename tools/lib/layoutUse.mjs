@@ -9,8 +9,13 @@ import { join, relative, sep } from 'node:path';
 
 /** Types whose nodes draw text of their own (bitmap-font numbers and labels). */
 const TEXT_TYPES = new Set(['Label', 'com.ZelUI2.QuibText', 'com.ZelUI2.QuibNumber']);
-/** How much of a caption's box must lie over an image for it to caption that image. */
+/** How much of a caption's box must lie over an image for it to lie on that image. */
 const COVER = 0.5;
+/**
+ * How much of an image its captions must cover together to caption it: a small note in a
+ * corner of a banner does not make the banner's own words a second caption.
+ */
+const CAPTION_SHARE = 0.15;
 
 function walk(dir, out = []) {
   for (const name of readdirSync(dir).sort()) {
@@ -74,7 +79,11 @@ export function layoutUses(bin, isCaption) {
       if (!skin || n.box.w === 0 || n.box.h === 0) continue;
       // its own captions, and those laid beside it (another image's caption is that image's)
       const over = nodes.filter((m) => m.index > n.index && (m.parent === n.parent || inside(m, n)) && texty(m) && covers(m, n));
-      const by = [...over.map((m) => m.props.skin ?? m.props.text ?? m.type), ...(n.type === 'Button' && n.props.label ? [n.props.label] : [])];
+      // a text sized by its text (no box) counts as covering the image
+      const covered = over.reduce((a, m) => (m.box.w === 0 || m.box.h === 0 ? Infinity : a + overlap(m.box, n.box)), 0);
+      const labelled = n.type === 'Button' && n.props.label;
+      const by = covered >= CAPTION_SHARE * n.box.w * n.box.h ? over.map((m) => m.props.skin ?? m.props.text ?? m.type) : [];
+      if (labelled) by.push(n.props.label);
       (uses[skin] ??= []).push({
         file: relative(bin, file).split(sep).join('/'), path: n.path, w: Math.round(n.box.w), h: Math.round(n.box.h),
         grid: n.props.sizeGrid ?? null, captioned: by.length > 0, by,

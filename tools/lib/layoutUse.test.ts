@@ -23,10 +23,12 @@ beforeAll(() => {
       img('btnB', 'ui/face.png', { x: 375, y: 600, width: 200, height: 80, anchorX: 0.5, anchorY: 0.5, scaleX: 0.5, scaleY: 0.5 }),
       // a panel with a label beside it, over it
       img('panel', 'ui/panel.png', { x: 0, y: 800, width: 400, height: 200 }),
-      label('note', '说明', { x: 20, y: 820, width: 200, height: 40 }),
+      label('note', '说明', { x: 20, y: 820, width: 300, height: 60 }),
       // a badge that only touches a face is no caption; another face's caption is not this one's
       img('btnC', 'ui/face2.png', { x: 0, y: 1100, width: 200, height: 100 }, [img('badge', 'ui/mark.png', { x: 180, y: -20, width: 40, height: 40 })]),
       img('btnD', 'ui/face3.png', { x: 0, y: 1100, width: 200, height: 100 }, [img('label', 'ui/caption.png', { x: 20, y: 20, width: 160, height: 60 })]),
+      // a banner with a small note in its corner keeps its own words
+      img('banner', 'ui/banner.png', { x: 0, y: 1200, width: 700, height: 120 }, [label('note', '剩余', { x: 600, y: 10, width: 80, height: 40 })]),
     ],
   };
   writeFileSync(join(bin, 'view', 'D.json'), JSON.stringify(doc));
@@ -48,9 +50,10 @@ describe('layoutUses', () => {
     ]);
   });
 
-  it('a label laid over a panel captions it; a corner badge and a neighbour face\'s caption do not', () => {
+  it('a label laid over a panel captions it; a corner badge, a small corner note and a neighbour face\'s caption do not', () => {
     expect(pick('ui/panel.png')).toEqual([['D/panel', 400, 200, true]]);
     expect(pick('ui/face2.png')).toEqual([['D/btnC', 200, 100, false]]);
     expect(pick('ui/face3.png')).toEqual([['D/btnD', 200, 100, true]]);
+    expect(pick('ui/banner.png')).toEqual([['D/banner', 700, 120, false]]);
   });
 });
