@@ -78,12 +78,12 @@ const TEXTS = {
   image_Btn_CheckZunMoney: '查看奖金', image_CloseBtn: '×', image_ZunInfo_Main_Btn: '乘车信息',
   image_Title_PERIVOLTAN_BG: '奖金', image_Title_Zun_BG: '乘车',
   // labels
-  image_Label_ADExplain_1: '观看视频获得奖励', image_Label_ADExplain_2: '看完视频即可领取', image_Label_BackToMainPage: '返回主页',
+  image_Label_ADExplain_1: '观看视频获得奖励', image_Label_ADExplain_2: '看完视频即可领取', image_Label_BackToMainPage: '返回\n主页',
   image_Label_Bought: '已购买', image_Label_Challenge: '挑战', image_Label_DateNum: '天', image_Label_ExplainLoginChallenge: '连续签到挑战',
   image_Label_Hint: '提示', image_Label_LastDayNum: '剩余天数', image_Label_NewBattleSceneUnlock: '新对战场景解锁',
   image_Label_NewGift_01: '新手礼包', image_Label_NewGift_02: '超值礼包', image_Label_Owned: '已拥有', image_Label_PowerExplain: '体力不足',
   image_Label_PowerExplain2_1: '观看视频获得体力', image_Label_PowerExplain3: '体力已满', image_Label_PowerExplainFree: '免费领取体力',
-  image_Label_RankUp: '段位提升', image_Label_Recovered: '已恢复', image_Label_Restart: '重新开始', image_Label_ResultGetMoney: '获得金币',
+  image_Label_RankUp: '段位提升', image_Label_Recovered: '已恢复', image_Label_Restart: '重新\n开始', image_Label_ResultGetMoney: '获得金币',
   image_Label_ResultSpendEnergy: '消耗体力', image_Label_Reward: '奖励', image_Label_ShareVideoTT3: '分享视频得奖励',
   image_Label_ShareVideoTT4: '分享录屏', image_Label_Spend: '消耗', image_Label_Used: '使用中', image_Label_WayAct: '活动获得',
   image_Label_AimAtEnemy: '瞄准敌人', image_Label_GetNewRankTitle: '获得新称号', image_Label_GetNewSkin: '获得新皮肤',
@@ -850,11 +850,21 @@ const FILES = {
 
 // ---- the images as the layouts show them ----
 
-/** Images the code puts in the place of another, which the layouts name: shown in its boxes. */
+/**
+ * Images the code puts in the place of others, which the layouts name: shown in their boxes too
+ * ("skin", or "skin in layout" for that layout's boxes only).
+ */
 const SAME_PLACE = {
-  ...Object.fromEntries(range(2, 7).map((k) => [`ui/image_Scene_Rank_0${k}.png`, 'ui/image_Scene_Rank_01.png'])),
-  ...Object.fromEntries(range(2, 9).map((k) => [`NewRankTitle/image_RankTitle_0${k}.png`, 'NewRankTitle/image_RankTitle_01.png'])),
-  'ui/image_Title_Result2.png': 'ui/image_Title_Result.png',
+  ...Object.fromEntries(range(2, 7).map((k) => [`ui/image_Scene_Rank_0${k}.png`, ['ui/image_Scene_Rank_01.png']])),
+  ...Object.fromEntries(range(2, 9).map((k) => [`NewRankTitle/image_RankTitle_0${k}.png`, ['NewRankTitle/image_RankTitle_01.png']])),
+  // the notice of a new mode shows the mode's label as its title
+  ...Object.fromEntries(range(2, 7).map((k) => [`ui/image_BtnLabel_Mode${k}.png`, ['NewRankTitle/image_RankTitle_01.png in view/NewRankTitle.json']])),
+  'NewRankTitle/image_Label_UnlockNewMode.png': ['NewRankTitle/image_Label_GetNewSkin.png'],
+  'ui/image_Title_Result2.png': ['ui/image_Title_Result.png'],
+  'ui/image_Title_ChallengeFail.png': ['ui/image_Title_ChallengeClear.png'],
+  'ui/image_BtnLabel_Retry.png': ['ui/image_BtnLabel_ToReceiveGift.png'],
+  'ui/image_BtnLabel_ReChallenge.png': ['ui/image_BtnLabel_ToReceiveGift.png'],
+  'ui/image_Label_Used.png': ['ui/image_Label_Owned.png'],
 };
 
 /** How far (as a ratio) two boxes' aspects may differ and still show one picture unstretched. */
@@ -873,8 +883,13 @@ export function fitToLayouts(atlases, bin = BIN) {
   const faults = [];
   const where = (list) => list.map((u) => `${u.file} ${u.path} ${u.w}×${u.h}`).join(', ');
   for (const [skin, spec] of bySkin) {
-    const shown = uses[skin] ?? uses[SAME_PLACE[skin]];
-    if (!spec.text?.text || !shown) continue;
+    const placed = (SAME_PLACE[skin] ?? []).flatMap((place) => {
+      const [other, file] = place.split(' in ');
+      return (uses[other] ?? []).filter((u) => !file || u.file === file);
+    });
+    const shown = [...(uses[skin] ?? []), ...placed];
+    if (!shown.length) continue;
+    if (!spec.text?.text) continue;
     if (spec.kind !== 'text') {
       const captioned = shown.filter((u) => u.captioned);
       if (captioned.length === shown.length) {
@@ -927,6 +942,17 @@ const PICTURES = {
   }])),
 };
 
+/** Lines of text, one under another, each centred. */
+function stackLines(lines) {
+  const out = new Raster(Math.max(...lines.map((l) => l.width)), lines.reduce((h, l) => h + l.height, 0));
+  let y = 0;
+  for (const l of lines) {
+    out.blit(l, Math.round((out.width - l.width) / 2), y);
+    y += l.height;
+  }
+  return out;
+}
+
 // ---- run ----
 
 async function main() {
@@ -936,8 +962,14 @@ async function main() {
   fitToLayouts(atlases);
   const pictures = Object.entries(PICTURES).map(([path, spec]) => ({ path, ...spec }));
   const wanted = [...atlases.flatMap((a) => a.specs), ...pictures].filter((s) => s.text?.text);
-  const rasters = await renderTexts(wanted.map((s) => s.text));
-  wanted.forEach((s, i) => (s.textRaster = rasters[i]));
+  // a text of several lines is drawn line by line and stacked, centred
+  const lines = wanted.flatMap((s) => s.text.text.split('\n').map((line) => ({ ...s.text, text: line })));
+  const rasters = await renderTexts(lines);
+  let next = 0;
+  for (const s of wanted) {
+    const own = rasters.slice(next, (next += s.text.text.split('\n').length));
+    s.textRaster = own.length === 1 ? own[0] : stackLines(own);
+  }
   for (const { name, specs } of atlases) {
     for (const s of specs) {
       if (s.w == null) {
