@@ -7,6 +7,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Raster, encodeJPEG, encodePNG } from './lib/raster.mjs';
+import { layoutUses } from './lib/layoutUse.mjs';
 import { fitRaster, renderTexts } from './lib/textRaster.mjs';
 import { STRIPS, drawStrip } from './makeGlyphs.mjs';
 
@@ -58,7 +59,9 @@ const TEXTS = {
   image_BtnLabel_GoToChallenge: '去挑战', image_BtnLabel_Mode2: '人质模式', image_BtnLabel_Mode3: '手雷模式',
   image_BtnLabel_Mode4: '谨慎模式', image_BtnLabel_Mode5: '任务模式', image_BtnLabel_Mode6: '火箭对决', image_BtnLabel_Mode7: '狙击对决',
   image_BtnLabel_NextTime: '下次再说', image_BtnLabel_OK: '确定', image_BtnLabel_ReChallenge: '再次挑战',
-  image_BtnLabel_Receive5Time: '五倍领取', image_BtnLabel_Receive_Large: '领取', image_BtnLabel_Received: '已领取',
+  image_BtnLabel_Receive5Time: '五倍领取', image_BtnLabel_Receive_Large: '领取',
+  // the claim buttons' caption (every claim button the layouts and the code name carries it before the claim)
+  image_BtnLabel_Received: '领取',
   image_BtnLabel_Retry: '重试', image_BtnLabel_SeekPlayer: '寻找对手', image_BtnLabel_ShareVideo_01: '分享视频',
   image_BtnLabel_ShareVideo_02: '分享录屏', image_BtnLabel_Share_Large: '分享', image_BtnLabel_StartGame: '开始游戏',
   image_BtnLabel_StartPK: '开始对战', image_BtnLabel_ToReceiveGift: '领取礼包', image_BtnLabel_Try: '试用', image_BtnLabel_Yes: '确定',
@@ -73,13 +76,14 @@ const TEXTS = {
   image_Btn_TapToSkip: '点击跳过', image_Btn_ToGetDouble: '双倍领取', image_Btn_TurnPage: '▶', image_Btn_WatchAD: '看视频',
   image_Btn_GhostBulletSwitch: '穿透弹', image_Btn_PK_Cancel: '取消', image_Btn_Skip: '跳过', image_Btn_CheckZun: '查看',
   image_Btn_CheckZunMoney: '查看奖金', image_CloseBtn: '×', image_ZunInfo_Main_Btn: '乘车信息',
+  image_Title_PERIVOLTAN_BG: '奖金', image_Title_Zun_BG: '乘车',
   // labels
-  image_Label_ADExplain_1: '观看视频获得奖励', image_Label_ADExplain_2: '看完视频即可领取', image_Label_BackToMainPage: '返回主页',
+  image_Label_ADExplain_1: '观看视频获得奖励', image_Label_ADExplain_2: '看完视频即可领取', image_Label_BackToMainPage: '返回\n主页',
   image_Label_Bought: '已购买', image_Label_Challenge: '挑战', image_Label_DateNum: '天', image_Label_ExplainLoginChallenge: '连续签到挑战',
   image_Label_Hint: '提示', image_Label_LastDayNum: '剩余天数', image_Label_NewBattleSceneUnlock: '新对战场景解锁',
   image_Label_NewGift_01: '新手礼包', image_Label_NewGift_02: '超值礼包', image_Label_Owned: '已拥有', image_Label_PowerExplain: '体力不足',
   image_Label_PowerExplain2_1: '观看视频获得体力', image_Label_PowerExplain3: '体力已满', image_Label_PowerExplainFree: '免费领取体力',
-  image_Label_RankUp: '段位提升', image_Label_Recovered: '已恢复', image_Label_Restart: '重新开始', image_Label_ResultGetMoney: '获得金币',
+  image_Label_RankUp: '段位提升', image_Label_Recovered: '已恢复', image_Label_Restart: '重新\n开始', image_Label_ResultGetMoney: '获得金币',
   image_Label_ResultSpendEnergy: '消耗体力', image_Label_Reward: '奖励', image_Label_ShareVideoTT3: '分享视频得奖励',
   image_Label_ShareVideoTT4: '分享录屏', image_Label_Spend: '消耗', image_Label_Used: '使用中', image_Label_WayAct: '活动获得',
   image_Label_AimAtEnemy: '瞄准敌人', image_Label_GetNewRankTitle: '获得新称号', image_Label_GetNewSkin: '获得新皮肤',
@@ -89,14 +93,14 @@ const TEXTS = {
   image_TabLabel_Select_01: '经典', image_TabLabel_Select_02: '人质', image_TabLabel_Select_03: '手雷', image_TabLabel_Select_04: '谨慎',
   image_Name_GhostBullet: '穿透弹', image_Name_Item_HintItem: '提示道具', image_Name_Item_NoAD: '免广告', image_ItemName_Hint: '提示',
   image_Activity_Label_01: '活动', image_Activity_Label_02: '限时活动', image_txt_bycar: '乘车', image_txt_showme: '看我',
-  image_u_NewLabel: '新', image_u_NewUnlock: '新解锁', image_Ask_GhostBullet_01: '使用穿透弹？', image_Ask_GhostBullet_02: '穿透弹已用完',
+  image_u_NewLabel: '新', image_u_NewUnlock: '新解锁', image_Ask_GhostBullet_01: '使用', image_Ask_GhostBullet_02: '没有',
   image_Explain_GhostBullet: '子弹穿过一切', image_Index_AddChallengeTime: '加次数', image_Index_NewMode: '新模式',
   image_LoginReceived: '已领', image_Info_Zun_01: '乘车记录', image_Info_Zun_02: '奖金记录',
   // titles
   image_Title_AdvancedGift: '进阶礼包', image_Title_ChallengeActivity: '挑战活动', image_Title_ChallengeClear: '挑战成功',
   image_Title_ChallengeFail: '挑战失败', image_Title_FreeTry: '免费试用', image_Title_Hold: '坚持住', image_Title_Login: '每日签到',
   image_Title_Lost: '失败', image_Title_MasterGift: '大师礼包', image_Title_NewSkin: '新皮肤', image_Title_PkMode: '对战模式',
-  image_Title_Result: '结算', image_Title_Result2: '胜利', image_Title_SelectRank: '选择关卡', image_Title_Skin: '皮肤',
+  image_Title_Result: '结算', image_Title_SelectRank: '选择关卡', image_Title_Skin: '皮肤',
   image_Title_Skip: '跳过关卡', image_Title_Store: '商店', image_Title_SummerActivityGift: '夏日礼包', image_Title_Tip: '提示',
   image_Title_Tips: '温馨提示', image_Title_TorromowGift: '明日礼包', image_Title_VIPDailyGift: 'VIP每日礼包',
   image_Title_VIPDailyGift_2: 'VIP每日礼包', image_Title_Win: '胜利', image_Title_Sale: '限时特惠', image_Title_QuickClick: '快速射击',
@@ -113,7 +117,7 @@ const TEXTS = {
   image_BtnMap_Mode6: '火箭', image_BtnMap_Mode7: '狙击', image_BtnMap_Mode6_Mark: '新', image_BtnMap_Mode7_Mark: '新',
   image_Icon_Adv: '▶', image_Icon_ShareVideo: '▶', image_Icon_ShareVideoTT: '▶', image_icon_AD_conner: '广告', image_Icon_Hint: '?',
   image_Icon_Skip: '»', image_icon_freepiont: '免', image_icon_freeride: '乘', image_Upgrade_Arrow: '↑', image_MissionArrow: '▶',
-  image_Tip_BG: '', image_Store_Deco: '★',
+  image_Tip_BG: '', image_CheckBox_Explain_Big: '看视频双倍领取',
 };
 const TITLE_NAMES = ['', '新兵', '列兵', '下士', '中士', '上士', '少尉', '中尉', '上尉', '少校'];
 
@@ -178,8 +182,10 @@ export const PART_SUFFIXES = ['_head', '_body', '_Lhand_1', '_Rhand_1', '_Lhand_
 /** Draws the entry's text raster centred on the raster. */
 function paintText(r, spec) {
   if (!spec.textRaster) return;
-  const t = fitRaster(spec.textRaster, r.width - (spec.pad ?? 0) * 2, r.height - (spec.pad ?? 0) * 2);
-  r.blit(t, Math.round((r.width - t.width) / 2), Math.round((r.height - t.height) / 2));
+  const box = typeof spec.textBox === 'function' ? spec.textBox(r.width, r.height) : spec.textBox;
+  const [x, y, w, h] = box ?? [0, 0, r.width, r.height];
+  const t = fitRaster(spec.textRaster, w - (spec.pad ?? 0) * 2, h - (spec.pad ?? 0) * 2);
+  r.blit(t, Math.round(x + (w - t.width) / 2), Math.round(y + (h - t.height) / 2));
 }
 
 const painters = {
@@ -274,8 +280,44 @@ function checkBoxFrames(r) {
   r.line(25, 96, 44, 68, 7, GREEN);
 }
 
+/** The record-share card's top, which its layout never stretches. */
+const SHARE_CARD_TOP = 338;
+
+/** The VIP card's top band, above its benefit rows. */
+const VIP_CARD_TOP = 110;
+/** Where the VIP card's extra gift shows its words: above its figures. */
+const PLUS_GIFT_TOP = 70;
+
+/** A title ribbon: a band with folded ends and a light edge. */
+function paintRibbon(r, c) {
+  const w = r.width, h = r.height;
+  const back = shade(c, 0.6);
+  r.polygon([[0, h * 0.3], [w * 0.16, h * 0.3], [w * 0.16, h * 0.9], [0, h * 0.9], [w * 0.06, h * 0.6]], back);
+  r.polygon([[w, h * 0.3], [w * 0.84, h * 0.3], [w * 0.84, h * 0.9], [w, h * 0.9], [w * 0.94, h * 0.6]], back);
+  r.roundRect(Math.round(w * 0.1), Math.round(h * 0.12), Math.round(w * 0.8), Math.round(h * 0.66), 14, c, shade(c, 0.5), 5);
+  r.rect(Math.round(w * 0.1) + 8, Math.round(h * 0.12) + 8, Math.round(w * 0.8) - 16, 6, alpha(WHITE, 90));
+}
+
+/** A task-run card of theme k: its stage's sky, a wall and an enemy on it, framed. */
+function missionCard(k) {
+  const sky = hex(STAGE_COLOURS[two(k)]);
+  const wall = THEME_WALL[k - 1];
+  return {
+    w: 168, h: 248, kind: 'custom',
+    draw: (r) => {
+      r.roundRect(0, 0, 168, 248, 14, shade(wall, 0.6));
+      r.gradient(6, 6, 156, 236, shade(sky, 1.1), shade(sky, 0.7));
+      r.rect(6, 196, 156, 46, wall);
+      r.rect(6, 196, 156, 6, shade(wall, 1.3));
+      paintFigure(r, `Enemy_0${k}`, 96, 120, 0.45);
+      r.roundRect(0, 0, 168, 248, 14, [0, 0, 0, 0], shade(wall, 0.5), 5);
+    },
+  };
+}
+
 /** A spec by the image's name: kind, size and colour follow its prefix. */
 function uiSpec(name) {
+  if (/^Scene_MissionBG_0\d$/.test(name)) return missionCard(Number(name.slice(-1)));
   const text = TEXTS[name];
   const t = (size, fill = WHITE, edge = DARK) => (text ? { text, size, fill, edge } : null);
   if (name === 'nullImg') return { w: 2, h: 2, kind: 'none' };
@@ -291,23 +333,42 @@ function uiSpec(name) {
   if (name === 'image_BlackBG' || name === 'image_PK_RankInfo_LockMask') return { w: 16, h: 16, kind: 'flat' };
   if (name === 'image_Ani_Shadow') return { w: 120, h: 30, kind: 'custom', draw: (r) => r.roundRect(0, 0, 120, 30, 15, [0, 0, 0, 90]) };
   if (name === 'image_Mark_RedLine' || name === 'image_Line_ChallengeGift') return { w: 200, h: 6, kind: 'flat', colour: name.includes('Red') ? RED : YELLOW };
+  // the title ribbons: gold after a win, grey after a fail
+  if (name === 'image_BigTitle_BG' || name === 'image_BigTitle_BG2') return { w: 600, h: 160, kind: 'custom', draw: (r) => paintRibbon(r, name.endsWith('2') ? GREY : RED) };
+  // the promoted cell's corner marks, shown at 1.5 times: its 176 px cell holds them from x 71
+  if (name === 'image_Mark_NewGame' || name === 'image_Mark_Hot') return { w: 70, h: 32, kind: 'panel', colour: RED, text: t(24), pad: 3 };
+  // the partner dialogs' round title badges
+  if (name === 'image_Title_PERIVOLTAN_BG' || name === 'image_Title_Zun_BG') return { w: 96, h: 96, kind: 'icon', colour: ORANGE, text: t(34), pad: 10 };
+  // the fail emblem of the challenge's result: a grey star, no word (the title says it)
+  if (name === 'image_Title_Result2') return { w: 160, h: 108, kind: 'star', colour: [150, 150, 160, 255] };
+  // a benefit row of the VIP card, under its caption and figures
+  if (name === 'image_Store_Deco') return { w: 440, h: 62, kind: 'bar', colour: [60, 110, 200, 255] };
+  if (name === 'image_CheckBox_Explain_Big') return { kind: 'text', text: t(34) };
   if (name === 'image_SaleGlow') return { w: 200, h: 200, kind: 'custom', draw: (r) => { r.circle(100, 100, 98, [255, 230, 120, 70]); r.circle(100, 100, 60, [255, 240, 170, 110]); } };
   if (/^image_Btn(Label)?_/.test(name) && name.includes('Label')) return { kind: 'text', text: t(40) };
   if (/^image_Btn_Big/.test(name) || name === 'image_Btn_NewStartGame') return { w: 320, h: 110, kind: 'button', colour: name.includes('Purple') ? PURPLE : name.includes('Red') ? RED : name.includes('Share') ? PURPLE : GREEN, text: t(42), pad: 12 };
   if (name === 'image_Btn_ClosePopUp' || name === 'image_CloseBtn') return { w: 64, h: 64, kind: 'icon', colour: RED, text: t(44) };
   if (name === 'image_Btn_SmallAdd' || name === 'image_Add') return { w: 48, h: 48, kind: 'icon', colour: GREEN, text: { text: '+', size: 36, fill: WHITE } };
   if (/^image_Btn_Main/.test(name) || name === 'image_Btn_MoreGame') return { w: 110, h: 110, kind: 'button', colour: name.includes('Vip') ? YELLOW : BLUE, text: t(30), pad: 10 };
+  if (name === 'image_Btn_Pk') return { w: 240, h: 96, kind: 'button', colour: ORANGE, text: t(36), pad: 8, textBox: (w, h) => [0, 0, w, Math.round(h * 0.58)] };
+  if (name === 'image_Btn_ToGetDouble') return { w: 240, h: 96, kind: 'button', colour: GREEN, text: t(36), pad: 8, textBox: (w, h) => [0, 0, Math.round(w * 0.72), h] };
   if (/^image_Btn_|Btn$/.test(name)) return { w: 240, h: 96, kind: 'button', colour: /Next|Go|Known|Buy|ToGet|Skip/.test(name) ? GREEN : /Back|NoThx|Cancel/.test(name) ? GREY : ORANGE, text: t(36), pad: 12 };
   if (/^image_BtnMap_Mode\d_Mark$/.test(name)) return { w: 56, h: 40, kind: 'panel', colour: RED, text: t(26) };
   if (/^image_BtnMap_/.test(name)) return { w: 200, h: 200, kind: 'button', colour: [BLUE, GREEN, PURPLE, ORANGE, RED, [80, 80, 120, 255]][Number(name.slice(-1)) - 2], text: t(48), pad: 16 };
   if (/^image_TabBtn_/.test(name)) return name === 'image_TabBtn_BG' ? { w: 160, h: 72, kind: 'panel', colour: [90, 90, 120, 255] } : { w: 160, h: 72, kind: 'button', colour: BLUE, text: t(32), pad: 8 };
   if (/^image_Title_/.test(name) && !name.endsWith('_BG')) return { kind: 'text', text: t(52, YELLOW, BROWN) };
   if (/^image_Mark_|^image_PK_(Small)?Mark|^image_u_New|^image_LoginReceived/.test(name)) return { w: 88, h: 44, kind: 'panel', colour: /Win|Hot|Sale|Limit|New/.test(name) ? RED : /Lost/.test(name) ? GREY : ORANGE, text: t(26), pad: 4 };
-  if (/^image_(Icon|icon|Index|Main_GiftBox)/.test(name) || /^image_(Upgrade|Mission)Arrow/.test(name) || name === 'image_Store_Deco') return { w: 64, h: 64, kind: 'icon', colour: /AD|Adv|Share/.test(name) ? PURPLE : /Gift/.test(name) ? RED : BLUE, text: t(30), pad: 6 };
+  if (/^image_(Icon|icon|Index|Main_GiftBox)/.test(name) || /^image_(Upgrade|Mission)Arrow/.test(name)) return { w: 64, h: 64, kind: 'icon', colour: /AD|Adv|Share/.test(name) ? PURPLE : /Gift/.test(name) ? RED : BLUE, text: t(30), pad: 6 };
   // the record-share card: drawn at its tallest, stretched only below its top 338 px
-  if (name === 'image_Banner_ShareVideoBig') return { w: 480, h: 502, kind: 'panel', colour: [90, 170, 255, 255], text: t(52), pad: 24 };
-  if (/Banner/.test(name)) return { w: 600, h: 160, kind: 'panel', colour: /VIP/.test(name) ? YELLOW : [90, 170, 255, 255], text: text ? { text, size: 56, fill: WHITE, edge: DARK } : null, pad: 16 };
-  if (/^image_(Label|Name|ItemName|GuideLabel|Activity_Label|TabLabel|txt|Ask|Explain|Info_Zun|PlusGift)/.test(name)) return { kind: 'text', text: t(34) };
+  if (name === 'image_Banner_ShareVideoBig') return { w: 480, h: 502, kind: 'panel', colour: [90, 170, 255, 255], text: t(52), pad: 24, textBox: [0, 0, 480, SHARE_CARD_TOP] };
+  // the event sign-in's banner: its words left of the days-left note in its corner
+  if (name === 'image_Activity_Login_Banner') return { w: 600, h: 160, kind: 'panel', colour: [90, 170, 255, 255], text: t(56), pad: 16, textBox: (w, h) => [0, 0, Math.round(w * 0.78), h] };
+  if (/^image_Banner_VIP/.test(name)) return { w: 600, h: 160, kind: 'panel', colour: YELLOW, text: t(56), pad: 8, textBox: (w) => [0, 0, w, VIP_CARD_TOP] };
+  if (/Banner/.test(name)) return { w: 600, h: 160, kind: 'panel', colour: [90, 170, 255, 255], text: text ? { text, size: 56, fill: WHITE, edge: DARK } : null, pad: 16 };
+  // the extra-bullet question: its word ends where the bullet's name begins
+  if (/^image_Ask_GhostBullet/.test(name)) return { kind: 'text', text: t(34), textBox: (w, h) => [w - 100, 0, 100, h] };
+  if (/^image_PlusGift_VIP/.test(name)) return { kind: 'text', text: t(34), textBox: (w) => [0, 0, w, PLUS_GIFT_TOP] };
+  if (/^image_(Label|Name|ItemName|GuideLabel|Activity_Label|TabLabel|txt|Ask|Explain|Info_Zun)/.test(name)) return { kind: 'text', text: t(34) };
   // a check box's skin: the empty box above the ticked one
   if (name === 'image_CheckBox_DailyLogin' || name === 'image_CheckBox_DailyLogin2') return { w: 56, h: 112, kind: 'custom', draw: checkBoxFrames };
   if (/CheckBox/.test(name)) return { w: 56, h: 56, kind: 'panel', colour: WHITE };
@@ -589,8 +650,8 @@ function uiAtlasSpecs() {
   const specs = UI_NAMES.map((n) => ({ name: `${n}.png`, ...uiSpec(n) }));
   for (let k = 1; k <= 7; k++) {
     const c = THEME_WALL[k - 1];
+    specs.push({ name: `Scene_MissionBG_0${k}.png`, ...missionCard(k) });
     specs.push({ name: `Image_Scene_BG_0${k}_homepage02.png`, w: 375, h: 120, kind: 'custom', draw: (r) => { r.rect(0, 0, 375, 120, shade(c, 0.9)); r.rect(0, 0, 375, 10, shade(c, 1.3)); } });
-    specs.push({ name: `Scene_MissionBG_0${k}.png`, w: 300, h: 180, kind: 'panel', colour: shade(c, 1.3) });
     specs.push({ name: `image_Scene_Rank_0${k}.png`, w: 120, h: 120, kind: 'icon', colour: c, text: { text: String(k), size: 56, fill: WHITE, edge: DARK } });
     specs.push({ name: `image_Flag_Country_0${k}.png`, w: 60, h: 40, kind: 'custom', draw: (r) => { r.rect(0, 0, 60, 40, [RED, BLUE, GREEN, YELLOW, PURPLE, ORANGE, GREY][k - 1]); r.rect(0, 14, 60, 12, WHITE); r.rect(0, 0, 60, 2, DARK); } });
   }
@@ -634,6 +695,50 @@ function unlockFrames() {
   }));
 }
 
+/** The icons of our own games that the stand-in promotion list names: a ball game, a block game. */
+function promoIcons() {
+  const frame = (r, c) => r.roundRect(0, 0, 120, 120, 24, c, DARK, 4);
+  return [
+    { name: 'image_PromoIcon_01.png', w: 120, h: 120, kind: 'custom', draw: (r) => {
+      frame(r, [90, 170, 255, 255]);
+      r.rect(14, 92, 92, 10, BROWN);
+      r.circle(60, 56, 26, ORANGE); r.circle(52, 48, 8, alpha(WHITE, 120));
+    } },
+    { name: 'image_PromoIcon_02.png', w: 120, h: 120, kind: 'custom', draw: (r) => {
+      frame(r, [70, 60, 110, 255]);
+      const cells = [RED, YELLOW, GREEN, BLUE, PURPLE, ORANGE, GREEN, RED, YELLOW];
+      cells.forEach((c, i) => r.roundRect(18 + (i % 3) * 29, 18 + Math.floor(i / 3) * 29, 26, 26, 6, c, shade(c, 0.6), 2));
+    } },
+  ];
+}
+
+/** The story's words, panel by panel, and each panel's sky. */
+const STORY = [
+  ['敌人占领了城市', [18, 32, 58, 255]],
+  ['只有你能阻止他们', [30, 60, 90, 255]],
+  ['瞄准，开火！', [70, 30, 40, 255]],
+  ['子弹会在墙上反弹', [20, 70, 50, 255]],
+  ['用最少的子弹消灭敌人', [60, 50, 20, 255]],
+  ['出发吧，神枪手！', [24, 120, 128, 255]],
+];
+
+/** The first-run story: six panels at half the stage size (shown doubled), each a scene and its words. */
+function storyFrames() {
+  return STORY.map(([words, sky], i) => ({
+    name: `FirstIntoStory_${two(i + 1)}.png`, w: 375, h: 667, kind: 'custom',
+    text: { text: words, size: 30, fill: WHITE, edge: DARK }, textBox: [20, 520, 335, 80],
+    draw: (r) => {
+      r.gradient(0, 0, 375, 667, sky, shade(sky, 0.4));
+      for (let k = 0; k < 5; k++) r.rect(k * 80 - 10, 300 - ((k * 47 + i * 31) % 90), 56, 200, shade(sky, 1.5));
+      r.rect(0, 460, 375, 40, THEME_WALL[i % THEME_WALL.length]);
+      // the hero on the left; the enemies, fewer as the story goes on, on the right
+      paintFigure(r, 'Role_01', 40, 300, 0.9);
+      for (let e = 0; e < Math.max(1, 3 - Math.floor(i / 2)); e++) paintFigure(r, `Enemy_0${e + 1}`, 200 + e * 50, 318, 0.8);
+      if (i >= 2) for (let d = 0; d < 6; d++) r.circle(110 + d * 16, 380 - d * (i === 3 ? -4 : 6), 3, YELLOW);
+    },
+  }));
+}
+
 /** Each folder's images: what the art draws, by atlas. */
 export const ART = {
   game: gameSpecs,
@@ -649,7 +754,8 @@ export const ART = {
     { name: 'image_Target_ShootEff.png', w: 100, h: 100, kind: 'custom', draw: (r) => { r.circle(49.5, 49.5, 40, alpha(YELLOW, 140)); r.circle(49.5, 49.5, 18, WHITE); } },
     ...range(1, 6).map((i) => ({ name: `TargetBreak_${two(i)}.png`, w: 96, h: 96, kind: 'custom', draw: (r) => { const t = i / 6; r.circle(47.5, 47.5, 44 * t, alpha(RED, Math.round(255 * (1 - t * 0.7)))); r.circle(47.5, 47.5, 24 * t, [255, 255, 220, Math.round(255 * (1 - t))]); } })),
   ],
-  ads: simple(ADS_NAMES),
+  ads: () => [...simple(ADS_NAMES)(), ...promoIcons()],
+  FirstIntoStory: storyFrames,
   frel: simple(FREL_NAMES),
   TTVideoNotice_01: () => [
     { name: 'image_Notice.png', w: 64, h: 64, kind: 'panel' },
@@ -670,6 +776,7 @@ const ANIMATIONS = [
       clips: { ani1: [0, 7], ani2: [8, 11] },
     },
   },
+  { path: 'ani/FirstIntoStory.ani', doc: { interval: 400, atlas: 'res/atlas/FirstIntoStory.atlas', frames: STORY.map((_, i) => `FirstIntoStory/FirstIntoStory_${two(i + 1)}.png`) } },
   { path: 'ani/UnlockNewMode.ani', doc: { interval: 70, atlas: 'res/atlas/UnlockNewMode.atlas', pivotX: 100, pivotY: 100, frames: range(1, 6).map((i) => `UnlockNewMode/image_UnlockNewMode_${two(i)}.png`) } },
 ];
 
@@ -736,9 +843,115 @@ function screenBackground(w, h, top, bottom, theme) {
 const FILES = {
   ...Object.fromEntries(Object.keys(STAGE_COLOURS).map((t) => [`game/Image_Scene_BG_${t}.jpg`, () => background(t)])),
   ...Object.fromEntries(range(1, 7).map((k) => [`ui/Scene_SmallBG_0${k}.jpg`, () => screenBackground(375, 667, hex(STAGE_COLOURS[two(k)]), shade(hex(STAGE_COLOURS[two(k)]), 0.6), k)])),
-  'ui/MainPageBG.jpg': () => screenBackground(375, 667, [70, 150, 220, 255], [30, 60, 110, 255], 1),
+  // the backdrop of the main screen and of the full-screen dialogs: plain, so no strip shows under their lists
+  'ui/MainPageBG.jpg': () => screenBackground(375, 667, [70, 150, 220, 255], [30, 60, 110, 255]),
   'img/share1.jpg': () => screenBackground(500, 400, ORANGE, [160, 60, 20, 255], 3),
 };
+
+// ---- the images as the layouts show them ----
+
+/**
+ * Images the code puts in the place of others, which the layouts name: shown in their boxes too
+ * ("skin", or "skin in layout" for that layout's boxes only).
+ */
+const SAME_PLACE = {
+  ...Object.fromEntries(range(2, 7).map((k) => [`ui/image_Scene_Rank_0${k}.png`, ['ui/image_Scene_Rank_01.png']])),
+  ...Object.fromEntries(range(2, 9).map((k) => [`NewRankTitle/image_RankTitle_0${k}.png`, ['NewRankTitle/image_RankTitle_01.png']])),
+  // the notice of a new mode shows the mode's label as its title
+  ...Object.fromEntries(range(2, 7).map((k) => [`ui/image_BtnLabel_Mode${k}.png`, ['NewRankTitle/image_RankTitle_01.png in view/NewRankTitle.json']])),
+  'NewRankTitle/image_Label_UnlockNewMode.png': ['NewRankTitle/image_Label_GetNewSkin.png'],
+  'ui/image_Title_Result2.png': ['ui/image_Title_Result.png'],
+  'ui/image_Title_ChallengeFail.png': ['ui/image_Title_ChallengeClear.png'],
+  'ui/image_BtnLabel_Retry.png': ['ui/image_BtnLabel_ToReceiveGift.png'],
+  'ui/image_BtnLabel_ReChallenge.png': ['ui/image_BtnLabel_ToReceiveGift.png'],
+  'ui/image_Label_Used.png': ['ui/image_Label_Owned.png'],
+};
+
+/** How far (as a ratio) two boxes' aspects may differ and still show one picture unstretched. */
+const ASPECT_SLACK = 1.2;
+const aspectsAgree = (a, b) => Math.max(a.w / a.h, b.w / b.h) / Math.min(a.w / a.h, b.w / b.h) <= ASPECT_SLACK;
+
+/**
+ * Reads where the layouts show each image that carries a text. A face that every layout
+ * captions is drawn without its own text; each image that keeps its text is drawn at the size
+ * of its largest box on screen, which every other box must match in aspect. Fails naming the
+ * images that the layouts show both with and without a caption, or at different aspects.
+ */
+export function fitToLayouts(atlases, bin = BIN) {
+  const bySkin = new Map(atlases.flatMap((a) => a.specs.map((s) => [`${a.name}/${s.name}`, s])));
+  const uses = layoutUses(bin, (skin) => bySkin.get(skin)?.kind === 'text');
+  const faults = [];
+  const where = (list) => list.map((u) => `${u.file} ${u.path} ${u.w}×${u.h}`).join(', ');
+  for (const [skin, spec] of bySkin) {
+    const placed = (SAME_PLACE[skin] ?? []).flatMap((place) => {
+      const [other, file] = place.split(' in ');
+      return (uses[other] ?? []).filter((u) => !file || u.file === file);
+    });
+    const shown = [...(uses[skin] ?? []), ...placed];
+    if (!shown.length) continue;
+    if (!spec.text?.text) continue;
+    if (spec.kind !== 'text') {
+      const captioned = shown.filter((u) => u.captioned);
+      if (captioned.length === shown.length) {
+        spec.text = null;
+        continue;
+      }
+      if (captioned.length) faults.push(`${skin} is captioned by the layout at ${where(captioned)} but not at ${where(shown.filter((u) => !u.captioned))}`);
+    }
+    // a nine-grid stretches all but its margins: the text must lie in the top margin
+    const gridded = shown.filter((u) => u.grid && !(spec.textBox && spec.textBox[1] + spec.textBox[3] <= Number(u.grid.split(',')[0])));
+    if (gridded.length) faults.push(`${skin} carries a text but is nine-sliced at ${where(gridded)}`);
+    const big = shown.reduce((a, b) => (b.w * b.h > a.w * a.h ? b : a));
+    const off = shown.filter((u) => !aspectsAgree(u, big));
+    if (off.length) faults.push(`${skin} is shown at ${where([big])} and at other aspects: ${where(off)}`);
+    spec.w = big.w;
+    spec.h = big.h;
+    // the text as large as its box allows: drawn big, then fitted down
+    if (spec.kind === 'text') spec.text = { ...spec.text, size: Math.max(spec.text.size, Math.round(big.h * 0.8)) };
+  }
+  if (faults.length) throw new Error(`art: the layouts show these texts wrongly:\n  ${faults.join('\n  ')}`);
+}
+
+// ---- pictures of their own files (PNG), drawn like atlas images ----
+
+const PICTURES = {
+  // the loading screen's logo: the game's name on its badge
+  'pre/image_LOGO.png': { w: 520, h: 240, kind: 'custom', text: { text: 'RICOCHET SQUAD', size: 64, fill: WHITE, edge: DARK }, textBox: [150, 40, 350, 160],
+    draw: (r) => {
+      r.roundRect(0, 20, 520, 200, 48, ORANGE, DARK, 8);
+      r.circle(90, 120, 62, CREAM); r.circle(90, 120, 44, RED); r.circle(90, 120, 26, CREAM); r.circle(90, 120, 10, RED);
+    } },
+  // the energy dialogs' banner
+  'ui/image_Banner_01.png': { w: 400, h: 150, kind: 'custom', text: { text: '补充体力', size: 56, fill: WHITE, edge: DARK }, textBox: [110, 0, 290, 150],
+    draw: (r) => {
+      r.roundRect(0, 0, 400, 150, 24, [90, 170, 255, 255], [40, 90, 200, 255], 4);
+      const bolt = new Raster(96, 96);
+      painters.energy(bolt);
+      r.blit(bolt, 20, 27);
+    } },
+  // the WeChat share cards the game server names
+  ...Object.fromEntries([1, 2].map((n) => [`share/card${n}.png`, {
+    w: 500, h: 400, kind: 'custom', text: { text: n === 1 ? '一颗子弹能打几个？' : '来比比谁的弹道更准', size: 40, fill: WHITE, edge: DARK }, textBox: [20, 300, 460, 90],
+    draw: (r) => {
+      r.gradient(0, 0, 500, 400, n === 1 ? ORANGE : [90, 170, 255, 255], [60, 30, 20, 255]);
+      r.rect(0, 280, 500, 20, BROWN);
+      paintFigure(r, 'Role_01', 60, 110, 0.9);
+      paintFigure(r, 'Enemy_01', 340, 110, 0.9);
+      for (let d = 0; d < 9; d++) r.circle(140 + d * 22, 180 - Math.abs(d - 4) * 14, 4, YELLOW);
+    },
+  }])),
+};
+
+/** Lines of text, one under another, each centred. */
+function stackLines(lines) {
+  const out = new Raster(Math.max(...lines.map((l) => l.width)), lines.reduce((h, l) => h + l.height, 0));
+  let y = 0;
+  for (const l of lines) {
+    out.blit(l, Math.round((out.width - l.width) / 2), y);
+    y += l.height;
+  }
+  return out;
+}
 
 // ---- run ----
 
@@ -746,9 +959,17 @@ async function main() {
   const atlases = Object.entries(ART).map(([name, make]) => ({ name, specs: make() }));
   const blank = atlases.flatMap((a) => a.specs.filter((s) => s.kind === 'text' && !s.text?.text).map((s) => `${a.name}/${s.name}`));
   if (blank.length) throw new Error(`art: no text for ${blank.join(', ')} (add it to TEXTS)`);
-  const wanted = atlases.flatMap((a) => a.specs).filter((s) => s.text?.text);
-  const rasters = await renderTexts(wanted.map((s) => s.text));
-  wanted.forEach((s, i) => (s.textRaster = rasters[i]));
+  fitToLayouts(atlases);
+  const pictures = Object.entries(PICTURES).map(([path, spec]) => ({ path, ...spec }));
+  const wanted = [...atlases.flatMap((a) => a.specs), ...pictures].filter((s) => s.text?.text);
+  // a text of several lines is drawn line by line and stacked, centred
+  const lines = wanted.flatMap((s) => s.text.text.split('\n').map((line) => ({ ...s.text, text: line })));
+  const rasters = await renderTexts(lines);
+  let next = 0;
+  for (const s of wanted) {
+    const own = rasters.slice(next, (next += s.text.text.split('\n').length));
+    s.textRaster = own.length === 1 ? own[0] : stackLines(own);
+  }
   for (const { name, specs } of atlases) {
     for (const s of specs) {
       if (s.w == null) {
@@ -767,6 +988,11 @@ async function main() {
     }
     write(`res/atlas/${name}.png`, encodePNG(page));
     writeJSON(`res/atlas/${name}.atlas`, doc);
+  }
+  for (const p of pictures) {
+    const img = new Raster(p.w, p.h);
+    painters[p.kind](img, p);
+    write(p.path, encodePNG(img));
   }
   for (const a of ANIMATIONS) writeJSON(a.path, a.doc);
   for (const [path, draw] of Object.entries(FILES)) write(path, encodeJPEG(draw()));

@@ -33,16 +33,6 @@ const DARK = [40, 24, 16, 255];
   logoBg.roundRect(0, 0, 600, 300, 60, [0, 0, 0, 90]);
   write('pre/image_Logo_BG.png', encodePNG(logoBg));
 
-  const logo = new Raster(520, 240);
-  logo.roundRect(0, 20, 520, 200, 48, ORANGE, DARK, 8);
-  logo.circle(130, 120, 70, CREAM);
-  logo.circle(130, 120, 50, [220, 60, 50, 255]);
-  logo.circle(130, 120, 30, CREAM);
-  logo.circle(130, 120, 12, [220, 60, 50, 255]);
-  logo.rect(230, 80, 240, 24, CREAM);
-  logo.rect(230, 130, 180, 24, CREAM);
-  write('pre/image_LOGO.png', encodePNG(logo));
-
   const black = new Raster(16, 16, [0, 0, 0, 160]);
   write('pre/image_BlackBG.png', encodePNG(black));
 
@@ -69,10 +59,6 @@ const DARK = [40, 24, 16, 255];
 // ---- the rest of the start-up batch ----
 
 {
-  const banner = new Raster(750, 120);
-  banner.gradient(0, 0, 750, 120, [90, 170, 255, 255], [40, 90, 200, 255]);
-  write('ui/image_Banner_01.png', encodePNG(banner));
-
   const spark = new Raster(32, 32);
   spark.circle(16, 16, 14, [255, 210, 90, 140]);
   spark.circle(16, 16, 8, [255, 255, 220, 255]);
@@ -215,25 +201,6 @@ for (const a of ANIMATIONS) {
   // the blasts scale these by size / 164 about their centre
   const pivot = a.pivot ? { pivotX: a.size / 2, pivotY: a.size / 2 } : {};
   writeJSON(`ani/${a.ani}.ani`, { interval: 60, atlas: `res/atlas/${a.atlas}.atlas`, ...pivot, frames });
-}
-
-// the first-run story: six panels, drawn at half the stage size and shown doubled
-{
-  const panels = [
-    [NAVY, ORANGE],
-    [[30, 60, 90, 255], CREAM],
-    [[70, 30, 40, 255], [220, 60, 50, 255]],
-    [[20, 70, 50, 255], [120, 230, 140, 255]],
-    [[60, 50, 20, 255], [255, 210, 80, 255]],
-    [TEAL, CREAM],
-  ];
-  const frames = atlas('FirstIntoStory', numbered('FirstIntoStory', panels.length), { w: 375, h: 667, perRow: 3 }, (page, i, x, y, w, h) => {
-    const [bg, fg] = panels[i];
-    page.gradient(x, y, w, h, bg, [0, 0, 0, 255]);
-    page.circle(x + w / 2, y + h / 2 - 40, 60 + i * 12, fg);
-    page.roundRect(x + 60, y + h - 160, w - 120, 60, 20, [255, 255, 255, 70]);
-  });
-  writeJSON('ani/FirstIntoStory.ani', { interval: 400, atlas: 'res/atlas/FirstIntoStory.atlas', frames });
 }
 
 console.log('start-up content written under bin/');

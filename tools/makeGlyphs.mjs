@@ -35,7 +35,8 @@ export const STRIPS = [
   { path: 'ui/image_Num_day.png', chars: DIGITS, height: 30, fill: WHITE, edge: [160, 84, 38] },
   { path: 'ui/image_SkipTime_Num.png', chars: DIGITS, height: 30, fill: WHITE, edge: [90, 60, 160] },
   { path: 'ui/image_Num_LastDayNum.png', chars: DIGITS, height: 30, fill: WHITE, edge: [200, 40, 40] },
-  { path: 'ui/image_Num_Money.png', chars: DIGITS + '.*', height: 36, fill: WHITE, edge: [40, 120, 40] },
+  // the price mark "*" of the shop's layouts reads as the yuan sign
+  { path: 'ui/image_Num_Money.png', chars: DIGITS + '.*', height: 36, fill: WHITE, edge: [40, 120, 40], shows: { '*': '¥' } },
   { path: 'game/image_Num_03.png', chars: DIGITS + '+/', height: 34, fill: [255, 236, 120], edge: [160, 84, 38] },
   { path: 'frel/image_Num_ZunMoney.png', chars: DIGITS + '.元', height: 40, fill: [255, 80, 60], edge: WHITE },
   { path: 'shootTarget/image_TimeNum_QuickClick.png', chars: DIGITS + ':', height: 50, fill: WHITE, edge: DARK },
@@ -60,13 +61,14 @@ const FONT = {
   ':': ['00000', '00100', '00100', '00000', '00100', '00100', '00000'],
   '.': ['00000', '00000', '00000', '00000', '00000', '01100', '01100'],
   '*': ['00000', '10101', '01110', '11111', '01110', '10101', '00000'],
+  '¥': ['10001', '01010', '11111', '00100', '11111', '00100', '00100'],
   元: ['0111110', '0000000', '1111111', '0010100', '0010100', '0100101', '1000111'],
 };
 
 /** The frame width of a strip of glyphs `height` pixels high. */
 export const frameWidth = (height) => Math.round(height * 0.7);
 
-export function drawStrip({ chars, height, fill, edge }) {
+export function drawStrip({ chars, height, fill, edge, shows = {} }) {
   const frameW = frameWidth(height);
   const block = Math.max(1, Math.floor((height - 4) / 7));
   const w = frameW * chars.length;
@@ -81,7 +83,7 @@ export function drawStrip({ chars, height, fill, edge }) {
   };
   const edgeR = Math.max(1, Math.round(block / 3));
   [...chars].forEach((ch, f) => {
-    const rows = FONT[ch];
+    const rows = FONT[shows[ch] ?? ch];
     if (!rows) return;
     const gw = rows[0].length * block;
     const ox = f * frameW + Math.floor((frameW - gw) / 2);

@@ -202,7 +202,7 @@ test('sign-in challenge: day 5 starts careful 10, 20, 30; a run won with 3 bulle
     await tap(page, 'btnGet');
     st = await sign();
     let s = await screen(page);
-    assert(!s.dialogs.includes('ChallengeWinDlalog') && st.open && st.label === 'ui/image_BtnLabel_Received.png' && st.ticked, `after the result ${JSON.stringify(st)} ${s.dialogs}`);
+    assert(!s.dialogs.includes('ChallengeWinDlalog') && st.open && st.label === 'ui/image_BtnLabel_Receive_Large.png' && st.ticked, `after the result ${JSON.stringify(st)} ${s.dialogs}`);
     const coins = st.coins;
     await tap(page, 'btnGet');
     st = await sign();

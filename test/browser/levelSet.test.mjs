@@ -130,7 +130,7 @@ test('sign-in challenge, day 6 of the first cycle: classic 15, hostage 15 and gr
     await click(page, `cls('com.vorlane.ChallengeWinDlalog').getView().btnGet`);
     await runFor(page, 300);
     const sign = await inPage(page, `({ open: cls('com.vorlane.SignDialog').getView().isPopup, label: cls('com.vorlane.SignDialog').getView().imgBtnIcon.skin })`);
-    assert(sign.open && sign.label === 'ui/image_BtnLabel_Received.png', `after the result ${JSON.stringify(sign)}`);
+    assert(sign.open && sign.label === 'ui/image_BtnLabel_Receive_Large.png', `after the result ${JSON.stringify(sign)}`);
     // day 6 pays energy
     const before = await inPage(page, `player.energy`);
     await click(page, `cls('com.vorlane.SignDialog').getView().btnGet`);

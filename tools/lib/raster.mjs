@@ -25,8 +25,10 @@ export class Raster {
   }
 
   rect(x, y, w, h, colour) {
-    for (let j = Math.max(0, y); j < Math.min(this.height, y + h); j++) {
-      for (let i = Math.max(0, x); i < Math.min(this.width, x + w); i++) this.set(i, j, colour);
+    // on whole pixels: a fractional corner would index between pixels
+    const x0 = Math.round(x), y0 = Math.round(y), x1 = Math.round(x + w), y1 = Math.round(y + h);
+    for (let j = Math.max(0, y0); j < Math.min(this.height, y1); j++) {
+      for (let i = Math.max(0, x0); i < Math.min(this.width, x1); i++) this.set(i, j, colour);
     }
   }
 

@@ -52,8 +52,8 @@ export function standInAppId(n: number): string {
 
 /** The two games of ours that the publisher's list promotes. */
 export const RECOMMENDED = [
-  { appid: standInAppId(1), iconUrl: 'ads/image_AdsIcon_BG.png', name: '弹弹小球', toAppPath: 'pages/index/index?from=xomt' },
-  { appid: standInAppId(2), iconUrl: 'ads/image_IndexIcon_BG.png', name: '方块消消', toAppPath: 'pages/index/index?from=xomt' },
+  { appid: standInAppId(1), iconUrl: 'ads/image_PromoIcon_01.png', name: '弹弹小球', toAppPath: 'pages/index/index?from=xomt' },
+  { appid: standInAppId(2), iconUrl: 'ads/image_PromoIcon_02.png', name: '方块消消', toAppPath: 'pages/index/index?from=xomt' },
 ];
 
 /** The names the seeded games of ours take, in turn. */

@@ -91,7 +91,7 @@ describe('challenge result: leading on', () => {
       ['view/GameScene.scene'],
       true,
       false,
-      'ui/image_BtnLabel_Received.png',
+      'ui/image_BtnLabel_Receive_Large.png',
       true,
     ]);
     expect(sign.check.selected).toBe(true);

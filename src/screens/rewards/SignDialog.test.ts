@@ -126,7 +126,7 @@ describe('daily sign-in: challenge days', () => {
   it('day 5 with 3 stars: the claim label, the box and the frame; a doubled claim gives 1000 coins', () => {
     w.player.setChallengeStar(0, 3);
     open();
-    expect([d().isChallenge, d().imgBtnIcon.skin, d().checkBox.visible, d().check.selected, framed()]).toEqual([false, 'ui/image_BtnLabel_Received.png', true, true, [5]]);
+    expect([d().isChallenge, d().imgBtnIcon.skin, d().checkBox.visible, d().check.selected, framed()]).toEqual([false, 'ui/image_BtnLabel_Receive_Large.png', true, true, [5]]);
     click(d().btnGet);
     expect(w.player.diamond).toBe(1000);
   });
@@ -167,6 +167,21 @@ describe('daily sign-in: challenge days', () => {
 });
 
 describe('daily sign-in: the claim', () => {
+  // a new player, a returning one on day 3, one back after missed days
+  it.each([
+    ['a new player', 0, 0],
+    ['day 3 due', 2, at(2026, 5, 31, 9)],
+    ['after missed days', 3, at(2026, 5, 20, 9)],
+  ])('%s: the claim button reads "领取" until the claim, then come tomorrow', (_what, day, last) => {
+    w.player.newSignGetDate = day;
+    w.player.newLastSignTime = last;
+    Global.defaultDouble = false;
+    open();
+    expect([claimable(), d().imgBtnIcon.skin]).toEqual([true, 'ui/image_BtnLabel_Receive_Large.png']);
+    click(d().btnGet);
+    expect([claimable(), d().btnClose.visible]).toEqual([false, true]);
+  });
+
   it('a doubled day 6 adds 10 energy and reports the double; the cell is claimed, come tomorrow', () => {
     w.player.newSignGetDate = 5;
     w.player.newLastSignTime = at(2026, 5, 31, 9);

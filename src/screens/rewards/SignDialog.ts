@@ -11,7 +11,7 @@ const DEFAULTS = {
   btnGetTTX: 294,
   btnGetX: 350,
   challengeLabel: 'game/image_BtnLabel_Challenge.png',
-  claimLabel: 'ui/image_BtnLabel_Received.png',
+  claimLabel: 'ui/image_BtnLabel_Receive_Large.png',
 };
 
 /**
