@@ -46,15 +46,14 @@ function markerNow(page) {
 const won = () => window.__game.classOf('com.vorlane.WinDialog').view?.isPopup === true;
 
 test(`classic level ${LEVEL}: the bought hint's marker shows whole and a release on it with the mouse wins, also a CSS pixel off`, async () => {
-  const page = await openPage('/?user=hintmarkers', { clock: {} });
-  try {
-    await untilMain(page, { maxMs: 60000 });
-    for (const [dx, dy] of [
-      [0, 0],
-      [-1, -1],
-    ]) {
+  for (const [dx, dy] of [
+    [0, 0],
+    [-1, -1],
+  ]) {
+    const page = await openPage('/?user=hintmarkers', { clock: {} });
+    try {
+      await untilMain(page, { maxMs: 60000 });
       await openClassic(page);
-      // a win forgets the bought points: each opening buys the hint again
       await click(page, 'ctl.btnHint.btnBG');
       await runFor(page, 300);
       const m = await markerNow(page);
@@ -69,11 +68,9 @@ test(`classic level ${LEVEL}: the bought hint's marker shows whole and a release
       await runUntil(page, won, null, { maxMs: 15000 }).catch(() => {
         throw new Error(`released at the marker (${dx}, ${dy} CSS px off its centre ${JSON.stringify(m.centre)}): not won`);
       });
-      await page.evaluate(async () => (await import('/src/engine/index.ts')).DialogManager.instance.closeAll());
-      await runFor(page, 300);
+      assert(page.errors.length === 0, `console errors: ${page.errors.join(' | ')}`);
+    } finally {
+      await page.closeAll();
     }
-    assert(page.errors.length === 0, `console errors: ${page.errors.join(' | ')}`);
-  } finally {
-    await page.closeAll();
   }
 });

@@ -5,9 +5,10 @@ import { nudged } from '../../src/level/replay/ShippedLevels';
 
 /**
  * Where hint points go: the marker (43 px, centred, its number above and to the right) shows
- * whole, well inside the 750 × 1334 stage.
+ * whole, well inside the 750 × 1334 stage, below the level's top buttons (return, skip, restart)
+ * and above the hint and extra-bullet buttons.
  */
-export const HINT_BOX = Object.freeze({ left: 36, right: 710, top: 135, bottom: 1112 });
+export const HINT_BOX = Object.freeze({ left: 36, right: 710, top: 250, bottom: 1080 });
 /** Turns tried either side of a point, degrees, and their step. */
 const TURN_MAX = 2;
 const TURN_STEP = 0.1;
