@@ -11,7 +11,7 @@ import { HINT_FILES, RELEASE_SLACK, nudged, shardOf, type ShippedLevel } from '.
 
 export const SHARDS = 4;
 /** Files the hints' slack is spread over. */
-export const HINT_SHARDS = 4;
+export const HINT_SHARDS = 6;
 
 /** A game booted for the describe block's replays, the console kept quiet. */
 function bootForReplays(): { kit: LevelReplay } {
