@@ -15,6 +15,8 @@ import { fitHints } from './hintFit';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const FIGHT_FILE = ROOT + 'src/level/replay/fightSolutions.json';
+/** The grenade mode: its points are throws, their distance the power. */
+const GRENADE_MODE = 2;
 type Aim = number[] | { polar: [number, number][] };
 
 const tableFile = (mode: number): string => {
@@ -62,7 +64,7 @@ it('records', async () => {
       const fit = await fitHints({
         points: recorded,
         origin,
-        lob: mode === 2,
+        lob: mode === GRENADE_MODE,
         wins: async (p, whole) => {
           const r = await kit.play({ mode, level, points: p });
           return r.won && (!whole || r.hitList.length === p.length);
