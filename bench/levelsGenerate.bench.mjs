@@ -1,5 +1,5 @@
 // The level generator's figures: the whole set made again from its seeds (`npm run levels -- --check`)
-// and proved again from its points (`-- --verify`), each on six worker threads.
+// and proved again from its points, the hints also from 3 px off (`-- --verify`), each on six worker threads.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -35,7 +35,7 @@ export default async function () {
     { name: `generated files that differ from the committed ones (${made.differ.join(', ') || 'none'})`, value: made.differ.length, unit: '' },
     // the fight levels' enemy timing may carry over from the levels played before (tools/levels/README.md)
     { name: 'generated files outside the fight levels that differ', value: made.differ.filter((f) => !FIGHT.test(f)).length, unit: '', pass: made.differ.every((f) => FIGHT.test(f)) },
-    { name: `level proof per level (two replays, ${made.workers} workers)`, value: (proved.secs * 1000 * proved.workers) / Math.max(1, proved.levels), unit: 'ms' },
+    { name: `level proof per level (two replays, and a hint's from 3 px off each point, ${made.workers} workers)`, value: (proved.secs * 1000 * proved.workers) / Math.max(1, proved.levels), unit: 'ms' },
     { name: `every shipped level proved from its points (${proved.levels})`, value: proved.secs, unit: 's', pass: proved.ok && proved.failed.length === 0 },
   ];
 }

@@ -14,6 +14,7 @@ import { Global } from '../shell/core/Global';
 import { NATIVE_SHELL_GLOBAL } from '../shell/Main';
 import { StandInLog } from '../shell/standins/StandInLog';
 import { Bullet } from './Bullet';
+import { HintShowUI } from './HintShowUI';
 import { LevelControl } from './LevelControl';
 import { LevelManager } from './LevelManager';
 import { FigureDouble, dragAndRelease, freshLevelKit, levelDoc, openLevel } from './testing/LevelTestKit';
@@ -49,7 +50,7 @@ beforeEach(() => {
   policy = PolicyManager.gamePolicy as HintPolicy;
   LevelManager.reset();
   HintManager.clear();
-  HintManager.init({ '0_1': POINTS, '0_2': [10, 20, 30, 40] });
+  HintManager.init({ '0_1': POINTS, '0_2': [40, 50, 60, 70] });
   Global.hint_level = '';
   Global.hint_num = 0;
   LevelControl.newTimes = 0;
@@ -150,8 +151,39 @@ describe('hints', () => {
     const ctl = await open();
     expect(ctl.hintShows).toEqual([]);
     tap(ctl.btnHint!.btnBG);
-    expect(markers(ctl)).toEqual([['1', 10, 20]]);
+    expect(markers(ctl)).toEqual([['1', 40, 50]]);
     expect([Global.hint_level, Global.hint_num, player.hintCount]).toEqual(['0_2', 1, 3]);
+  });
+
+  // the marker reaches 21.5 px left and below its point, 32 above (its number) and 39.5 to the right
+  it.each([
+    ['on the right wall', [746, 600], [710, 600]],
+    ['in the top left corner', [5, 10], [22, 32]],
+    ['on the floor of the stage', [300, 1330], [300, 1312]],
+    ['just inside', [710, 32], [710, 32]],
+  ])('a point %s: its marker moves in just as far as it takes to show whole', async (_where, point, at) => {
+    HintManager.init({ '0_3': point });
+    player.modeNowLevel = 3;
+    player.hintCount = 1;
+    const ctl = await open();
+    tap(ctl.btnHint!.btnBG);
+    expect(markers(ctl)).toEqual([['1', ...at]]);
+    app.advanceMs(300);
+    const shown = ctl.hintShows[0]!;
+    const g = shown.localToGlobal(new Point(-HintShowUI.reach.left, -HintShowUI.reach.top), true);
+    const h = shown.localToGlobal(new Point(HintShowUI.reach.right, HintShowUI.reach.bottom), true);
+    expect([g.x >= 0, g.y >= 0, h.x <= app.stage.width, h.y <= app.stage.height]).toEqual([true, true, true, true]);
+  });
+
+  it('on a tall screen the level stands lower: a point near the top shows where it is', async () => {
+    HintManager.init({ '0_3': [300, 10] });
+    player.modeNowLevel = 3;
+    player.hintCount = 1;
+    const ctl = await open();
+    // as the scene layer stands on a tall screen
+    ctl.root.y = 100;
+    tap(ctl.btnHint!.btnBG);
+    expect(markers(ctl)).toEqual([['1', 300, 10]]);
   });
 
   it('the newest marker grows from scale 2 to 1 in 200 ms; the others stand at 1', async () => {

@@ -851,10 +851,15 @@ export class LevelControl extends Script {
     this.removeHints();
     const points = data.coord;
     const n = Math.min(Global.hint_num, Math.floor(points.length / 2));
+    // markers show whole on the visible stage
+    const topLeft = this.root.globalToLocal(new Point(0, 0), true);
+    const bottomRight = this.root.globalToLocal(new Point(this.stageWidth, this.stageHeight), true);
+    const area = { left: topLeft.x, top: topLeft.y, right: bottomRight.x, bottom: bottomRight.y };
     for (let i = 1; i <= n; i++) {
       const marker = Pool.getItemByClass(HINT_POOL, HintShowUI) as HintShowUI;
       Tween.clearAll(marker);
-      marker.pos(Math.floor(points[2 * i - 2]), Math.floor(points[2 * i - 1]));
+      const at = HintShowUI.placeFor(Math.floor(points[2 * i - 2]), Math.floor(points[2 * i - 1]), area);
+      marker.pos(at.x, at.y);
       marker.labelNum.text = String(i);
       marker.scale(1, 1);
       this.root.addChild(marker);

@@ -1,7 +1,8 @@
 // `npm run levels`: fills every level slot the game counts with a seeded, proven level.
 //   (no flag)   generate, write under bin/ and the fight fixture, then the manifests
 //   --check     regenerate into a temporary folder and fail naming each committed file that differs
-//   --verify    replay every shipped level from its recorded points and fail naming each one not won
+//   --verify    replay every shipped level from its recorded points (a hint also from 3 px off each
+//               point) and fail naming each one not won
 //   --only=M    modes to make, comma separated (0,1,2,3,8,9); --workers=N (default 6)
 //   --levels=K  only these slots (keys "1_25,0_40") are made again, the others kept as committed
 //   --summary=F write the run's figures (seconds, per-level times, files that differ) as JSON to F (the bench)

@@ -1,6 +1,7 @@
 // Records the hint tables and fight solutions with the game's own hit recording: for each level
 // of tools/levels/aims.json it releases at the designer's aims, takes the list the win stores,
-// replays that list twice and keeps it only when both replays win the same way.
+// fits the hint points so that a finger can follow them (hintFit.ts), replays that list twice and
+// keeps it only when both replays win the same way.
 // `npx vitest run -c tools/levels/vitest.config.ts record` (LEVEL_KEYS=0_10,1_2 for some only); the
 // manifests are written again at the end.
 // Aims are stage points [x, y, …] or, under "polar", [angle°, radius] pairs around the aim origin.
@@ -10,9 +11,12 @@ import { fileURLToPath } from 'node:url';
 import { expect, it, vi } from 'vitest';
 import { bootOnBin } from '../../src/level/replay/binReplay';
 import { HINT_FILES, parseKey, type PointTable } from '../../src/level/replay/ShippedLevels';
+import { fitHints } from './hintFit';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const FIGHT_FILE = ROOT + 'src/level/replay/fightSolutions.json';
+/** The grenade mode: its points are throws, their distance the power. */
+const GRENADE_MODE = 2;
 type Aim = number[] | { polar: [number, number][] };
 
 const tableFile = (mode: number): string => {
@@ -54,7 +58,24 @@ it('records', async () => {
       failed.push(`${key}: the aims ${JSON.stringify(points)} did not win with every shot (${played.outcome}, ${played.hitList.length / 2} recorded)`);
       continue;
     }
-    const recorded = played.hitList;
+    let recorded = played.hitList;
+    if (HINT_FILES.some((h) => h.mode === mode)) {
+      const origin = { x: kit.level!.playerPoint.x, y: kit.level!.playerPoint.y };
+      const fit = await fitHints({
+        points: recorded,
+        origin,
+        lob: mode === GRENADE_MODE,
+        wins: async (p, whole) => {
+          const r = await kit.play({ mode, level, points: p });
+          return r.won && (!whole || r.hitList.length === p.length);
+        },
+      });
+      if (!fit.points) {
+        failed.push(`${key}: the recorded ${JSON.stringify(recorded)} cannot be fitted (${fit.why})`);
+        continue;
+      }
+      recorded = fit.points;
+    }
     const a = await kit.play({ mode, level, points: recorded });
     const b = await kit.play({ mode, level, points: recorded });
     if (!a.won || a.hitList.length !== recorded.length || !b.won || a.frames !== b.frames) {

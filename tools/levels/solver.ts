@@ -1,6 +1,8 @@
 // Finds release points that win a candidate level, by replaying it headless: shot by shot, each
 // shot aimed at an enemy straight or through mirror images of the room's walls, or at a prop.
 import type { LevelControl } from '../../src/level/LevelControl';
+import { HINT_FILES } from '../../src/level/replay/ShippedLevels';
+import { fitHints } from './hintFit';
 import { muzzleFor, playLevel, winsLate, type PlayResult } from './kit/playLevel';
 // @ts-ignore plain module of the generator
 import { ROOM, levelDoc } from './layout.mjs';
@@ -242,15 +244,32 @@ export async function solve(c: Candidate, opts: { spare: number; maxTries?: numb
     first = await play(doc, plan(chosen), 1800, false);
   }
   if (!first.won || first.hits.length === 0) return { solution: null, tries, reason: 'record' };
-  const again = await play(doc, first.hits, 1800, false);
+  let points = first.hits;
+  // a hint is followed by a finger: its markers show whole and a release a little off still wins
+  if (HINT_FILES.some((h) => h.mode === c.mode)) {
+    let origin = { x: 0, y: 0 };
+    await playLevel({ doc, mode: c.mode, level: c.level, tail: 0, points: (ctl) => ((origin = { x: ctl.playerPoint.x, y: ctl.playerPoint.y }), null) });
+    const fit = await fitHints({
+      points,
+      origin,
+      lob,
+      wins: async (p, whole) => {
+        const r = await play(doc, p, 1800, false);
+        return r.won && (!whole || r.hits.length === p.length);
+      },
+    });
+    if (!fit.points) return { solution: null, tries, reason: 'slack' };
+    points = fit.points;
+  }
+  const again = await play(doc, points, 1800, false);
   // every point a shot the win records: a replay that wins before its last release records fewer
-  if (!again.won || again.hits.length !== first.hits.length) return { solution: null, tries, reason: 'hint' };
-  const twice = await play(doc, first.hits, 1800, false);
+  if (!again.won || again.hits.length !== points.length) return { solution: null, tries, reason: 'hint' };
+  const twice = await play(doc, points, 1800, false);
   if (!twice.won || twice.frames !== again.frames) return { solution: null, tries, reason: 'determinism' };
   // a player releases when they like: the points win with the releases a little later too
   for (const delay of LATE_FRAMES) {
     tries++;
-    if (!(await winsLate({ doc, mode: c.mode, level: c.level, points: first.hits, delay }))) return { solution: null, tries, reason: 'late' };
+    if (!(await winsLate({ doc, mode: c.mode, level: c.level, points, delay }))) return { solution: null, tries, reason: 'late' };
   }
-  return { solution: { points: first.hits, shots: first.hits.length / 2, frames: again.frames, tries, doc }, tries };
+  return { solution: { points, shots: points.length / 2, frames: again.frames, tries, doc }, tries };
 }

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { bootOnBin } from './binReplay';
 import { FIRST_RELEASE_FRAMES, type LevelReplay } from './LevelReplay';
-import { parseKey, shardOf, shippedLevels } from './ShippedLevels';
+import { nudged, parseKey, shardOf, shippedLevels } from './ShippedLevels';
 
 describe('the replay kit', () => {
   let kit: LevelReplay;
@@ -42,5 +42,21 @@ describe('the shipped list', () => {
       ['9_1', 'levelSnipepk/Level_1'],
     ]);
     expect([0, 1, 2].map((s) => shardOf([1, 2, 3, 4, 5, 6, 7], s, 3))).toEqual([[1, 4, 7], [2, 5], [3, 6]]);
+  });
+});
+
+describe('a release a little off the points', () => {
+  it('moves one point at a time to each of its four neighbours, 3 px off, the others at their places', () => {
+    expect(nudged([100, 200, 300, 400]).map((n) => [n.shot, n.points])).toEqual([
+      [0, [103, 200, 300, 400]],
+      [0, [97, 200, 300, 400]],
+      [0, [100, 203, 300, 400]],
+      [0, [100, 197, 300, 400]],
+      [1, [100, 200, 303, 400]],
+      [1, [100, 200, 297, 400]],
+      [1, [100, 200, 300, 403]],
+      [1, [100, 200, 300, 397]],
+    ]);
+    expect(nudged([100, 200, 300, 400], 1).map((n) => [n.dx, n.dy])).toEqual([[3, 0], [-3, 0], [0, 3], [0, -3]]);
   });
 });

@@ -58,3 +58,37 @@ export function shippedLevels(read: (file: string) => PointTable | null, fight: 
 export function shardOf<T>(list: readonly T[], shard: number, shards: number): T[] {
   return list.filter((_, i) => i % shards === shard);
 }
+
+/** Stage pixels a real release may land off the point the finger aims at. */
+export const RELEASE_SLACK = 3;
+
+/** The four neighbours of a point, `RELEASE_SLACK` away: right, left, below, above. */
+export const NUDGES: readonly (readonly [number, number])[] = Object.freeze([
+  [RELEASE_SLACK, 0],
+  [-RELEASE_SLACK, 0],
+  [0, RELEASE_SLACK],
+  [0, -RELEASE_SLACK],
+]);
+
+export interface NudgedPoints {
+  /** 0-based index of the moved point. */
+  shot: number;
+  dx: number;
+  dy: number;
+  points: number[];
+}
+
+/** The point lists with one point moved to one of its neighbours, the others at their places; `shot` alone when given. */
+export function nudged(points: readonly number[], shot?: number): NudgedPoints[] {
+  const out: NudgedPoints[] = [];
+  for (let s = 0; 2 * s + 1 < points.length; s++) {
+    if (shot !== undefined && s !== shot) continue;
+    for (const [dx, dy] of NUDGES) {
+      const moved = [...points];
+      moved[2 * s] = moved[2 * s]! + dx;
+      moved[2 * s + 1] = moved[2 * s + 1]! + dy;
+      out.push({ shot: s, dx, dy, points: moved });
+    }
+  }
+  return out;
+}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ClassRegistry } from '../../engine';
 import { registerClasses } from '../../shell/ClassRegistrations';
+import { HintShowUI } from '../HintShowUI';
 import { FIGHT_SOLUTIONS as FIGHT, readBin, readTable } from './binTables';
 import { REPLAY_FOLDERS } from './LevelReplay';
 import { describeShippedReplays } from './shippedReplays';
@@ -35,6 +36,17 @@ describe('the hint tables and fight solutions', () => {
       expect(Number.isInteger(x) && Number.isInteger(y)).toBe(true);
       expect([x >= 0 && x <= 750, y >= 0 && y <= 1334]).toEqual([true, true]);
     }
+  });
+
+  const STAGE = { left: 0, top: 0, right: 750, bottom: 1334 };
+  it.each(HINT_FILES.map(({ file }) => [file, readTable(file) ?? {}] as const))('%s: every marker shows whole on the stage, standing on its point', (_file, table) => {
+    const moved: string[] = [];
+    for (const [key, points] of Object.entries(table))
+      for (let i = 0; i + 1 < points.length; i += 2) {
+        const at = HintShowUI.placeFor(points[i]!, points[i + 1]!, STAGE);
+        if (at.x !== points[i] || at.y !== points[i + 1]) moved.push(`${key} point ${i / 2 + 1} (${points[i]}, ${points[i + 1]})`);
+      }
+    expect(moved).toEqual([]);
   });
 
   it('keeps the given points of classic levels 1 and 4', () => {

@@ -1,0 +1,3 @@
+import { describeHintSlack } from './shippedReplays';
+
+describeHintSlack(0);
