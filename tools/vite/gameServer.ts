@@ -1,6 +1,6 @@
 import type { Plugin } from 'vite';
-import { GameServer } from '../gameServer/GameServer';
-import { PublisherServer } from '../gameServer/PublisherServer';
+import { GameServer } from '../gameServer/GameServer.ts';
+import { PublisherServer } from '../gameServer/PublisherServer.ts';
 
 /** The game server's path on every endpoint. */
 export const GAME_SERVER_PATH = '/request';

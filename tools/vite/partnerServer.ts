@@ -1,6 +1,6 @@
 import type { Plugin } from 'vite';
-import { PartnerServer } from '../partnerServer/PartnerServer';
-import { wrennoxConfigFrom } from '../../utils/wrennox-conf';
+import { PartnerServer } from '../partnerServer/PartnerServer.ts';
+import { wrennoxConfigFrom } from '../../utils/wrennox-conf.ts';
 
 /**
  * Mounts the stand-in partner service ("/partner/…") and the publisher's list
