@@ -1,6 +1,6 @@
 // A level in the page: classic level 1 opened through the record, aimed and fired with the real
 // mouse; the sniper-fight level's volley. What the player sees is read from the display tree.
-import { test, openPage, waitFrames, assert } from './harness.mjs';
+import { test, openPage, waitFrames, assert } from './fixtures.mjs';
 
 const MAIN = 'view/GameScene.scene';
 

@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { test, openPage, waitFrames, assert } from './harness.mjs';
+import { test, openPage, waitFrames, assert } from './fixtures.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const FIXTURE = JSON.parse(readFileSync(path.join(root, 'src/openDataContext/testing/rankFriends.json'), 'utf8'));

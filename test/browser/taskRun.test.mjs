@@ -2,7 +2,7 @@
 // level on the run's summed budget, an extra bullet fired first, then every level won by releases
 // at its hint markers, the progress note between levels and the win dialog at the end.
 // A dialog that is not built yet is stood in for by the call it would make.
-import { test, openPage, waitFrames, assert } from './harness.mjs';
+import { test, openPage, waitFrames, assert } from './fixtures.mjs';
 
 const MAIN = 'view/GameScene.scene';
 const CHOOSER = 'com.vorlane.TaskLevelView';

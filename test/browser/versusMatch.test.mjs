@@ -1,6 +1,6 @@
 // A versus match in the page: started as the match card starts it, played with the real mouse
 // against the computer opponent; what the player sees is read from the display tree.
-import { test, openPage, waitFrames, assert } from './harness.mjs';
+import { test, openPage, waitFrames, assert } from './fixtures.mjs';
 
 const MAIN = 'view/GameScene.scene';
 
