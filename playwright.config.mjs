@@ -46,6 +46,11 @@ export default defineConfig({
   // game time runs on the page's fake clock; a test's whole budget covers a loaded machine
   timeout: 180_000,
   reporter: [['list']],
+  projects: [
+    { name: 'parallel', grepInvert: /@real-time/ },
+    // the tests that time the page on the real clock, one at a time once the others are done
+    { name: 'real-time', grep: /@real-time/, workers: 1, dependencies: ['parallel'] },
+  ],
   use: {
     launchOptions: { executablePath: executablePath ?? undefined, args: CHROMIUM_ARGS },
     trace: 'retain-on-failure',

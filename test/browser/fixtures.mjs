@@ -22,6 +22,12 @@ const PLACEHOLDERS = readFileSync(path.join(root, 'tools/placeholders.txt'), 'ut
 const UNREADABLE = /could not be read as|not valid JSON|not an atlas document|page image of atlas/;
 const SCOPE_COOKIE = 'standin-scope';
 
+/**
+ * The details of a test that checks wall-clock times of a page on the real clock
+ * (`test(name, REAL_TIME, fn)`): such tests run one at a time after the others, on a calm machine.
+ */
+export const REAL_TIME = { tag: '@real-time' };
+
 /** The page path with `user=` added when it names none. */
 function withUser(pagePath, user) {
   const url = new URL(pagePath, 'http://x');
