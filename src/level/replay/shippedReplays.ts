@@ -8,7 +8,7 @@ import { SHIPPED_LEVELS } from './binTables';
 import { SETTLE_FRAMES, type LevelReplay } from './LevelReplay';
 import { shardOf } from './ShippedLevels';
 
-export const SHARDS = 4;
+export const SHARDS = 8;
 
 export function describeShippedReplays(shard: number): void {
   const levels = shardOf(SHIPPED_LEVELS, shard, SHARDS);
