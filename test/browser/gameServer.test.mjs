@@ -1,4 +1,4 @@
-import { test, openPage, waitFrames, assert } from './fixtures.mjs';
+import { test, REAL_TIME, openPage, waitFrames, assert } from './fixtures.mjs';
 
 const LOGIN_KEY = 'Zel_1001_sdk_login_data';
 
@@ -22,7 +22,7 @@ async function loginInPage(page) {
   }, LOGIN_KEY);
 }
 
-test('on a WeChat stand-in the game-server client logs in through the dev server and keeps its login on a reload', async () => {
+test('on a WeChat stand-in the game-server client logs in through the dev server and keeps its login on a reload', REAL_TIME, async () => {
   const page = await openPage('/?host=wechat');
   try {
     const first = await loginInPage(page);
