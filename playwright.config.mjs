@@ -53,7 +53,7 @@ export default defineConfig({
   ],
   use: {
     launchOptions: { executablePath: executablePath ?? undefined, args: CHROMIUM_ARGS },
-    trace: 'retain-on-failure',
+    trace: { mode: 'retain-on-failure', screenshots: true, snapshots: false },
     screenshot: 'only-on-failure',
   },
   webServer: !executablePath ? [] : [
