@@ -48,8 +48,8 @@ export default defineConfig({
   reporter: [['list']],
   projects: [
     { name: 'parallel', grepInvert: /@real-time/ },
-    // the tests that time the page on the real clock, one at a time once the others are done
-    { name: 'real-time', grep: /@real-time/, workers: 1, dependencies: ['parallel'] },
+    // the tests that time the page on the real clock, two at a time once the others are done
+    { name: 'real-time', grep: /@real-time/, workers: 2, dependencies: ['parallel'] },
   ],
   use: {
     launchOptions: { executablePath: executablePath ?? undefined, args: CHROMIUM_ARGS },

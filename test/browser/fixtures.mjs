@@ -24,7 +24,7 @@ const SCOPE_COOKIE = 'standin-scope';
 
 /**
  * The details of a test that checks wall-clock times of a page on the real clock
- * (`test(name, REAL_TIME, fn)`): such tests run one at a time after the others, on a calm machine.
+ * (`test(name, REAL_TIME, fn)`): such tests run two at a time after the others, on a calmer machine.
  */
 export const REAL_TIME = { tag: '@real-time' };
 
