@@ -27,9 +27,18 @@ export function findChromium() {
   return candidates.find((p) => p && existsSync(p)) ?? null;
 }
 
-/** The dev server's options: quiet, no hot reload. */
+/**
+ * The dev server's options: quiet, no hot reload, and a dependency cache of its own, so it never
+ * re-bundles the cache of a running `npm start`.
+ */
 export function devServerOptions(port = 0) {
-  return { root, configFile: path.join(root, 'vite.config.ts'), logLevel: 'error', server: { port, strictPort: port !== 0, host: '127.0.0.1', hmr: false } };
+  return {
+    root,
+    configFile: path.join(root, 'vite.config.ts'),
+    cacheDir: path.join(root, 'node_modules/.vite-tests'),
+    logLevel: 'error',
+    server: { port, strictPort: port !== 0, host: '127.0.0.1', hmr: false },
+  };
 }
 
 let running = null;
