@@ -41,9 +41,10 @@ export default defineConfig({
   outputDir: 'test-results',
   fullyParallel: true,
   workers: process.env.BROWSER_WORKERS ? Number(process.env.BROWSER_WORKERS) : os.availableParallelism(),
-  forbidOnly: true,
+  // a test.only left in fails CI
+  forbidOnly: process.env.REQUIRE_BROWSER === '1',
   retries: 0,
-  // game time runs on the page's fake clock; a test's whole budget covers a loaded machine
+  // a test's whole budget, ample for a loaded machine (its own waits are shorter)
   timeout: 180_000,
   reporter: [['list']],
   projects: [
