@@ -5,7 +5,7 @@
 // Every test's pages share stand-in server state of their own (the standin-scope cookie), apart
 // from every other test's. The page console lines are attached to a failing test's report.
 import { test as base, expect } from '@playwright/test';
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { root } from './chromium.mjs';
 import { CLOCK_START, runUntil } from './steps.mjs';
@@ -128,7 +128,9 @@ export const test = base.extend({
       } finally {
         current = null;
         if ((missing.length || testInfo.status !== testInfo.expectedStatus) && game.consoleLines.length) {
-          await testInfo.attach('page console', { body: game.consoleLines.join('\n'), contentType: 'text/plain' });
+          const body = game.consoleLines.join('\n');
+          writeFileSync(testInfo.outputPath('page-console.txt'), body + '\n');
+          await testInfo.attach('page console', { body, contentType: 'text/plain' });
         }
         await game.close();
       }
