@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
-import { gameServer } from './tools/vite/gameServer';
-import { partnerServer } from './tools/vite/partnerServer';
-import { remoteLevelBase } from './tools/vite/remoteLevelBase';
+import { gameServer } from './tools/vite/gameServer.ts';
+import { partnerServer } from './tools/vite/partnerServer.ts';
+import { remoteLevelBase } from './tools/vite/remoteLevelBase.ts';
 
 // `bin/` is the data root: its files are served at the site root and copied into the build.
 export default defineConfig({

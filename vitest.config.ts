@@ -5,5 +5,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'utils/**/*.test.ts', 'tools/**/*.test.ts'],
     environment: 'node',
     globals: false,
+    // console lines of passing tests are noise; a failing test's are shown with it
+    silent: 'passed-only',
   },
 });

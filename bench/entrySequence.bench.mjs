@@ -1,7 +1,7 @@
 // The main screen with the gift balloon in flight, and the bonus target game tapped every frame:
 // the median frame (scripts, timers, tweens, render) in headless Chromium, frames run one by one.
 import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from '../tools/lib/chromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../test/browser/chromium.mjs';
 
 const MAIN = 'view/GameScene.scene';
 const FRAMES = 300;

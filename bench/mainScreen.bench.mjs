@@ -2,7 +2,7 @@
 // open and dragged through its pages; the median frame (scripts, physics, render) in headless
 // Chromium, measured in the page over frames run one by one.
 import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from '../tools/lib/chromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../test/browser/chromium.mjs';
 
 const MAIN = 'view/GameScene.scene';
 const FRAMES = 300;

@@ -3,7 +3,7 @@
 // Chromium under the WeChat stand-in, the open-data program showing the friend list; frames
 // run on the page's own loop, so that the browser draws between them as it does for a player.
 import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from '../tools/lib/chromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../test/browser/chromium.mjs';
 
 const MAIN = 'view/GameScene.scene';
 const PROGRAM_PAGE = '/src/openDataContext/index.html';

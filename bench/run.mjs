@@ -5,9 +5,7 @@
 import { readdirSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import path from 'node:path';
-import { createServer } from 'vite';
-import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from '../tools/lib/chromium.mjs';
+import { findChromium, startBrowser, stopBrowser } from '../test/browser/chromium.mjs';
 
 const dir = path.dirname(fileURLToPath(import.meta.url));
 const only = process.argv[2];
@@ -19,11 +17,7 @@ if (!exe) {
   process.exit(1);
 }
 
-const root = path.resolve(dir, '..');
-const server = await createServer({ root, configFile: path.join(root, 'vite.config.ts'), logLevel: 'error', server: { port: 0, host: '127.0.0.1', hmr: false } });
-await server.listen();
-const baseUrl = `http://127.0.0.1:${server.httpServer.address().port}`;
-const browser = await chromium.launch({ executablePath: exe, args: CHROMIUM_ARGS });
+const { baseUrl, browser } = await startBrowser(exe);
 /** Headers that make a page cross-origin isolated (a timer of microseconds instead of 0.1 ms). */
 const ISOLATION = { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' };
 const openPage = async (pagePath, { width = 375, height = 667, deviceScaleFactor = 2, isolated = false } = {}) => {
@@ -56,8 +50,7 @@ try {
     }
   }
 } finally {
-  await browser.close().catch(() => {});
-  await server.close().catch(() => {});
+  await stopBrowser();
 }
 
 const fmt = (v) => (Number.isFinite(v) ? (Math.abs(v) >= 100 ? v.toFixed(0) : v.toFixed(3)) : String(v));

@@ -3,7 +3,7 @@
 // dialog reopened every 60 frames so that the star lights, the input unblock and the pulse keep
 // running; the median frame (scripts, physics, render) in headless Chromium.
 import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from '../tools/lib/chromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../test/browser/chromium.mjs';
 
 const MAIN = 'view/GameScene.scene';
 const WIN = 'com.vorlane.WinDialog';

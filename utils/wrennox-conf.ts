@@ -1,4 +1,4 @@
-import { FrelConfig } from '../src/shell/core/constants/FrelConfig';
+import { FrelConfig } from '../src/shell/core/constants/FrelConfig.ts';
 
 /** The partner activity client's settings, read once at start-up. */
 export interface WrennoxConfig {

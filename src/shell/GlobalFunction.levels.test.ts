@@ -99,7 +99,10 @@ describe('enterLevel', () => {
       player.mode = mode;
       player.modeNowLevel = 3;
       const before = JSON.stringify(player.saveDataObj);
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
       expect(GF.enterLevel(level)).toBe(false);
+      expect(warn.mock.calls).toEqual([[`level "${player.levelSceneUrl(level)}" is not shipped`]]);
+      warn.mockRestore();
       expect(tips).toEqual([SceneManager.MISSING_TIP]);
       expect({ seen, stages, opened }).toEqual({ seen: [], stages: [], opened: [] });
       expect(JSON.stringify(player.saveDataObj)).toBe(before);

@@ -1,5 +1,5 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { test, openPage, waitFrames, assert, screenshotColours } from './harness.mjs';
+import { test, openPage, waitFrames, assert, screenshotColours } from './fixtures.mjs';
 
 const SOUNDS = ['btn1', 'btn2', 'reflect', 'bomb', 'gg', 'notBullet', 'gun', 'ak', 'awp', 'rpg', 'hit', 'fHit', 'win', 'broke', 'FirstIntoStory', 'BGM'];
 

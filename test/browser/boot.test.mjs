@@ -1,7 +1,7 @@
 // The start-up in the page: the loading view, the subpackages on a stand-in host, the main screen,
 // and the browser test policy's saved record. Everything is read from the engine-side trace of
 // open scenes and label texts (window.__game.trace), never from timing or pixels.
-import { test, openPage, assert } from './harness.mjs';
+import { test, openPage, assert } from './fixtures.mjs';
 
 const MAIN = 'view/GameScene.scene';
 const LOADING = 'view/LoadingView.scene';

@@ -1,7 +1,7 @@
 // The ByteDance host in the page, played with the real mouse: login through the stand-in game
 // server, every level recorded by the host's recorder, and the ByteDance win dialog with its
 // receive box laid out by the publisher's control state (`&ttstate=3`: closing plays the video).
-import { test, openPage, waitFrames, assert } from './harness.mjs';
+import { test, openPage, waitFrames, assert } from './fixtures.mjs';
 import { fireAt, untilLevel } from './levelPage.mjs';
 import { tap } from './nodeTaps.mjs';
 

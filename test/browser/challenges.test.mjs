@@ -3,7 +3,7 @@
 // three stars. The page clock is pinned. The tests read the run the level-list runner was asked for
 // and hand it the run's result as the runner would (the run's levels are not all shipped).
 // A main-screen button that is not there yet is stood in for by the opener it would call.
-import { test, openPage, waitFrames, assert } from './harness.mjs';
+import { test, openPage, waitFrames, assert } from './fixtures.mjs';
 import { centreOf, tap } from './nodeTaps.mjs';
 import { withoutInManifest } from './levelPage.mjs';
 

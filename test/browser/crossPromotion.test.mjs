@@ -4,7 +4,7 @@
 // the record-share dialog stands above the win dialog with the strip of games, and its skip
 // leads to level 2.
 import { readFileSync } from 'node:fs';
-import { test, openPage, assert, runFor, runUntil } from './harness.mjs';
+import { test, openPage, assert, runFor, runUntil } from './fixtures.mjs';
 import { click, inPage, pointOf, untilMain } from './screenKit.mjs';
 
 const LISTED = JSON.parse(readFileSync(new URL('../../bin/version.json', import.meta.url), 'utf8'));

@@ -1,4 +1,4 @@
-import { test, openPage, waitFrames, assert, screenshotColours } from './harness.mjs';
+import { test, openPage, waitFrames, assert, screenshotColours } from './fixtures.mjs';
 
 test('the demo page drags its box with the mouse and draws something', async () => {
   const page = await openPage('/?demo=1');

@@ -2,7 +2,7 @@
 // gift balloon on QQ, the user-info consent before the versus lobby, and the bonus target game
 // after a won level. Real clicks; then what the player sees and what the record holds.
 import { readFileSync } from 'node:fs';
-import { test, openPage, assert, runFor, runUntil } from './harness.mjs';
+import { test, openPage, assert, runFor, runUntil } from './fixtures.mjs';
 
 const LISTED = JSON.parse(readFileSync(new URL('../../bin/version.json', import.meta.url), 'utf8'));
 const UNSHIPPED_LEVELS = [1, 16].map((n) => `levelScene/Level_${n}.json`).filter((f) => !LISTED[f]);

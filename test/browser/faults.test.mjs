@@ -1,7 +1,7 @@
 // The built page against what a player's device and network do to it: files that answer 404 or
 // garbage, a page script that never starts, a damaged record and a storage that is full.
 // Each test serves the production build (vite build + vite preview) and breaks it through routes.
-import { test, openPage, assert, waitFrames } from './harness.mjs';
+import { test, openPage, assert, waitFrames } from './fixtures.mjs';
 
 const MAIN = 'view/GameScene.scene';
 const LOADING = 'view/LoadingView.scene';

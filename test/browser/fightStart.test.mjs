@@ -2,7 +2,7 @@
 // page's fake clock: a player who starts to aim with the real mouse when the intro lets go, and
 // takes a second over it, fires the level's solution before any enemy has fired, and wins.
 import { readFileSync } from 'node:fs';
-import { test, openPage, assert, runFor, runUntil } from './harness.mjs';
+import { test, openPage, assert, runFor, runUntil } from './fixtures.mjs';
 import { inPage, untilMain } from './screenKit.mjs';
 
 const SOLUTIONS = JSON.parse(readFileSync(new URL('../../src/level/replay/fightSolutions.json', import.meta.url), 'utf8'));

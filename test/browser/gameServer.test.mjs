@@ -1,4 +1,4 @@
-import { test, openPage, waitFrames, assert } from './harness.mjs';
+import { test, REAL_TIME, openPage, waitFrames, assert } from './fixtures.mjs';
 
 const LOGIN_KEY = 'Zel_1001_sdk_login_data';
 
@@ -22,7 +22,7 @@ async function loginInPage(page) {
   }, LOGIN_KEY);
 }
 
-test('on a WeChat stand-in the game-server client logs in through the dev server and keeps its login on a reload', async () => {
+test('on a WeChat stand-in the game-server client logs in through the dev server and keeps its login on a reload', REAL_TIME, async () => {
   const page = await openPage('/?host=wechat');
   try {
     const first = await loginInPage(page);
@@ -48,6 +48,8 @@ test('on a WeChat stand-in the game-server client logs in through the dev server
 test('an error page in answer to the login is sent again once and the page still logs in', async () => {
   const page = await openPage('/?host=wechat&fault=V2_QQ_Login_loginGame:html');
   try {
+    // the start-up's own login meets the fault and tries again; a login asked meanwhile would share its failed try
+    await page.waitForFunction(() => window.__game?.trace.some((e) => e.scenes.length > 0 && !e.scenes.includes('view/LoadingView.scene')), null, { timeout: 30000 });
     const seen = await loginInPage(page);
     assert(seen.record.open_id !== '', `login record ${JSON.stringify(seen.record)}`);
     assert(seen.logins === 2, `${seen.logins} login requests, expected the faulted one and one repetition`);

@@ -1,7 +1,7 @@
 // The grenade level in the page: a drag with the real mouse shows the power dots, the release
 // throws a grenade that goes off 180 frames later, and its blast sets off the chain of bombs one
 // frame per link until the last one kills the enemy. Frames are the page's own engine frames.
-import { test, openPage, assert } from './harness.mjs';
+import { test, openPage, assert } from './fixtures.mjs';
 import { openLevel, pressAndDrag, recordFrames, toWindow, waitEngineFrames } from './levelFrames.mjs';
 
 /** The release point the level is authored for: one power dot, a toss that rolls against the first bomb. */

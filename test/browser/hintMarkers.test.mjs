@@ -1,7 +1,7 @@
 // A bought hint in the page, with the real mouse: classic level 36's marker shows whole on the
 // screen, and a drag from the figure released on the marker wins the level, also one CSS pixel
 // (two stage pixels) up and to the left of it.
-import { test, openPage, assert, runFor, runUntil } from './harness.mjs';
+import { test, openPage, assert, runFor, runUntil } from './fixtures.mjs';
 import { click, inPage, untilMain } from './screenKit.mjs';
 
 const LEVEL = 36;

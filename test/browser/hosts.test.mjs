@@ -1,4 +1,4 @@
-import { test, openPage, waitFrames, assert } from './harness.mjs';
+import { test, openPage, waitFrames, assert } from './fixtures.mjs';
 
 const cases = [
   ['/?demo=1', []],

@@ -1,6 +1,6 @@
 // A level in the page: classic level 1 opened through the record, aimed and fired with the real
 // mouse; the sniper-fight level's volley. What the player sees is read from the display tree.
-import { test, openPage, waitFrames, assert } from './harness.mjs';
+import { test, REAL_TIME, openPage, waitFrames, assert } from './fixtures.mjs';
 
 const MAIN = 'view/GameScene.scene';
 
@@ -53,7 +53,7 @@ function assertClean(page) {
   assert(page.missing.length === 0, `missing files: ${page.missing.join(', ')}`);
 }
 
-test('classic level 1: background, figure, guide and icons; a drag aims, the release fires a shot that ricochets', async () => {
+test('classic level 1: background, figure, guide and icons; a drag aims, the release fires a shot that ricochets', REAL_TIME, async () => {
   const page = await openPage('/');
   try {
     await openLevel(page, 0, 1);
@@ -142,7 +142,7 @@ test('classic level 1: background, figure, guide and icons; a drag aims, the rel
   }
 });
 
-test('sniper-fight level 1: the sniper fires along enemyAngle after 3000 ms, spending no icon', async () => {
+test('sniper-fight level 1: the sniper fires along enemyAngle after 3000 ms, spending no icon', REAL_TIME, async () => {
   const page = await openPage('/');
   try {
     await openLevel(page, 9, 1);

@@ -2,7 +2,7 @@
 // shot, then lost with every shot fired up and away from the enemy; classic level 5's hint shot
 // through a crate into the bomb, and its moving wall. Each frame is sampled from the engine's
 // frame timer, so "in the same frame" and "30 frames later" are read exactly.
-import { test, openPage, waitFrames, assert } from './harness.mjs';
+import { test, openPage, waitFrames, assert } from './fixtures.mjs';
 import { assertClean, fireAt, openLevel, untilMainScreen } from './levelPage.mjs';
 
 /**

@@ -1,6 +1,6 @@
 // Helpers of the browser tests and benches that play a level in the page: open a level through
 // the record, find its controller and nodes, fire with the real mouse.
-import { assert } from './harness.mjs';
+import { assert } from './steps.mjs';
 
 const MAIN = 'view/GameScene.scene';
 

@@ -3,7 +3,7 @@
 // first cycle to its three stars, and the first two stages of a limited-time day, each level won
 // by releases at its hint points.
 import { readFileSync } from 'node:fs';
-import { test, openPage, assert, runFor, runUntil } from './harness.mjs';
+import { test, openPage, assert, runFor, runUntil } from './fixtures.mjs';
 import { click, inPage, untilMain } from './screenKit.mjs';
 
 const bin = (f) => JSON.parse(readFileSync(new URL(`../../bin/${f}`, import.meta.url), 'utf8'));

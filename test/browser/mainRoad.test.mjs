@@ -2,7 +2,7 @@
 // main screen, classic level 1 from its hint, the win dialog, level 2 lost and restarted from the
 // fail panel, level 2 won, home, the chooser, and a reload that keeps the progress.
 import { readFileSync } from 'node:fs';
-import { test, openPage, assert, runFor, runUntil } from './harness.mjs';
+import { test, openPage, assert, runFor, runUntil } from './fixtures.mjs';
 import { click, inPage, pointOf, untilMain } from './screenKit.mjs';
 
 const LISTED = JSON.parse(readFileSync(new URL('../../bin/version.json', import.meta.url), 'utf8'));

@@ -1,7 +1,7 @@
 // The main screen as a player meets it, on the page's fake clock: real clicks on its buttons,
 // then what the screen shows and what the record holds.
 import { readFileSync } from 'node:fs';
-import { test, openPage, assert, runFor, runUntil } from './harness.mjs';
+import { test, openPage, assert, runFor, runUntil } from './fixtures.mjs';
 
 /** The version manifest: the sample set ships few levels, and a level it does not list may answer 404. */
 const LISTED = JSON.parse(readFileSync(new URL('../../bin/version.json', import.meta.url), 'utf8'));

@@ -1,6 +1,6 @@
 // The game inside the stand-in native shell (?host=app): the record from the shell's copy, saves
 // to both copies, purchases only when the shell reports one that was asked for.
-import { test, openPage, assert } from './harness.mjs';
+import { test, openPage, assert } from './fixtures.mjs';
 
 const MAIN = 'view/GameScene.scene';
 const STORY = 'view/FirstIntoScene.scene';

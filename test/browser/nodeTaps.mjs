@@ -1,5 +1,5 @@
 // Finding a visible node by name in the page and tapping it with the real mouse, as a player would.
-import { assert, waitFrames } from './harness.mjs';
+import { assert, waitFrames } from './steps.mjs';
 
 /** The window point at the middle of the visible node named `name` (open dialogs first), or null. */
 export async function centreOf(page, name) {

@@ -3,7 +3,7 @@
 // a show notice, sees the fund on the money button and the riding badge, and pays the fund out in
 // the wallet; the test reads what the screens show and what the host sent.
 import { createHash } from 'node:crypto';
-import { test, openPage, waitFrames, assert } from './harness.mjs';
+import { test, openPage, waitFrames, assert } from './fixtures.mjs';
 import { tap } from './nodeTaps.mjs';
 
 const MAIN = 'view/GameScene.scene';

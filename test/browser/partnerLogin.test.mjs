@@ -1,6 +1,6 @@
 // The partner edition's VIP offer while the partner is not linked yet: one press of "乘车" opens the
 // partner's login in its mini program once, and asks the partner service nothing.
-import { test, openPage, waitFrames, assert } from './harness.mjs';
+import { test, openPage, waitFrames, assert } from './fixtures.mjs';
 import { tap } from './nodeTaps.mjs';
 
 const MAIN = 'view/GameScene.scene';

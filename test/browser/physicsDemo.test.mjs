@@ -1,4 +1,4 @@
-import { test, openPage, waitFrames, assert } from './harness.mjs';
+import { test, openPage, waitFrames, assert } from './fixtures.mjs';
 
 test('the physics demo steps its world: balls move, the figure hangs, the overlay draws', async () => {
   const page = await openPage('/?demo=physics&debug=physics');

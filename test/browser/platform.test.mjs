@@ -1,4 +1,4 @@
-import { test, openPage, assert } from './harness.mjs';
+import { test, openPage, assert } from './fixtures.mjs';
 
 test('the browser platform stores text, measures text, refuses foreign scripts, seeds randomness per run and sizes the canvas crisply', async () => {
   const page = await openPage('/?demo=1', { width: 375, height: 812, deviceScaleFactor: 3 });

@@ -2,7 +2,7 @@
 // has once been hidden and shown, and saves that the game server does not take (scripted with
 // `&fault=`), are still there after a reload, on the device and on the server; under the native
 // shell, packs paid for are granted once each, also when reported at the next start.
-import { test, openPage, assert, runFor } from './harness.mjs';
+import { test, openPage, assert, runFor } from './fixtures.mjs';
 import { click, inPage, untilMain } from './screenKit.mjs';
 
 const SET_PACK = 'V2_User_setPackData';

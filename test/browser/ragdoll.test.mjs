@@ -1,4 +1,4 @@
-import { test, openPage, waitFrames, assert } from './harness.mjs';
+import { test, openPage, waitFrames, assert } from './fixtures.mjs';
 
 /** The window point of a limb's origin. */
 async function limbPoint(page, who, limb) {

@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { test, openPage, waitFrames, assert } from './harness.mjs';
+import { test, REAL_TIME, openPage, waitFrames, assert } from './fixtures.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const FIXTURE = JSON.parse(readFileSync(path.join(root, 'src/openDataContext/testing/rankFriends.json'), 'utf8'));
@@ -56,7 +56,7 @@ async function frameErrors(page, frame) {
   return [...(await page.evaluate(() => window.__frameErrors)), ...(await frame.evaluate(() => window.__frameErrors ?? []))];
 }
 
-test('WeChat: the friend and group rank lists, the game-over record and the overtaken friend, drawn in the open-data frame', async () => {
+test('WeChat: the friend and group rank lists, the game-over record and the overtaken friend, drawn in the open-data frame', REAL_TIME, async () => {
   const page = await openPage('/?host=wechat', { before: collectFrameErrors });
   try {
     // the fixture's friends, with this week's times around the page's own clock

@@ -1,7 +1,7 @@
 // The rewards dialogs played in the page with real pointer taps: get-energy, the daily sign-in and
 // the first-video gift. The page clock is pinned, so the record's times and texts are fixed.
 // A main-screen button that is not there yet is stood in for by the opener it would call.
-import { test, openPage, waitFrames, assert } from './harness.mjs';
+import { test, openPage, waitFrames, assert } from './fixtures.mjs';
 import { centreOf, tap } from './nodeTaps.mjs';
 
 const MAIN = 'view/GameScene.scene';

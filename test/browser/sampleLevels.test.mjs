@@ -1,6 +1,6 @@
 // The sample level set in the page, with the real mouse: a level the set does not ship is only
 // announced, from the chooser; classic level 4 is won by releases at its hint points.
-import { test, openPage, assert, runFor, runUntil, waitFrames } from './harness.mjs';
+import { test, openPage, assert, runFor, runUntil, waitFrames } from './fixtures.mjs';
 import { assertClean, fireAt, openLevel, withoutInManifest } from './levelPage.mjs';
 
 const MAIN = 'view/GameScene.scene';

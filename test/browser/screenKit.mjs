@@ -1,6 +1,6 @@
 // Page hooks the screen-to-screen tests share: whether a node shows, the running level's
 // controller, expressions evaluated in the page, and taps on a node with the real mouse.
-import { assert, runFor, runUntil } from './harness.mjs';
+import { assert, runFor, runUntil } from './steps.mjs';
 
 export const MAIN_SCENE = 'view/GameScene.scene';
 const GAME_SCENE = 'com.vorlane.GameScene';

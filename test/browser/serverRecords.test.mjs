@@ -1,4 +1,4 @@
-import { test, openPage, waitFrames, assert } from './harness.mjs';
+import { test, openPage, waitFrames, assert } from './fixtures.mjs';
 
 const SHARE = 'launch.share_open_id=friend&launch.card_tag=3&launch.card_created_at=1700000000&launch.funcName=default';
 

@@ -2,7 +2,7 @@
 // (cards, labels, marks, the toast) and what the record holds, before and after a reload.
 // The dialogs open from the main screen's store and VIP buttons when the main screen has them,
 // else by their registered names, as the main screen does.
-import { test, openPage, waitFrames, assert } from './harness.mjs';
+import { test, openPage, waitFrames, assert } from './fixtures.mjs';
 
 const MAIN = 'view/GameScene.scene';
 const SHOP = 'com.vorlane.StoreDialog';

@@ -2,7 +2,7 @@
 // presses: what the player sees (frame, panel, cells, toast, the figure) and what the record holds.
 // The dialog opens from the main screen's skin button when the main screen has one, else by its
 // registered name, as the main screen does; the offers open through the shared level entry.
-import { test, openPage, waitFrames, assert } from './harness.mjs';
+import { test, openPage, waitFrames, assert } from './fixtures.mjs';
 
 const MAIN = 'view/GameScene.scene';
 const SKINS = 'com.vorlane.SkinDialog';

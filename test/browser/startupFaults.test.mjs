@@ -1,7 +1,7 @@
 // Start-up against scripted game-server faults (`&fault=CMD:KIND:TIMES`): a start-up request that
 // fails three times shows the host's retry modal naming the step that failed, its "重试" goes on,
 // and every case ends in the first scene (the story for a new player, else the main screen).
-import { test, openPage, assert } from './harness.mjs';
+import { test, openPage, assert, runUntil } from './fixtures.mjs';
 
 const FIRST_SCENES = ['view/GameScene.scene', 'view/FirstIntoScene.scene'];
 const LOGIN = 'V2_QQ_Login_loginGame';
@@ -14,9 +14,9 @@ const TEXTS = {
 };
 const KINDS = ['refuse', 'html', 'garbage', 'nocode', 'code500'];
 
-/** Waits for the first scene; what the host was asked meanwhile. */
-async function untilFirstScene(page, timeout = 60000) {
-  await page.waitForFunction((scenes) => window.__game?.trace.some((e) => e.scenes.some((s) => scenes.includes(s))), FIRST_SCENES, { timeout });
+/** Steps the page's clock until the first scene (within `maxMs` of game time); what the host was asked meanwhile. */
+async function untilFirstScene(page, maxMs = 60000) {
+  await runUntil(page, (scenes) => window.__game?.trace.some((e) => e.scenes.some((s) => scenes.includes(s))), FIRST_SCENES, { maxMs });
   return page.evaluate(() => ({
     cmds: window.__game.host.requests.filter((r) => r.data && typeof r.data === 'object' && 'cmd' in r.data).map((r) => r.data.cmd),
     modals: window.__game.host.modals.map((m) => [m.content, m.confirmText, m.showCancel]),
@@ -28,7 +28,7 @@ const count = (cmds, cmd) => cmds.filter((c) => c === cmd).length;
 
 /** Opens the page with `fault`, checks the requests and modals seen until the first scene. */
 async function playFault({ host, cmd, kind, times, user, modal, timeout }) {
-  const page = await openPage(`/?host=${host}&user=${user}&fault=${cmd}:${kind}:${times}`);
+  const page = await openPage(`/?host=${host}&user=${user}&fault=${cmd}:${kind}:${times}`, { clock: {} });
   try {
     const seen = await untilFirstScene(page, timeout);
     // three tries, then the modal; its retry is the fourth
@@ -43,9 +43,11 @@ async function playFault({ host, cmd, kind, times, user, modal, timeout }) {
 }
 
 for (const cmd of [LOGIN, RECORD, SWITCHER]) {
-  test(`WeChat: ${cmd} failing three times in each way (${KINDS.join(', ')}) shows the modal naming its step, and its retry goes on`, async () => {
-    for (const kind of KINDS) await playFault({ host: 'wechat', cmd, kind, times: 3, user: `sf-${cmd}-${kind}`, modal: true });
-  });
+  for (const kind of KINDS) {
+    test(`WeChat: ${cmd} failing three times (${kind}) shows the modal naming its step, and its retry goes on`, async () => {
+      await playFault({ host: 'wechat', cmd, kind, times: 3, user: `sf-${cmd}-${kind}`, modal: true });
+    });
+  }
 }
 
 test('WeChat: a record read without an answer three times shows the modal after our own timeouts, not the host’s 60 s', async () => {

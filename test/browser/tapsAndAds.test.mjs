@@ -3,7 +3,7 @@
 // no button lies under an ad, a control that plays a video shows its mark uncovered, and a tap on
 // the blank more-games icon opens nothing.
 import { readFileSync } from 'node:fs';
-import { test, openPage, assert, runFor, runUntil } from './harness.mjs';
+import { test, openPage, assert, runFor, runUntil } from './fixtures.mjs';
 import { click, inPage, shootAt, untilLevel, untilMain } from './screenKit.mjs';
 
 const LISTED = JSON.parse(readFileSync(new URL('../../bin/version.json', import.meta.url), 'utf8'));

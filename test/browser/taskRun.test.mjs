@@ -2,7 +2,7 @@
 // level on the run's summed budget, an extra bullet fired first, then every level won by releases
 // at its hint markers, the progress note between levels and the win dialog at the end.
 // A dialog that is not built yet is stood in for by the call it would make.
-import { test, openPage, waitFrames, assert } from './harness.mjs';
+import { test, REAL_TIME, openPage, waitFrames, assert } from './fixtures.mjs';
 
 const MAIN = 'view/GameScene.scene';
 const CHOOSER = 'com.vorlane.TaskLevelView';
@@ -103,7 +103,7 @@ async function tapAt(page, at, what) {
 
 const tapName = async (page, name) => tapAt(page, await centreOf(page, byName, name), `"${name}"`);
 
-test('task run 1: started from the chooser on the summed budget, an extra bullet fired first, each level won at its hint markers, 1/5 to 4/5, then the win dialog', async () => {
+test('task run 1: started from the chooser on the summed budget, an extra bullet fired first, each level won at its hint markers, 1/5 to 4/5, then the win dialog', REAL_TIME, async () => {
   // signed in today, so the entry opens no sign-in over the screen
   const page = await gameWithRecord({ newLevel: 236, hintCount: 3, ghostBullet: 1, newLastSignTime: Math.floor(Date.now() / 1000) });
   try {

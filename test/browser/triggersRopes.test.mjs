@@ -2,7 +2,7 @@
 // shot through the red button turns its outlined block into a falling body and the blue button
 // takes the door of the enemy's pocket away; in classic level 8 a ball hangs within its rope's
 // length of the fixed point, the rope node holds its segments, and shots pass through ropes.
-import { test, openPage, assert } from './harness.mjs';
+import { test, openPage, assert } from './fixtures.mjs';
 import { openLevel, pressAndDrag, recordFrames, toWindow, waitEngineFrames } from './levelFrames.mjs';
 
 /** Aim points of level 7: the red button, then the blue one (each shot meets no other button). */

@@ -1,4 +1,4 @@
-import { test, openPage, waitFrames, assert, screenshotColours } from './harness.mjs';
+import { test, openPage, waitFrames, assert, screenshotColours } from './fixtures.mjs';
 
 /** Window point of a node's local point (the node's global transform, then the stage's). */
 async function windowPoint(page, name, lx, ly) {

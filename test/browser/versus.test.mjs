@@ -3,7 +3,7 @@
 // reopening by the main screen and a room unlock. While no match manager is registered a small one
 // in the page plays the match and the versus level's part of it (the result as the level reports
 // it, and its request that the main screen reopen the lobby).
-import { test, openPage, waitFrames, assert } from './harness.mjs';
+import { test, openPage, waitFrames, assert } from './fixtures.mjs';
 import { tap } from './nodeTaps.mjs';
 
 const MAIN = 'view/GameScene.scene';

@@ -1,6 +1,6 @@
 // A versus match in the page: started as the match card starts it, played with the real mouse
 // against the computer opponent; what the player sees is read from the display tree.
-import { test, openPage, waitFrames, assert } from './harness.mjs';
+import { test, REAL_TIME, openPage, waitFrames, assert } from './fixtures.mjs';
 
 const MAIN = 'view/GameScene.scene';
 
@@ -78,7 +78,7 @@ function assertClean(page) {
   assert(page.unexpectedMissing().length === 0, `missing files: ${page.unexpectedMissing().join(', ')}`);
 }
 
-test('gun versus, room 2: two figures, the opponent, icons and bars; a drag fires with the lock; a round without a press goes at 10 s; cancel leads home', async () => {
+test('gun versus, room 2: two figures, the opponent, icons and bars; a drag fires with the lock; a round without a press goes at 10 s; cancel leads home', REAL_TIME, async () => {
   const page = await openPage('/');
   try {
     await prepare(page, 'pkType_Normal', 2);

@@ -1,7 +1,7 @@
 // The QQ host in the page: the login, the saved record and the switches come from the stand-in
 // game server of the dev server; failed and silent steps are scripted with `&fault=`. What the
 // player sees is read from the engine-side trace of open scenes and texts (window.__game.trace).
-import { test, openPage, waitFrames, assert } from './harness.mjs';
+import { test, openPage, waitFrames, assert } from './fixtures.mjs';
 
 const MAIN = 'view/GameScene.scene';
 const STORY = 'view/FirstIntoScene.scene';

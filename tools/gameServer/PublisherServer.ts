@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { parseFields, readBody, send } from './GameServer';
+import { parseFields, readBody, send } from './GameServer.ts';
 
 /** One control-state request as the server read it. */
 export interface ControlRequest {

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { WRENNOX_DEFAULTS } from '../../utils/wrennox-conf';
-import { readBody, send } from '../gameServer/GameServer';
+import { WRENNOX_DEFAULTS } from '../../utils/wrennox-conf.ts';
+import { readBody, send } from '../gameServer/GameServer.ts';
 
 /** One player as the partner keeps it. */
 export interface PartnerAccount {

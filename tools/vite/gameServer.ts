@@ -1,6 +1,7 @@
-import type { Plugin } from 'vite';
-import { GameServer } from '../gameServer/GameServer';
-import { PublisherServer } from '../gameServer/PublisherServer';
+import type { Connect, Plugin } from 'vite';
+import { GameServer } from '../gameServer/GameServer.ts';
+import { PublisherServer } from '../gameServer/PublisherServer.ts';
+import { byScope } from './standInScope.ts';
 
 /** The game server's path on every endpoint. */
 export const GAME_SERVER_PATH = '/request';
@@ -9,18 +10,19 @@ export const PUBLISHER_PATH = '/publisher';
 
 /**
  * Mounts the stand-in game server at "/request" and the publisher's stand-in control service
- * under "/publisher" on the dev and preview servers, so the page is its own game server.
+ * under "/publisher" on the dev and preview servers, so the page is its own game server. Each
+ * stand-in scope (the browser tests' cookie) gets servers of its own.
  */
 export function gameServer(server = new GameServer(), publisher = new PublisherServer()): Plugin {
+  const servers = byScope(server, () => new GameServer());
+  const publishers = byScope(publisher, () => new PublisherServer());
+  const mount = (app: Connect.Server) => {
+    app.use(GAME_SERVER_PATH, (req, res) => servers(req).handle(req, res));
+    app.use(PUBLISHER_PATH, (req, res, next) => publishers(req).handle(req, res, next));
+  };
   return {
     name: 'game-server',
-    configureServer(dev) {
-      dev.middlewares.use(GAME_SERVER_PATH, server.handle);
-      dev.middlewares.use(PUBLISHER_PATH, publisher.handle);
-    },
-    configurePreviewServer(preview) {
-      preview.middlewares.use(GAME_SERVER_PATH, server.handle);
-      preview.middlewares.use(PUBLISHER_PATH, publisher.handle);
-    },
+    configureServer: (dev) => mount(dev.middlewares),
+    configurePreviewServer: (preview) => mount(preview.middlewares),
   };
 }

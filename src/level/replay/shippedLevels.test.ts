@@ -1,10 +1,11 @@
+import { readdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { ClassRegistry } from '../../engine';
 import { registerClasses } from '../../shell/ClassRegistrations';
 import { HintShowUI } from '../HintShowUI';
 import { FIGHT_SOLUTIONS as FIGHT, readBin, readTable } from './binTables';
 import { REPLAY_FOLDERS } from './LevelReplay';
-import { describeShippedReplays } from './shippedReplays';
+import { SHARDS, describeShippedReplays } from './shippedReplays';
 import { FIGHT_MODES, HINT_FILES, parseKey, type PointTable } from './ShippedLevels';
 
 /** Shipped files: the version manifest's keys. */
@@ -111,6 +112,11 @@ describe('the level files', () => {
       expect(names).toContain('moveBpx');
     }
   });
+});
+
+it('has a replay file for every part of the shipped levels, so none goes unplayed', () => {
+  const parts = readdirSync(new URL('.', import.meta.url)).flatMap((f) => /^shippedLevels\.shard(\d+)\.test\.ts$/.exec(f)?.[1] ?? []);
+  expect(parts.map(Number).sort((a, b) => a - b)).toEqual(Array.from({ length: SHARDS - 1 }, (_, i) => i + 1));
 });
 
 describeShippedReplays(0);

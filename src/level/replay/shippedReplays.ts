@@ -9,7 +9,7 @@ import { SHIPPED_LEVELS } from './binTables';
 import { SETTLE_FRAMES, type LevelReplay } from './LevelReplay';
 import { HINT_FILES, RELEASE_SLACK, nudged, shardOf, type ShippedLevel } from './ShippedLevels';
 
-export const SHARDS = 4;
+export const SHARDS = 8;
 /** Files the hints' slack is spread over. */
 export const HINT_SHARDS = 6;
 

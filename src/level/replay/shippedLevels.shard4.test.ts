@@ -1,0 +1,3 @@
+import { describeShippedReplays } from './shippedReplays';
+
+describeShippedReplays(4);
