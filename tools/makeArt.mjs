@@ -740,6 +740,32 @@ const FILES = {
   'img/share1.jpg': () => screenBackground(500, 400, ORANGE, [160, 60, 20, 255], 3),
 };
 
+// ---- text images: which images carry a text, for the layout check (tools/gallery) ----
+
+/**
+ * Every atlas image whose art carries a word (symbols alone are icons): "atlas/name.png" ->
+ * { text, box }, `box` the caption's estimated place as fractions [x, y, w, h] of the image.
+ */
+export function textImages() {
+  const out = {};
+  for (const [atlas, make] of Object.entries(ART)) {
+    for (const s of make()) {
+      const t = s.text;
+      if (!t?.text || !/[\p{L}\p{N}]/u.test(t.text)) continue;
+      let box = [0, 0, 1, 1];
+      if (s.w != null && s.kind !== 'text') {
+        const pad = s.pad ?? 0;
+        const em = [...t.text].reduce((n, c) => n + (c.charCodeAt(0) > 0x2e80 ? 1 : 0.6), 0);
+        const k = Math.min(1, (s.w - pad * 2) / (em * t.size), (s.h - pad * 2) / (t.size * 1.25));
+        const w = (em * t.size * k) / s.w, h = (t.size * 1.25 * k) / s.h;
+        box = [(1 - w) / 2, (1 - h) / 2, w, h];
+      }
+      out[`${atlas}/${s.name}`] = { text: t.text, box };
+    }
+  }
+  return out;
+}
+
 // ---- run ----
 
 async function main() {

@@ -1,0 +1,259 @@
+// The layout check, run in the game page over the engine's display tree (not pixels). It is
+// handed to `page.evaluate` as it stands, so it uses nothing outside its own body.
+//
+// `opts.textImages`: image path -> { text, box } its art carries (from tools/makeArt.mjs);
+// `opts.videoControls`: names (or path ends) of the controls on this screen that start a video.
+// Answers every problem found, each { kind, message, nodes: [{ path, box }] }.
+export function layoutCheck(opts) {
+  const { textImages = {}, videoControls = [] } = opts ?? {};
+  /** How far two text boxes may overlap, stage px on each side. */
+  const OVERLAP_MARGIN = 6;
+  /** How far a box may stand off the stage or its panel, stage px. */
+  const EDGE_MARGIN = 4;
+  /** Drawn aspect over the art's aspect, allowed either way. */
+  const ASPECT_TOLERANCE = 0.2;
+  /** Part of an ad mark another node may cover. */
+  const MARK_COVER = 0.25;
+  const AD_MARK = /(image_icon_AD_conner|image_Icon_Adv)\.png$/;
+
+  const e = window.__engine;
+  const stage = e.stage;
+  const stageBox = { x: 0, y: 0, w: stage.width, h: stage.height };
+  const classes = (node) => {
+    const out = [];
+    for (let p = Object.getPrototypeOf(node); p && p.constructor !== Object; p = Object.getPrototypeOf(p)) out.push(p.constructor.name);
+    return out;
+  };
+  const isA = (node, name) => classes(node).includes(name);
+  const round = (b) => ({ x: Math.round(b.x), y: Math.round(b.y), w: Math.round(b.w), h: Math.round(b.h) });
+  /** The stage box of the local rectangle (x, y, w, h) of `node`. */
+  const globalBox = (node, x, y, w, h) => {
+    const m = node.getGlobalMatrix();
+    const xs = [], ys = [];
+    for (const [px, py] of [[x, y], [x + w, y], [x, y + h], [x + w, y + h]]) {
+      xs.push(m.a * px + m.c * py + m.tx);
+      ys.push(m.b * px + m.d * py + m.ty);
+    }
+    const x0 = Math.min(...xs), y0 = Math.min(...ys);
+    return { x: x0, y: y0, w: Math.max(...xs) - x0, h: Math.max(...ys) - y0 };
+  };
+  const inter = (a, b) => {
+    const w = Math.min(a.x + a.w, b.x + b.w) - Math.max(a.x, b.x);
+    const h = Math.min(a.y + a.h, b.y + b.h) - Math.max(a.y, b.y);
+    return w > 0 && h > 0 ? { w, h, area: w * h } : null;
+  };
+  const inside = (a, outer, m = EDGE_MARGIN) => a.x >= outer.x - m && a.y >= outer.y - m && a.x + a.w <= outer.x + outer.w + m && a.y + a.h <= outer.y + outer.h + m;
+  const isAncestor = (a, b) => {
+    for (let n = b.parent; n; n = n.parent) if (n === a) return true;
+    return false;
+  };
+  const pathOf = (node) => {
+    const parts = [];
+    for (let n = node; n && n !== stage; n = n.parent) {
+      const name = n.name || classes(n)[0];
+      parts.unshift(name);
+    }
+    return parts.join('/');
+  };
+  const skinOf = (node) => (typeof node.skin === 'string' ? node.skin : '');
+  const textOfSkin = (skin) => {
+    if (!skin) return null;
+    if (skin in textImages) return textImages[skin];
+    const bare = skin.replace(/^.*\/(?=[^/]+\/[^/]+$)/, '');
+    return bare in textImages ? textImages[bare] : null;
+  };
+
+  // ---- the nodes as drawn, in drawing order ----
+  const texts = [];
+  const buttons = [];
+  const drawn = [];
+  const marks = [];
+  const placeholders = [];
+  /** Drawing orders of the screen-wide backdrops and pictures: what lies under the last is out of play. */
+  const covers = [];
+  let order = 0;
+  const clipTo = (b, clip) => {
+    if (!b || !clip) return b;
+    const x = Math.max(b.x, clip.x), y = Math.max(b.y, clip.y);
+    const w = Math.min(b.x + b.w, clip.x + clip.w) - x, h = Math.min(b.y + b.h, clip.y + clip.h) - y;
+    return w > 0 && h > 0 ? { x, y, w, h } : null;
+  };
+  const walk = (node, alpha, clip) => {
+    if (node.visible === false) return;
+    const a = alpha * (node.alpha ?? 1);
+    if (a < 0.05) return;
+    if (node.scaleX === 0 || node.scaleY === 0) return;
+    const w = node.width, h = node.height;
+    const whole = w > 0 && h > 0 ? globalBox(node, 0, 0, w, h) : null;
+    // a list's scrolled-out rows are not drawn; a row half in view is drawn cut
+    if (whole && clip && !clipTo(whole, clip)) return;
+    const box = whole;
+    const sr = node.scrollRect;
+    const inner = sr && sr.width > 0 ? clipTo(globalBox(node, sr.x, sr.y, sr.width, sr.height), clip ?? stageBox) : clip;
+    const item = { node, box, order: order++, path: null };
+    const path = () => (item.path ??= pathOf(node));
+    item.pathOf = path;
+    const skin = skinOf(node);
+    const artText = textOfSkin(skin);
+    if (typeof node.getLayout === 'function' && typeof node.text === 'string' && node.text.trim() !== '') {
+      // a text node: the box of its glyphs, placed by its alignment
+      const L = node.getLayout();
+      const pad = node.padding ?? [0, 0, 0, 0];
+      const W = node.width, H = node.height;
+      const tw = L.textWidth, th = L.textHeight;
+      const x = node.align === 'center' ? (W - tw) / 2 : node.align === 'right' ? W - pad[1] - tw : pad[3];
+      const y = node.valign === 'middle' ? (H - th) / 2 : node.valign === 'bottom' ? H - pad[2] - th : pad[0];
+      if (tw > 0 && th > 0) {
+        const owner = node.parent && isA(node.parent, 'Label') ? node.parent : node;
+        texts.push({ ...item, node: owner, textNode: node, box: globalBox(node, x, y, tw, th), text: node.text, pathOf: () => pathOf(owner) });
+      }
+    } else if (isA(node, 'QuibText') && String(node.text ?? '') !== '') {
+      // a glyph-strip text: the box of its shown clips
+      let u = null;
+      const each = (n) => {
+        for (const c of n.children ?? []) {
+          if (c.visible === false || !c.displayedInStage) continue;
+          if (isA(c, 'Clip') && c.width > 0) {
+            const b = globalBox(c, 0, 0, c.width, c.height);
+            u = u ? { x: Math.min(u.x, b.x), y: Math.min(u.y, b.y), w: Math.max(u.x + u.w, b.x + b.w) - Math.min(u.x, b.x), h: Math.max(u.y + u.h, b.y + b.h) - Math.min(u.y, b.y) } : b;
+          }
+          each(c);
+        }
+      };
+      each(node);
+      if (u) texts.push({ ...item, box: u, text: String(node.text) });
+    }
+    if (box && artText && node.texture && !node.texture.isPlaceholder) {
+      const [fx, fy, fw, fh] = artText.box;
+      texts.push({ ...item, text: artText.text, art: skin, box: globalBox(node, fx * w, fy * h, fw * w, fh * h), imageBox: box });
+    }
+    if (box && node.texture && !isA(node, 'Text')) drawn.push({ ...item, skin });
+    if (box && AD_MARK.test(skin)) marks.push(item);
+    if (box && skin && node.texture?.isPlaceholder && (isA(node, 'Image') || isA(node, 'Button') || isA(node, 'Clip'))) placeholders.push({ ...item, skin });
+    if ((node.name === 'dialogMask' && node.displayedInStage) || (box && node.texture && box.w * box.h >= stageBox.w * stageBox.h * 0.9)) covers.push(item.order);
+    // a control: anything that answers a click, short of a screen-wide layer or backdrop
+    if (box && node.mouseEnabled !== false && typeof node.hasListener === 'function' && node.hasListener('click') && box.w * box.h < stageBox.w * stageBox.h * 0.8) buttons.push(item);
+    for (const c of node.children ?? []) walk(c, a, inner);
+  };
+  walk(stage, 1, null);
+  // only what is drawn from the last screen-wide cover up is in play
+  const top = covers.length ? Math.max(...covers) : -1;
+  const inPlay = (list) => list.filter((it) => it.order >= top);
+  for (const list of [texts, buttons, drawn, marks, placeholders]) list.splice(0, list.length, ...inPlay(list));
+
+  const problems = [];
+  const entry = (it) => ({ path: it.pathOf(), box: round(it.box), ...(it.text ? { text: it.text } : {}) });
+  const add = (kind, message, ...items) => problems.push({ kind, message, nodes: items.map(entry) });
+
+  // ---- texts overlapping one another ----
+  for (let i = 0; i < texts.length; i++) {
+    for (let j = i + 1; j < texts.length; j++) {
+      const a = texts[i], b = texts[j];
+      if (a.node === b.node) continue;
+      const o = inter(a.box, b.box);
+      if (o && o.w > OVERLAP_MARGIN * 2 && o.h > OVERLAP_MARGIN * 2) add('overlap', `"${a.text}" and "${b.text}" overlap by ${Math.round(o.w)}×${Math.round(o.h)}`, a, b);
+    }
+  }
+
+  // ---- text art drawn off its aspect ----
+  for (const t of texts) {
+    if (!t.art) continue;
+    const tex = t.node.texture;
+    const srcW = tex.sourceWidth ?? tex.width, srcH = tex.sourceHeight ?? tex.height;
+    const b = t.imageBox;
+    if (!(srcW > 0 && srcH > 0) || !(b.w > 0 && b.h > 0)) continue;
+    const ratio = b.w / b.h / (srcW / srcH);
+    if (Math.abs(ratio - 1) > ASPECT_TOLERANCE) add('aspect', `"${t.text}" (${t.art}, ${srcW}×${srcH}) drawn at ${Math.round(b.w)}×${Math.round(b.h)}: ${ratio > 1 ? 'stretched' : 'squashed'} to ${Math.round(ratio * 100)} % of its aspect`, t);
+  }
+
+  // ---- outside the stage, or outside its dialog's panel ----
+  const dialogs = [...e.dialogs()].filter((d) => d.displayedInStage && d.visible !== false);
+  /** A dialog's panel: the largest image it draws (the stage for a screen-wide dialog). */
+  const panelOf = (d) => {
+    let best = null;
+    for (const it of drawn) {
+      if (!isAncestor(d, it.node) && it.node !== d) continue;
+      const area = it.box.w * it.box.h;
+      if (area >= stageBox.w * stageBox.h * 0.9) return { ...it, box: stageBox, area };
+      if (!best || area > best.area) best = { ...it, area };
+    }
+    return best;
+  };
+  const panels = new Map(dialogs.map((d) => [d, panelOf(d)]));
+  for (const t of texts) {
+    if (!inside(t.box, stageBox)) {
+      // wholly off the stage it is not drawn (a fly-in before or after its flight)
+      if (!inter(t.box, stageBox)) continue;
+      add('offstage', `"${t.text}" lies outside the stage (${Math.round(stageBox.w)}×${Math.round(stageBox.h)})`, t);
+      continue;
+    }
+    const d = dialogs.find((dl) => isAncestor(dl, t.node));
+    if (!d) continue;
+    const panel = panels.get(d);
+    if (!panel) add('nopanel', `"${t.text}" is in dialog ${d.name || classes(d)[0]}, which draws no panel`, t);
+    else if (panel.node !== t.node && !isAncestor(t.node, panel.node) && !inside(t.box, panel.box, 12)) add('offpanel', `"${t.text}" lies outside its dialog's panel`, t, panel);
+  }
+
+  // ---- buttons without caption or icon ----
+  const showsSomething = (b) => {
+    if (b.node.texture && !(b.node.texture.width <= 2 && b.node.texture.height <= 2)) return true;
+    const has = (n) => {
+      for (const c of n.children ?? []) {
+        if (c.visible === false) continue;
+        if (c.texture && c.width > 2) return true;
+        if (typeof c.text === 'string' && c.text.trim() !== '') return true;
+        if (has(c)) return true;
+      }
+      return false;
+    };
+    return has(b.node);
+  };
+  for (const b of buttons) if (inside(b.box, stageBox, 0) && !showsSomething(b)) add('blank', 'a button that shows neither caption nor icon', b);
+
+  // ---- images drawn as placeholders (their file missing or not loaded) ----
+  for (const p of placeholders) if (inside(p.box, stageBox, 0)) add('placeholder', `${p.skin} is drawn as a placeholder`, p);
+
+  // ---- buttons under a banner ad or the promoted-games strip ----
+  const adAreas = [];
+  const host = window.__game?.host;
+  for (const ad of host?.banners ?? []) {
+    if (!ad.shown || ad.destroyed || !ad.style?.realWidth) continue;
+    const s = ad.style;
+    const a = stage.windowToStage(s.left, s.top);
+    const b = stage.windowToStage(s.left + s.realWidth, s.top + s.realHeight);
+    adAreas.push({ name: 'banner ad', box: { x: a.x, y: a.y, w: b.x - a.x, h: b.y - a.y }, node: null });
+  }
+  for (const it of drawn) if (isA(it.node, 'BottomLamp') || it.node.name === 'bottomLamp') adAreas.push({ name: 'promoted-games strip', box: it.box, node: it.node });
+  for (const c of adAreas) {
+    for (const b of buttons) {
+      if (c.node && (c.node === b.node || isAncestor(c.node, b.node))) continue;
+      if (!inside(b.box, stageBox, 0) && !inter(b.box, stageBox)) continue;
+      const o = inter(b.box, c.box);
+      if (o && o.w > 2 && o.h > 2) problems.push({ kind: 'underad', message: `a button lies under the ${c.name} (${Math.round(o.w)}×${Math.round(o.h)} covered)`, nodes: [entry(b), { path: c.name, box: round(c.box) }] });
+    }
+  }
+
+  // ---- ad marks: each uncovered; each video control shows one ----
+  const coveredBy = (m) =>
+    drawn.filter((d) => d.order > m.order && !isAncestor(m.node, d.node) && d.node !== m.node && !/nullImg/.test(d.skin)).find((d) => {
+      const o = inter(d.box, m.box);
+      return o && o.area > MARK_COVER * m.box.w * m.box.h;
+    });
+  for (const m of marks) {
+    const c = coveredBy(m);
+    if (c) add('markcovered', `the ad mark ${skinOf(m.node)} is covered by ${c.skin || c.pathOf()}`, m, c);
+  }
+  const named = (n) => [...buttons, ...drawn].filter((it) => it.node.name === n || it.pathOf().endsWith('/' + n));
+  for (const v of videoControls) {
+    const controls = named(v);
+    if (!controls.length) {
+      problems.push({ kind: 'missing', message: `the video control ${v} is not on the screen`, nodes: [] });
+      continue;
+    }
+    const c = controls[0];
+    const near = { x: c.box.x - 16, y: c.box.y - 16, w: c.box.w + 32, h: c.box.h + 32 };
+    const mark = marks.find((m) => isAncestor(c.node, m.node) || (inter(m.box, near) && inside(m.box, near, 0)));
+    if (!mark) add('nomark', 'a control that starts a video shows no ad mark', c);
+  }
+  return problems;
+}
