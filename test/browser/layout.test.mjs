@@ -9,12 +9,9 @@ import { readFileSync } from 'node:fs';
 import { test, openPage, assert } from './harness.mjs';
 import { SCREENS } from '../../tools/gallery/screens.mjs';
 import { beforeLoad, reach, screenPath } from '../../tools/gallery/reach.mjs';
-import { checkScreen, formatProblem } from '../../tools/gallery/checkScreen.mjs';
+import { checkScreen, formatProblem, keyOf } from '../../tools/gallery/checkScreen.mjs';
 
 const KNOWN = JSON.parse(readFileSync(new URL('../../tools/gallery/known-layout-problems.json', import.meta.url), 'utf8'));
-
-/** A problem's key in the list of known ones: kind and node paths (boxes and counts may move). */
-const keyOf = (p) => `${p.kind}: ${p.nodes.map((n) => n.path).join(' | ')}`;
 
 for (const screen of SCREENS) {
   test(`layout: ${screen.name}`, async () => {

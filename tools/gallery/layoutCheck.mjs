@@ -157,7 +157,8 @@ export function layoutCheck(opts) {
 
   // ---- text art drawn off its aspect ----
   for (const t of texts) {
-    if (!t.art) continue;
+    // a nine-slice image stretches by its edges, its caption in the unstretched part
+    if (!t.art || (Array.isArray(t.node.sizeGrid) && t.node.sizeGrid.length) || t.node.sizeGridText) continue;
     const tex = t.node.texture;
     const srcW = tex.sourceWidth ?? tex.width, srcH = tex.sourceHeight ?? tex.height;
     const b = t.imageBox;
@@ -191,7 +192,41 @@ export function layoutCheck(opts) {
     if (!d) continue;
     const panel = panels.get(d);
     if (!panel) add('nopanel', `"${t.text}" is in dialog ${d.name || classes(d)[0]}, which draws no panel`, t);
-    else if (panel.node !== t.node && !isAncestor(t.node, panel.node) && !inside(t.box, panel.box, 12)) add('offpanel', `"${t.text}" lies outside its dialog's panel`, t, panel);
+    // a text that starts on the panel and runs over its edge (texts wholly beside it are laid out so)
+    else if (panel.node !== t.node && !isAncestor(t.node, panel.node) && inter(t.box, panel.box) && !inside(t.box, panel.box, 12)) add('offpanel', `"${t.text}" runs over the edge of its dialog's panel`, t, panel);
+  }
+
+  // ---- texts covered by a picture drawn over them ----
+  const overText = (t) =>
+    drawn.find((d) => d.order > t.order && d.node !== t.node && !isAncestor(d.node, t.node) && !isAncestor(t.node, d.node) && !texts.some((x) => x.node === d.node) && (() => {
+      const o = inter(d.box, t.box);
+      return o && o.area > MARK_COVER * t.box.w * t.box.h && d.box.w * d.box.h < t.box.w * t.box.h * 4;
+    })());
+  for (const t of texts) {
+    if (t.art) continue;
+    const c = overText(t);
+    if (c) add('covered', `"${t.text}" is covered by ${c.skin || c.pathOf()}`, t, c);
+  }
+
+  // ---- controls on one another, or cut by the stage's edge ----
+  for (let i = 0; i < buttons.length; i++) {
+    const a = buttons[i];
+    if (inter(a.box, stageBox) && !inside(a.box, stageBox)) add('offstage', 'a control cut by the edge of the stage', a);
+    for (let j = i + 1; j < buttons.length; j++) {
+      const b = buttons[j];
+      if (isAncestor(a.node, b.node) || isAncestor(b.node, a.node)) continue;
+      const o = inter(a.box, b.box);
+      const small = Math.min(a.box.w * a.box.h, b.box.w * b.box.h);
+      if (o && o.w > OVERLAP_MARGIN * 2 && o.h > OVERLAP_MARGIN * 2 && o.area > 0.15 * small) add('controls', `two controls on one another (${Math.round(o.w)}×${Math.round(o.h)}): a press on one may land on the other`, a, b);
+    }
+  }
+
+  // ---- a screen-wide dialog that leaves the screen below showing ----
+  for (const d of dialogs) {
+    const wide = drawn.filter((it) => isAncestor(d, it.node) && it.box.w >= stageBox.w * 0.95 && it.box.h >= stageBox.h * 0.6);
+    if (!wide.length) continue;
+    const top = Math.min(...wide.map((it) => it.box.y)), bottom = Math.max(...wide.map((it) => it.box.y + it.box.h));
+    if (top > EDGE_MARGIN || bottom < stageBox.h - EDGE_MARGIN) problems.push({ kind: 'showsthrough', message: `the screen-wide dialog ${d.name || classes(d)[0]} covers only y ${Math.round(top)}–${Math.round(bottom)} of ${Math.round(stageBox.h)}: the screen below shows through`, nodes: wide.map(entry) });
   }
 
   // ---- buttons without caption or icon ----
@@ -223,7 +258,23 @@ export function layoutCheck(opts) {
     const b = stage.windowToStage(s.left + s.realWidth, s.top + s.realHeight);
     adAreas.push({ name: 'banner ad', box: { x: a.x, y: a.y, w: b.x - a.x, h: b.y - a.y }, node: null });
   }
-  for (const it of drawn) if (isA(it.node, 'BottomLamp') || it.node.name === 'bottomLamp') adAreas.push({ name: 'promoted-games strip', box: it.box, node: it.node });
+  const strip = (n) => {
+    if (n.visible === false) return null;
+    if (isA(n, 'BottomLamp')) return n;
+    for (const c of n.children ?? []) {
+      const f = strip(c);
+      if (f) return f;
+    }
+    return null;
+  };
+  const lamp = strip(stage);
+  if (lamp && lamp.displayedInStage) {
+    // the strip's box: its own size, else what its pictures cover
+    let box = lamp.width > 0 && lamp.height > 0 ? globalBox(lamp, 0, 0, lamp.width, lamp.height) : null;
+    for (const it of drawn) if (!box && isAncestor(lamp, it.node)) box = it.box;
+    for (const it of drawn) if (box && isAncestor(lamp, it.node)) box = { x: Math.min(box.x, it.box.x), y: Math.min(box.y, it.box.y), w: Math.max(box.x + box.w, it.box.x + it.box.w) - Math.min(box.x, it.box.x), h: Math.max(box.y + box.h, it.box.y + it.box.h) - Math.min(box.y, it.box.y) };
+    if (box) adAreas.push({ name: 'promoted-games strip', box: clipTo(box, stageBox), node: lamp });
+  }
   for (const c of adAreas) {
     for (const b of buttons) {
       if (c.node && (c.node === b.node || isAncestor(c.node, b.node))) continue;

@@ -23,6 +23,17 @@ export async function beforeLoad(page, screen, { clock = true } = {}) {
     await page.clock.install({ time: GALLERY_CLOCK });
     await page.clock.pauseAt(new Date(GALLERY_CLOCK.getTime() + 1000));
   }
+  // the page's random draws pinned, as its clock is
+  await page.addInitScript(() => {
+    const own = crypto.getRandomValues.bind(crypto);
+    crypto.getRandomValues = (a) => {
+      if (a instanceof Uint32Array && a.length === 1) {
+        a[0] = 20261231;
+        return a;
+      }
+      return own(a);
+    };
+  });
   if (screen.record) {
     await page.addInitScript((rec) => {
       if (!sessionStorage.getItem('gallery.seeded')) {

@@ -1,7 +1,9 @@
 // `npm run gallery`: draws every screen of tools/gallery/screens.mjs in headless Chromium
 // (375 × 667, device scale 2, the fixed clock) and writes one PNG each and an index page under
 // test-results/gallery/. `-- NAMEPART` draws only the screens whose name contains it;
-// `-- --check` also writes the layout check's findings (findings.txt) beside them.
+// `-- --check` also writes the layout check's findings (findings.txt) beside them;
+// `-- --check --known` writes them as the list of known problems the layout test allows
+// (tools/gallery/known-layout-problems.json), each under the issue item it belongs to.
 import { createServer } from 'vite';
 import { chromium } from 'playwright-core';
 import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -10,7 +12,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { SCREENS } from './screens.mjs';
 import { beforeLoad, reach, runUntil, screenPath } from './reach.mjs';
-import { checkScreen, formatProblems } from './checkScreen.mjs';
+import { checkScreen, formatProblems, issueItemOf, keyOf } from './checkScreen.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const out = path.join(root, 'test-results/gallery');
@@ -19,7 +21,7 @@ const withCheck = args.includes('--check');
 const only = args.find((a) => !a.startsWith('--'));
 const chosen = SCREENS.filter((s) => !only || s.name.includes(only));
 /** Pages drawn at once. */
-const PARALLEL = Math.max(1, Math.min(6, Math.floor(os.availableParallelism() / 2)));
+const PARALLEL = Math.max(1, Math.min(4, Math.floor(os.availableParallelism() / 2)));
 
 function chromiumPath() {
   const set = process.env.CHROMIUM_PATH;
@@ -35,7 +37,7 @@ async function drawOne(browser, baseUrl, screen) {
   page.on('pageerror', (e) => errors.push(String(e)));
   try {
     await beforeLoad(page, screen);
-    await page.goto(baseUrl + screenPath(screen));
+    await page.goto(baseUrl + screenPath(screen), { waitUntil: 'domcontentloaded', timeout: 120000 });
     await runUntil(page, () => window.__engine && window.__engine.frames() >= 3, null, { maxMs: 60000, what: 'the first frames' });
     await reach(page, screen);
     await page.screenshot({ path: path.join(out, `${screen.name}.png`) });
@@ -103,6 +105,10 @@ async function main() {
   results.sort((a, b) => order.get(a.name) - order.get(b.name));
   writeFileSync(path.join(out, 'index.html'), indexPage(results));
   if (withCheck) writeFileSync(path.join(out, 'findings.txt'), results.map((r) => formatProblems(r.name, r.problems, r.ok ? null : r.errors.at(-1))).join('\n'));
+  if (withCheck && args.includes('--known')) {
+    const known = Object.fromEntries(results.filter((r) => r.problems.length).map((r) => [r.name, Object.fromEntries(r.problems.map((p) => [keyOf(p), issueItemOf(p)]))]));
+    writeFileSync(path.join(root, 'tools/gallery/known-layout-problems.json'), JSON.stringify(known, null, 1) + '\n');
+  }
   const failed = results.filter((r) => !r.ok);
   console.log(`gallery: ${results.length - failed.length} of ${results.length} screens drawn in ${path.relative(root, out)}/`);
   for (const r of results) for (const e of r.errors) if (r.ok) console.log(`  ${r.name}: page error ${e}`);

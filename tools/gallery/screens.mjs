@@ -103,7 +103,7 @@ export const SCREENS = [
   { name: 'vip-offer', steps: dialog('com.vorlane.VipDlalog') },
   { name: 'vip-daily', record: { ...RETURNING, vipGiftTime: NOW_S - DAY_S }, steps: dialog('com.vorlane.VipEveryday') },
   // ---- sign-ins, challenges, gift packs, energy ----
-  { name: 'sign-in', record: UNSIGNED, steps: dialog('com.vorlane.SignDialog') },
+  { name: 'sign-in', record: UNSIGNED, steps: dialog('com.vorlane.SignDialog'), video: ['check'] },
   { name: 'sign-in-event', record: UNSIGNED, steps: dialog('com.vorlane.ActivitySignDialog') },
   { name: 'next-day-gift', record: { ...RETURNING, nextDayGet: false }, steps: dialog('com.vorlane.view.NextDayLoginGift') },
   {
@@ -120,7 +120,16 @@ export const SCREENS = [
   { name: 'challenge-fail', record: RETURNING, steps: dialog('com.vorlane.LimitedTimeEndDialog', 0, false, 1) },
   { name: 'sign-challenge-win', record: RETURNING, steps: dialog('com.vorlane.ChallengeWinDlalog', 3, true) },
   { name: 'sign-challenge-fail', record: RETURNING, steps: dialog('com.vorlane.ChallengeWinDlalog', 0, false) },
-  { name: 'gift-first', steps: dialog('com.vorlane.FirstVideoGift') },
+  { name: 'gift-first', steps: dialog('com.vorlane.FirstVideoGift'), video: ['btnWatch'] },
+  {
+    name: 'gift-first-claimed',
+    steps: async (k) => {
+      await dialog('com.vorlane.FirstVideoGift')(k);
+      await k.tap(`cls('com.vorlane.FirstVideoGift').getView().btnWatch`);
+      await k.run(300);
+    },
+    settleMs: 0,
+  },
   { name: 'gift-advance', record: { ...RETURNING, advanceGet: false }, steps: dialog('com.vorlane.view.AdvanceGiftPack') },
   { name: 'energy-empty', record: { ...RETURNING, energy: 0, recoverTime: 0 }, steps: dialog('com.vorlane.EnergyAlert') },
   { name: 'energy-full', record: RETURNING, steps: dialog('com.vorlane.EnergyAlert') },
@@ -129,6 +138,7 @@ export const SCREENS = [
   { name: 'versus-search', record: RETURNING, steps: dialog('com.vorlane.PkSeekView') },
   { name: 'versus-match', record: RETURNING, steps: dialog('com.vorlane.PkMatchView') },
   { name: 'versus-result', record: RETURNING, steps: dialog('com.vorlane.PkEndView') },
+  { name: 'versus-unlock', record: RETURNING, steps: dialog('com.vorlane.view.PkUnlockView', { unlock: 3, payCoin: 200, type: 'pkType_Normal', Level: 3 }) },
   // ---- record share, toasts ----
   { name: 'record-share', record: RETURNING, steps: dialog('com.vorlane.RecordShareDlg') },
   {
@@ -166,8 +176,29 @@ export const SCREENS = [
   },
   { name: 'bytedance-main', path: '/?host=bytedance', steps: main },
   { name: 'bytedance-win', path: '/?host=bytedance', steps: level('MODE_NORMAL', 1, shows(WIN_TT, 3)), video: ['btnGet'] },
-  { name: 'bytedance-win-state3', path: '/?host=bytedance&ttstate=3', steps: level('MODE_NORMAL', 1, shows(WIN_TT, 3)), video: ['btnClose1'] },
-  { name: 'qq-main', path: '/?host=qq', steps: main },
+  {
+    // the second win of the run: the first one's receive is free
+    name: 'bytedance-win-state3',
+    path: '/?host=bytedance&ttstate=3',
+    steps: level('MODE_NORMAL', 1, async (k) => {
+      await k.show(WIN_TT, 3);
+      await k.eval(`cls('${WIN_TT}').view.close()`);
+      await k.run(500);
+      await k.show(WIN_TT, 3);
+    }),
+    video: ['btnClose1'],
+  },
+  {
+    name: 'rank-list',
+    path: '/?host=wechat',
+    steps: async (k) => {
+      await k.main();
+      await k.until(`g.wxView() != null`, { maxMs: 30000 });
+      await k.eval(`(g.wxView().postMessage('RANK_VIEW'), g.wxView().showSharedCanvas(true), 0)`);
+      await k.run(1500);
+    },
+  },
+  { name: 'qq-main', path: '/?host=qq', steps: main, video: ['diamondView/btnAdd'] },
   { name: 'qq-sign-in', path: '/?host=qq', steps: dialog('com.vorlane.QqSignDialog') },
   { name: 'qq-vip-offer', path: '/?host=qq', steps: dialog('com.vorlane.QqVipDlalog') },
   { name: 'qq-vip-daily', path: '/?host=qq', steps: dialog('com.vorlane.QqVipEveryday') },
