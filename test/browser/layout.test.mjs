@@ -13,26 +13,39 @@ import { checkScreen, formatProblem, keyOf } from '../../tools/gallery/checkScre
 
 const KNOWN = JSON.parse(readFileSync(new URL('../../tools/gallery/known-layout-problems.json', import.meta.url), 'utf8'));
 
-for (const screen of SCREENS) {
-  test(`layout: ${screen.name}`, async () => {
-    const page = await openPage(screenPath(screen), { before: (p) => beforeLoad(p, screen), frames: 0 });
-    try {
-      await reach(page, screen);
-      const problems = await checkScreen(page, screen);
-      const known = KNOWN[screen.name] ?? {};
-      const fresh = problems.filter((p) => !(keyOf(p) in known));
-      const seen = new Set(problems.map(keyOf));
-      const gone = Object.keys(known).filter((k) => !seen.has(k));
-      assert(
-        fresh.length === 0 && gone.length === 0,
-        [
-          `${screen.name}: ${fresh.length} layout problems`,
-          ...fresh.map((p) => `  ${formatProblem(p)}`),
-          ...(gone.length ? [`  mended, take off tools/gallery/known-layout-problems.json:`, ...gone.map((k) => `    ${k} (${known[k]})`)] : []),
-        ].join('\n'),
-      );
-    } finally {
-      await page.closeAll();
-    }
-  });
+/** Screens checked at once (each in a page of its own). */
+const PARALLEL = 4;
+
+/** The problems of one screen that the known list does not hold, and the known ones gone. */
+async function checkOne(screen) {
+  const page = await openPage(screenPath(screen), { before: (p) => beforeLoad(p, screen), frames: 0 });
+  try {
+    await reach(page, screen);
+    const problems = await checkScreen(page, screen);
+    const known = KNOWN[screen.name] ?? {};
+    const seen = new Set(problems.map(keyOf));
+    return {
+      fresh: problems.filter((p) => !(keyOf(p) in known)),
+      gone: Object.keys(known).filter((k) => !seen.has(k)).map((k) => `${k} (${known[k]})`),
+    };
+  } catch (e) {
+    return { fresh: [{ kind: 'unreached', message: String(e?.message ?? e).split('\n')[0], nodes: [] }], gone: [] };
+  } finally {
+    await page.closeAll();
+  }
 }
+
+test(`layout: the ${SCREENS.length} gallery screens`, async () => {
+  const queue = [...SCREENS];
+  const report = [];
+  await Promise.all(
+    Array.from({ length: PARALLEL }, async () => {
+      for (let s = queue.shift(); s; s = queue.shift()) {
+        const { fresh, gone } = await checkOne(s);
+        if (fresh.length) report.push(`${s.name}: ${fresh.length} layout problems`, ...fresh.map((p) => `  ${formatProblem(p)}`));
+        if (gone.length) report.push(`${s.name}: mended, take off tools/gallery/known-layout-problems.json:`, ...gone.map((k) => `  ${k}`));
+      }
+    }),
+  );
+  assert(report.length === 0, `\n${report.join('\n')}`);
+});

@@ -83,7 +83,10 @@ export function layoutCheck(opts) {
     const a = alpha * (node.alpha ?? 1);
     if (a < 0.05) return;
     if (node.scaleX === 0 || node.scaleY === 0) return;
-    const w = node.width, h = node.height;
+    // a sprite without a size (an animation) draws its texture at its own size
+    const bare = !(node.width > 0 && node.height > 0) && node.texture && !isA(node, 'Text');
+    const w = bare ? node.texture.sourceWidth ?? node.texture.width : node.width;
+    const h = bare ? node.texture.sourceHeight ?? node.texture.height : node.height;
     const whole = w > 0 && h > 0 ? globalBox(node, 0, 0, w, h) : null;
     // a list's scrolled-out rows are not drawn; a row half in view is drawn cut
     if (whole && clip && !clipTo(whole, clip)) return;
@@ -208,16 +211,48 @@ export function layoutCheck(opts) {
     if (c) add('covered', `"${t.text}" is covered by ${c.skin || c.pathOf()}`, t, c);
   }
 
-  // ---- controls on one another, or cut by the stage's edge ----
-  for (let i = 0; i < buttons.length; i++) {
-    const a = buttons[i];
-    if (inter(a.box, stageBox) && !inside(a.box, stageBox)) add('offstage', 'a control cut by the edge of the stage', a);
-    for (let j = i + 1; j < buttons.length; j++) {
-      const b = buttons[j];
+  // ---- controls on one another, under a picture, or cut by the stage's edge ----
+  const lampNode = (() => {
+    const find = (n) => (isA(n, 'BottomLamp') ? n : (n.children ?? []).map(find).find(Boolean) ?? null);
+    return find(stage);
+  })();
+  const dialogSet = new Set(e.dialogs());
+  const controls = buttons.filter((b) => !dialogSet.has(b.node));
+  for (let i = 0; i < controls.length; i++) {
+    const a = controls[i];
+    // the strip of promoted games scrolls its cells through the edges
+    if (inter(a.box, stageBox) && !inside(a.box, stageBox) && !(lampNode && isAncestor(lampNode, a.node))) add('offstage', 'a control cut by the edge of the stage', a);
+    const over = drawn.find((d) => d.order > a.order && !isAncestor(a.node, d.node) && !isAncestor(d.node, a.node) && !controls.some((c) => c.node === d.node || isAncestor(c.node, d.node)) && (() => {
+      const o = inter(d.box, a.box);
+      return o && o.area > 0.5 * a.box.w * a.box.h;
+    })());
+    if (over) add('controlcovered', `a control lies under ${over.skin || over.pathOf()}, which takes no press of its own`, a, over);
+    for (let j = i + 1; j < controls.length; j++) {
+      const b = controls[j];
       if (isAncestor(a.node, b.node) || isAncestor(b.node, a.node)) continue;
       const o = inter(a.box, b.box);
       const small = Math.min(a.box.w * a.box.h, b.box.w * b.box.h);
       if (o && o.w > OVERLAP_MARGIN * 2 && o.h > OVERLAP_MARGIN * 2 && o.area > 0.15 * small) add('controls', `two controls on one another (${Math.round(o.w)}×${Math.round(o.h)}): a press on one may land on the other`, a, b);
+    }
+  }
+
+  // ---- two widgets of the game's own laid out in one box (a press there reaches the wrong one) ----
+  const BASE = new Set(['Image', 'Label', 'Button', 'CheckBox', 'Box', 'Sprite', 'Node', 'Text', 'Clip', 'List', 'View', 'Dialog', 'UIComponent', 'Animation', 'Scene']);
+  const own = [];
+  const collect = (n) => {
+    if (n.visible === false) return;
+    const first = classes(n)[0];
+    if (n !== stage && !BASE.has(first) && n.width > 20 && n.height > 20 && n.displayedInStage) own.push({ node: n, box: globalBox(n, 0, 0, n.width, n.height), pathOf: () => pathOf(n) });
+    for (const c of n.children ?? []) collect(c);
+  };
+  collect(stage);
+  const near = (a, b) => Math.abs(a.x - b.x) <= 4 && Math.abs(a.y - b.y) <= 4 && Math.abs(a.w - b.w) <= 4 && Math.abs(a.h - b.h) <= 4;
+  for (let i = 0; i < own.length; i++) {
+    for (let j = i + 1; j < own.length; j++) {
+      const a = own[i], b = own[j];
+      if (isAncestor(a.node, b.node) || isAncestor(b.node, a.node) || !near(a.box, b.box)) continue;
+      if (!controls.some((c) => c.node === a.node || c.node === b.node)) continue;
+      add('samebox', `${classes(a.node)[0]} and ${classes(b.node)[0]} are laid out in one box: a press there reaches whichever takes it`, a, b);
     }
   }
 

@@ -175,7 +175,7 @@ export const SCREENS = [
     }),
   },
   { name: 'bytedance-main', path: '/?host=bytedance', steps: main },
-  { name: 'bytedance-win', path: '/?host=bytedance', steps: level('MODE_NORMAL', 1, shows(WIN_TT, 3)), video: ['btnGet'] },
+  { name: 'bytedance-win', path: '/?host=bytedance', steps: level('MODE_NORMAL', 1, shows(WIN_TT, 3)) },
   {
     // the second win of the run: the first one's receive is free
     name: 'bytedance-win-state3',
@@ -185,6 +185,9 @@ export const SCREENS = [
       await k.eval(`cls('${WIN_TT}').view.close()`);
       await k.run(500);
       await k.show(WIN_TT, 3);
+      // the guide hand comes on a random draw; drawn here as a draw that hits shows it
+      await k.eval(`(cls('${WIN_TT}').view.guideAni.visible = true, cls('${WIN_TT}').view.guideAni.play(0, true, 'ani2'), 0)`);
+      await k.run(300);
     }),
     video: ['btnClose1'],
   },
