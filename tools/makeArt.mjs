@@ -766,6 +766,11 @@ export function textImages() {
   return out;
 }
 
+/** Every atlas image drawn as a plain panel, no text or figure on it: "atlas/name.png". */
+export function plainImages() {
+  return Object.entries(ART).flatMap(([atlas, make]) => make().filter((s) => s.kind === 'panel' && !s.text?.text).map((s) => `${atlas}/${s.name}`));
+}
+
 // ---- run ----
 
 async function main() {

@@ -1,13 +1,15 @@
 // The layout check of one reached screen, and its findings as text.
-import { textImages } from '../makeArt.mjs';
+import { plainImages, textImages } from '../makeArt.mjs';
 import { layoutCheck } from './layoutCheck.mjs';
 
 let texts = null;
+let plain = null;
 
 /** The layout check's problems on the page's current screen. */
 export function checkScreen(page, screen) {
   texts ??= textImages();
-  return page.evaluate(layoutCheck, { textImages: texts, videoControls: screen.video ?? [] });
+  plain ??= plainImages();
+  return page.evaluate(layoutCheck, { textImages: texts, plainImages: plain, videoControls: screen.video ?? [] });
 }
 
 /** One problem as a line: kind, message, then each node's path and box. */
@@ -35,7 +37,9 @@ export function issueItemOf(p) {
   if (p.kind === 'underad' || p.kind === 'nomark' || p.kind === 'markcovered' || (p.kind === 'missing' && /video/.test(p.message))) return 'issue 46 item 8: ads out of place';
   if ((p.kind === 'controls' || p.kind === 'samebox') && /adsIcon|NavigateIcon|navigate/i.test(paths)) return 'issue 46 item 9: the promoted cell in the more-games icon’s box';
   if (p.kind === 'overlap' && a?.text && b?.text && (a.text.includes(b.text) || b.text.includes(a.text) || /Btn|btn|label|Label/.test(paths))) return 'issue 46 item 1: texts drawn twice';
+  if (p.kind === 'donelabel') return 'issue 46 item 2: wrong label';
   if (p.kind === 'aspect' && /CheckBox|check/i.test(paths)) return 'issue 46 item 3: blank label on a ticked video box';
   if (p.kind === 'aspect') return 'issue 46 item 4: squashed or stretched';
+  if (p.kind === 'nopanel' && /WinDialogTT/.test(paths)) return 'not in issue 46: seen by the layout check';
   return 'issue 46 item 5: overlaps, missing panels, placeholders';
 }

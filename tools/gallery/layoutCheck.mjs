@@ -2,10 +2,12 @@
 // handed to `page.evaluate` as it stands, so it uses nothing outside its own body.
 //
 // `opts.textImages`: image path -> { text, box } its art carries (from tools/makeArt.mjs);
+// `opts.plainImages`: the image paths whose art is a plain panel (from tools/makeArt.mjs);
 // `opts.videoControls`: names (or path ends) of the controls on this screen that start a video.
 // Answers every problem found, each { kind, message, nodes: [{ path, box }] }.
 export function layoutCheck(opts) {
-  const { textImages = {}, videoControls = [] } = opts ?? {};
+  const { textImages = {}, plainImages = [], videoControls = [] } = opts ?? {};
+  const plainSet = new Set(plainImages);
   /** How far two text boxes may overlap, stage px on each side. */
   const OVERLAP_MARGIN = 6;
   /** How far a box may stand off the stage or its panel, stage px. */
@@ -133,7 +135,7 @@ export function layoutCheck(opts) {
     if (box && node.texture && !isA(node, 'Text')) drawn.push({ ...item, skin });
     if (box && AD_MARK.test(skin)) marks.push(item);
     if (box && skin && node.texture?.isPlaceholder && (isA(node, 'Image') || isA(node, 'Button') || isA(node, 'Clip'))) placeholders.push({ ...item, skin });
-    if ((node.name === 'dialogMask' && node.displayedInStage) || (box && node.texture && box.w * box.h >= stageBox.w * stageBox.h * 0.9)) covers.push(item.order);
+    if (((node.name === 'dialogMask' || node.name === 'maskLayer') && node.displayedInStage) || (box && node.texture && box.w * box.h >= stageBox.w * stageBox.h * 0.9)) covers.push(item.order);
     // a control: anything that answers a click, short of a screen-wide layer or backdrop
     if (box && node.mouseEnabled !== false && typeof node.hasListener === 'function' && node.hasListener('click') && box.w * box.h < stageBox.w * stageBox.h * 0.8) buttons.push(item);
     for (const c of node.children ?? []) walk(c, a, inner);
@@ -171,6 +173,7 @@ export function layoutCheck(opts) {
   }
 
   // ---- outside the stage, or outside its dialog's panel ----
+  const noPanel = new Set();
   const dialogs = [...e.dialogs()].filter((d) => d.displayedInStage && d.visible !== false);
   /** A dialog's panel: the largest image it draws (the stage for a screen-wide dialog). */
   const panelOf = (d) => {
@@ -183,7 +186,20 @@ export function layoutCheck(opts) {
     }
     return best;
   };
+  const onTopEdge = (t, p) => t.y < p.y && t.y + t.h > p.y && t.x >= p.x - 12 && t.x + t.w <= p.x + p.w + 12 && t.y + t.h <= p.y + p.h;
   const panels = new Map(dialogs.map((d) => [d, panelOf(d)]));
+  // a panel that holds fewer than half the dialog's texts is no panel: the texts stand on the screen below
+  for (const d of dialogs) {
+    const panel = panels.get(d);
+    const own = texts.filter((t) => isAncestor(d, t.node));
+    if (!panel || own.length < 2) continue;
+    const on = own.filter((t) => t.node === panel.node || isAncestor(panel.node, t.node) || inside(t.box, panel.box, 12));
+    if (on.length * 2 < own.length) {
+      problems.push({ kind: 'nopanel', message: `dialog ${d.name || classes(d)[0]} draws no panel under its texts (its largest picture holds ${on.length} of ${own.length})`, nodes: [entry(panel), ...own.slice(0, 4).map(entry)] });
+      panels.set(d, null);
+      noPanel.add(d);
+    }
+  }
   for (const t of texts) {
     if (!inside(t.box, stageBox)) {
       // wholly off the stage it is not drawn (a fly-in before or after its flight)
@@ -194,9 +210,11 @@ export function layoutCheck(opts) {
     const d = dialogs.find((dl) => isAncestor(dl, t.node));
     if (!d) continue;
     const panel = panels.get(d);
+    if (noPanel.has(d)) continue;
     if (!panel) add('nopanel', `"${t.text}" is in dialog ${d.name || classes(d)[0]}, which draws no panel`, t);
     // a text that starts on the panel and runs over its edge (texts wholly beside it are laid out so)
-    else if (panel.node !== t.node && !isAncestor(t.node, panel.node) && inter(t.box, panel.box) && !inside(t.box, panel.box, 12)) add('offpanel', `"${t.text}" runs over the edge of its dialog's panel`, t, panel);
+    // a title may sit on the panel's top edge
+    else if (panel.node !== t.node && !isAncestor(t.node, panel.node) && inter(t.box, panel.box) && !inside(t.box, panel.box, 12) && !onTopEdge(t.box, panel.box)) add('offpanel', `"${t.text}" runs over the edge of its dialog's panel`, t, panel);
   }
 
   // ---- texts covered by a picture drawn over them ----
@@ -279,6 +297,20 @@ export function layoutCheck(opts) {
     return has(b.node);
   };
   for (const b of buttons) if (inside(b.box, stageBox, 0) && !showsSomething(b)) add('blank', 'a button that shows neither caption nor icon', b);
+
+  // ---- a control whose caption says its deed is done ("已领取") yet takes presses ----
+  for (const c of controls) {
+    const caption = texts.filter((t) => t.node === c.node || isAncestor(c.node, t.node)).map((t) => t.text).join('');
+    if (/^已/.test(caption) && !c.node.disabled) add('donelabel', `a control reads "${caption}" (done) and still takes presses`, c);
+  }
+
+  // ---- a plain panel drawn large with nothing on it: a picture still to be made ----
+  for (const d of drawn) {
+    if (!plainSet.has(d.skin) && !plainSet.has(d.skin.replace(/^.*\/(?=[^/]+\/[^/]+$)/, ''))) continue;
+    if (d.box.w < 120 || d.box.h < 60 || d.box.w * d.box.h >= stageBox.w * stageBox.h * 0.9) continue;
+    const onIt = [...drawn, ...texts].some((o) => o.order > d.order && o.node !== d.node && inter(o.box, d.box));
+    if (!onIt) add('blankart', `${d.skin} is a plain panel with nothing on it`, d);
+  }
 
   // ---- images drawn as placeholders (their file missing or not loaded) ----
   for (const p of placeholders) if (inside(p.box, stageBox, 0)) add('placeholder', `${p.skin} is drawn as a placeholder`, p);

@@ -103,7 +103,8 @@ export const SCREENS = [
   { name: 'vip-offer', steps: dialog('com.vorlane.VipDlalog') },
   { name: 'vip-daily', record: { ...RETURNING, vipGiftTime: NOW_S - DAY_S }, steps: dialog('com.vorlane.VipEveryday') },
   // ---- sign-ins, challenges, gift packs, energy ----
-  { name: 'sign-in', record: UNSIGNED, steps: dialog('com.vorlane.SignDialog'), video: ['check'] },
+  { name: 'sign-in', record: { ...UNSIGNED, newSignGetDate: 1 }, steps: dialog('com.vorlane.SignDialog'), video: ['check'] },
+  { name: 'sign-in-challenge-day', record: UNSIGNED, steps: dialog('com.vorlane.SignDialog') },
   { name: 'sign-in-event', record: UNSIGNED, steps: dialog('com.vorlane.ActivitySignDialog') },
   { name: 'next-day-gift', record: { ...RETURNING, nextDayGet: false }, steps: dialog('com.vorlane.view.NextDayLoginGift') },
   {
@@ -111,7 +112,7 @@ export const SCREENS = [
     record: RETURNING,
     steps: async (k) => {
       await k.main();
-      await k.eval(`(player.offLineGain = 5, new (cls('com.vorlane.LoginRecoverDlg'))().show(false, false), 0)`);
+      await k.eval(`(player.offLineGain = 5, new (cls('com.vorlane.LoginRecoverDlg'))().popup(), 0)`);
       await k.run(800);
     },
   },
