@@ -18,7 +18,12 @@ const PARALLEL = 4;
 
 /** The problems of one screen that the known list does not hold, and the known ones gone. */
 async function checkOne(screen) {
-  const page = await openPage(screenPath(screen), { before: (p) => beforeLoad(p, screen), frames: 0 });
+  // a loaded machine may take long over the first load of the dev server
+  const before = async (p) => {
+    p.setDefaultNavigationTimeout(120000);
+    await beforeLoad(p, screen);
+  };
+  const page = await openPage(screenPath(screen), { before, frames: 0 });
   try {
     await reach(page, screen);
     const problems = await checkScreen(page, screen);

@@ -34,6 +34,7 @@ export function keyOf(p) {
 export function issueItemOf(p) {
   const [a, b] = p.nodes;
   const paths = p.nodes.map((n) => n.path).join(' ');
+  if ((p.kind === 'nomark' || p.kind === 'blankart') && /checkBox/.test(paths)) return 'issue 46 item 3: blank label on a ticked video box';
   if (p.kind === 'underad' || p.kind === 'nomark' || p.kind === 'markcovered' || (p.kind === 'missing' && /video/.test(p.message))) return 'issue 46 item 8: ads out of place';
   if ((p.kind === 'controls' || p.kind === 'samebox') && /adsIcon|NavigateIcon|navigate/i.test(paths)) return 'issue 46 item 9: the promoted cell in the more-games icon’s box';
   if (p.kind === 'overlap' && a?.text && b?.text && (a.text.includes(b.text) || b.text.includes(a.text) || /Btn|btn|label|Label/.test(paths))) return 'issue 46 item 1: texts drawn twice';

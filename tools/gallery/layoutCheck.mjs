@@ -71,6 +71,7 @@ export function layoutCheck(opts) {
   const drawn = [];
   const marks = [];
   const placeholders = [];
+  const overflows = [];
   /** Drawing orders of the screen-wide backdrops and pictures: what lies under the last is out of play. */
   const covers = [];
   let order = 0;
@@ -110,7 +111,10 @@ export function layoutCheck(opts) {
       const y = node.valign === 'middle' ? (H - th) / 2 : node.valign === 'bottom' ? H - pad[2] - th : pad[0];
       if (tw > 0 && th > 0) {
         const owner = node.parent && isA(node.parent, 'Label') ? node.parent : node;
-        texts.push({ ...item, node: owner, textNode: node, box: globalBox(node, x, y, tw, th), text: node.text, pathOf: () => pathOf(owner) });
+        const t = { ...item, node: owner, textNode: node, box: globalBox(node, x, y, tw, th), text: node.text, pathOf: () => pathOf(owner) };
+        texts.push(t);
+        // a text wider than the box the layout gives it runs into what lies beside
+        if (node._width > 0 && tw > W - pad[1] - pad[3] + OVERLAP_MARGIN) overflows.push({ ...t, room: W });
       }
     } else if (isA(node, 'QuibText') && String(node.text ?? '') !== '') {
       // a glyph-strip text: the box of its shown clips
@@ -217,11 +221,15 @@ export function layoutCheck(opts) {
     else if (panel.node !== t.node && !isAncestor(t.node, panel.node) && inter(t.box, panel.box) && !inside(t.box, panel.box, 12) && !onTopEdge(t.box, panel.box)) add('offpanel', `"${t.text}" runs over the edge of its dialog's panel`, t, panel);
   }
 
+  // ---- texts wider than their boxes ----
+  for (const t of inPlay(overflows)) add('overflow', `"${t.text}" is ${Math.round(t.box.w)} wide in a box of ${Math.round(t.room)}`, t);
+
   // ---- texts covered by a picture drawn over them ----
   const overText = (t) =>
     drawn.find((d) => d.order > t.order && d.node !== t.node && !isAncestor(d.node, t.node) && !isAncestor(t.node, d.node) && !texts.some((x) => x.node === d.node) && (() => {
+      // a glyph's worth of the text under it (its height is about a glyph's width)
       const o = inter(d.box, t.box);
-      return o && o.area > MARK_COVER * t.box.w * t.box.h && d.box.w * d.box.h < t.box.w * t.box.h * 4;
+      return o && o.w >= t.box.h * 0.6 && o.h >= t.box.h * 0.5 && d.box.w * d.box.h < t.box.w * t.box.h * 4;
     })());
   for (const t of texts) {
     if (t.art) continue;
@@ -307,7 +315,7 @@ export function layoutCheck(opts) {
   // ---- a plain panel drawn large with nothing on it: a picture still to be made ----
   for (const d of drawn) {
     if (!plainSet.has(d.skin) && !plainSet.has(d.skin.replace(/^.*\/(?=[^/]+\/[^/]+$)/, ''))) continue;
-    if (d.box.w < 120 || d.box.h < 60 || d.box.w * d.box.h >= stageBox.w * stageBox.h * 0.9) continue;
+    if (d.box.w < 100 || d.box.h < 30 || d.box.w * d.box.h >= stageBox.w * stageBox.h * 0.9) continue;
     const onIt = [...drawn, ...texts].some((o) => o.order > d.order && o.node !== d.node && inter(o.box, d.box));
     if (!onIt) add('blankart', `${d.skin} is a plain panel with nothing on it`, d);
   }
