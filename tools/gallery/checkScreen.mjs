@@ -38,6 +38,7 @@ export function issueItemOf(p) {
   if (p.kind === 'underad' || p.kind === 'nomark' || p.kind === 'markcovered' || (p.kind === 'missing' && /video/.test(p.message))) return 'issue 46 item 8: ads out of place';
   if ((p.kind === 'controls' || p.kind === 'samebox') && /adsIcon|NavigateIcon|navigate/i.test(paths)) return 'issue 46 item 9: the promoted cell in the more-games icon’s box';
   if (p.kind === 'overlap' && a?.text && b?.text && (a.text.includes(b.text) || b.text.includes(a.text) || /Btn|btn|label|Label/.test(paths))) return 'issue 46 item 1: texts drawn twice';
+  if (p.kind === 'doubled') return 'issue 46 item 1: texts drawn twice';
   if (p.kind === 'donelabel') return 'issue 46 item 2: wrong label';
   if (p.kind === 'aspect' && /CheckBox|check/i.test(paths)) return 'issue 46 item 3: blank label on a ticked video box';
   if (p.kind === 'aspect') return 'issue 46 item 4: squashed or stretched';

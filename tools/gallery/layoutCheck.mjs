@@ -306,6 +306,21 @@ export function layoutCheck(opts) {
   };
   for (const b of buttons) if (inside(b.box, stageBox, 0) && !showsSomething(b)) add('blank', 'a button that shows neither caption nor icon', b);
 
+  // ---- a control that shows its caption twice (a baked caption and a label on it) ----
+  for (const c of controls) {
+    const own = texts.filter((t) => t.node === c.node || isAncestor(c.node, t.node));
+    for (let i = 0; i < own.length; i++) {
+      for (let j = i + 1; j < own.length; j++) {
+        const x = own[i].text.trim(), y = own[j].text.trim();
+        if (x.length >= 2 && y.length >= 2 && (x.includes(y) || y.includes(x))) add('doubled', `a control shows "${x}" and "${y}"`, own[i], own[j]);
+      }
+    }
+  }
+
+  // ---- a screen that says it was lost and won at once ----
+  const lost = texts.find((t) => /失败/.test(t.text)), won = texts.find((t) => /胜利|成功/.test(t.text));
+  if (lost && won) add('opposites', `the screen says "${lost.text}" and "${won.text}"`, lost, won);
+
   // ---- a control whose caption says its deed is done ("已领取") yet takes presses ----
   for (const c of controls) {
     const caption = texts.filter((t) => t.node === c.node || isAncestor(c.node, t.node)).map((t) => t.text).join('');
