@@ -312,6 +312,7 @@ export function layoutCheck(opts) {
     for (let i = 0; i < own.length; i++) {
       for (let j = i + 1; j < own.length; j++) {
         const x = own[i].text.trim(), y = own[j].text.trim();
+        if (own[i].node === own[j].node || !/\p{L}/u.test(x) || !/\p{L}/u.test(y)) continue;
         if (x.length >= 2 && y.length >= 2 && (x.includes(y) || y.includes(x))) add('doubled', `a control shows "${x}" and "${y}"`, own[i], own[j]);
       }
     }

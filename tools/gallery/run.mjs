@@ -6,7 +6,7 @@
 // (tools/gallery/known-layout-problems.json), each under the issue item it belongs to.
 import { createServer } from 'vite';
 import { chromium } from 'playwright-core';
-import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -106,8 +106,13 @@ async function main() {
   writeFileSync(path.join(out, 'index.html'), indexPage(results));
   if (withCheck) writeFileSync(path.join(out, 'findings.txt'), results.map((r) => formatProblems(r.name, r.problems, r.ok ? null : r.errors.at(-1))).join('\n'));
   if (withCheck && args.includes('--known')) {
+    // a partial run keeps the other screens' entries
+    const file = path.join(root, 'tools/gallery/known-layout-problems.json');
+    const before = only && existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : {};
+    for (const r of results) delete before[r.name];
     const known = Object.fromEntries(results.filter((r) => r.problems.length).map((r) => [r.name, Object.fromEntries(r.problems.map((p) => [keyOf(p), issueItemOf(p)]))]));
-    writeFileSync(path.join(root, 'tools/gallery/known-layout-problems.json'), JSON.stringify(known, null, 1) + '\n');
+    const merged = Object.fromEntries(SCREENS.map((sc) => [sc.name, known[sc.name] ?? before[sc.name]]).filter(([, v]) => v));
+    writeFileSync(file, JSON.stringify(merged, null, 1) + '\n');
   }
   const failed = results.filter((r) => !r.ok);
   console.log(`gallery: ${results.length - failed.length} of ${results.length} screens drawn in ${path.relative(root, out)}/`);
