@@ -5,7 +5,11 @@
 // stored record before the page loads, fields over a new player's), `steps(k)` (how to reach it
 // from the loaded page; default: the main screen; `k` is the kit of tools/gallery/reach.mjs),
 // `video` (names of the controls on it that start a video, for the ad-mark check).
+import { readFileSync } from 'node:fs';
 import { NOW_S } from './reach.mjs';
+
+/** The friends of the rank list: the open-data test fixture. */
+const FRIENDS = JSON.parse(readFileSync(new URL('../../src/openDataContext/testing/rankFriends.json', import.meta.url), 'utf8'));
 
 const DAY_S = 86400;
 const WIN = 'com.vorlane.WinDialog';
@@ -197,6 +201,15 @@ export const SCREENS = [
     path: '/?host=wechat',
     steps: async (k) => {
       await k.main();
+      // the fixture's friends, with this week's times around the page's clock
+      await k.page.evaluate((fx) => {
+        const now = new Date();
+        const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7)).getTime();
+        const timed = (list) => list.map((f) => ({ ...f, KVDataList: f.KVDataList.map((kv) => (kv.key === 'highScoreTime' ? { key: kv.key, value: String(kv.value === 'last' ? monday - 86400000 : monday + 60000) } : kv)) }));
+        const host = window.__game.host;
+        host.user = { ...host.user, ...fx.self };
+        host.friends = timed(fx.friends);
+      }, FRIENDS);
       await k.until(`g.wxView() != null`, { maxMs: 30000 });
       await k.eval(`(g.wxView().postMessage('RANK_VIEW'), g.wxView().showSharedCanvas(true), 0)`);
       await k.run(1500);
