@@ -67,6 +67,13 @@ const level = (mode, n, then = null) => async (k) => {
 };
 const shows = (name, ...args) => (k) => k.show(name, ...args);
 
+/** The versus lobby, then its first room's start tapped: the search for an opponent. */
+async function versusSearch(k) {
+  await dialog('com.vorlane.PkView')(k);
+  await k.tap(`cls('com.vorlane.PkView').getView().item.btnStart`);
+  await k.run(500);
+}
+
 export const SCREENS = [
   // ---- the main screen, the choosers ----
   { name: 'main-new', steps: main },
@@ -140,8 +147,16 @@ export const SCREENS = [
   { name: 'energy-full', record: RETURNING, steps: dialog('com.vorlane.EnergyAlert') },
   // ---- versus ----
   { name: 'versus-lobby', record: RETURNING, steps: dialog('com.vorlane.PkView') },
-  { name: 'versus-search', record: RETURNING, steps: dialog('com.vorlane.PkSeekView') },
-  { name: 'versus-match', record: RETURNING, steps: dialog('com.vorlane.PkMatchView') },
+  { name: 'versus-search', record: RETURNING, steps: versusSearch },
+  {
+    name: 'versus-match',
+    record: RETURNING,
+    steps: async (k) => {
+      await versusSearch(k);
+      await k.until(`cls('com.vorlane.PkMatchView').view?.displayedInStage === true`, { maxMs: 15000 });
+      await k.run(800);
+    },
+  },
   { name: 'versus-result', record: RETURNING, steps: dialog('com.vorlane.PkEndView') },
   { name: 'versus-unlock', record: RETURNING, steps: dialog('com.vorlane.view.PkUnlockView', { unlock: 3, payCoin: 200, type: 'pkType_Normal', Level: 3 }) },
   // ---- record share, toasts ----
