@@ -247,7 +247,10 @@ export function layoutCheck(opts) {
   for (let i = 0; i < controls.length; i++) {
     const a = controls[i];
     // the strip of promoted games scrolls its cells through the edges
-    if (inter(a.box, stageBox) && !inside(a.box, stageBox) && !(lampNode && isAncestor(lampNode, a.node))) add('offstage', 'a control cut by the edge of the stage', a);
+    // the control with what it draws
+    let shown = a.box;
+    for (const d of drawn) if (isAncestor(a.node, d.node)) shown = { x: Math.min(shown.x, d.box.x), y: Math.min(shown.y, d.box.y), w: Math.max(shown.x + shown.w, d.box.x + d.box.w) - Math.min(shown.x, d.box.x), h: Math.max(shown.y + shown.h, d.box.y + d.box.h) - Math.min(shown.y, d.box.y) };
+    if (inter(shown, stageBox) && !inside(shown, stageBox) && !(lampNode && isAncestor(lampNode, a.node))) problems.push({ kind: 'offstage', message: 'a control cut by the edge of the stage', nodes: [{ ...entry(a), box: round(shown) }] });
     const over = drawn.find((d) => d.order > a.order && !isAncestor(a.node, d.node) && !isAncestor(d.node, a.node) && !controls.some((c) => c.node === d.node || isAncestor(c.node, d.node)) && (() => {
       const o = inter(d.box, a.box);
       return o && o.area > 0.5 * a.box.w * a.box.h;
