@@ -953,6 +953,44 @@ function stackLines(lines) {
   return out;
 }
 
+// ---- text images: which images carry a text, for the layout check (tools/gallery) ----
+
+/**
+ * Every atlas image whose art carries a word (symbols alone are icons): "atlas/name.png" ->
+ * { text, box }, `box` the caption's estimated place as fractions [x, y, w, h] of the image.
+ */
+export function textImages() {
+  const out = {};
+  for (const { name: atlas, specs } of fittedAtlases()) {
+    for (const s of specs) {
+      const t = s.text;
+      if (!t?.text || !/[\p{L}\p{N}]/u.test(t.text)) continue;
+      let box = [0, 0, 1, 1];
+      if (s.w != null && s.kind !== 'text') {
+        const pad = s.pad ?? 0;
+        const em = [...t.text].reduce((n, c) => n + (c.charCodeAt(0) > 0x2e80 ? 1 : 0.6), 0);
+        const k = Math.min(1, (s.w - pad * 2) / (em * t.size), (s.h - pad * 2) / (t.size * 1.25));
+        const w = (em * t.size * k) / s.w, h = (t.size * 1.25 * k) / s.h;
+        box = [(1 - w) / 2, (1 - h) / 2, w, h];
+      }
+      out[`${atlas}/${s.name}`] = { text: t.text, box };
+    }
+  }
+  return out;
+}
+
+/** Every atlas image drawn as a plain panel, no text or figure on it: "atlas/name.png". */
+export function plainImages() {
+  return fittedAtlases().flatMap(({ name: atlas, specs }) => specs.filter((s) => s.kind === 'panel' && !s.text?.text).map((s) => `${atlas}/${s.name}`));
+}
+
+/** Every atlas's images as they are drawn: fitted to the layouts' boxes, captions the layouts cover left out. */
+function fittedAtlases() {
+  const atlases = Object.entries(ART).map(([name, make]) => ({ name, specs: make() }));
+  fitToLayouts(atlases);
+  return atlases;
+}
+
 // ---- run ----
 
 async function main() {
