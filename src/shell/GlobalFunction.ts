@@ -286,6 +286,19 @@ export class GlobalFunction {
   }
 
   /**
+   * Plays the level after the current one: its task run in a task mode, else the level itself,
+   * which becomes the last played only once its file has loaded.
+   */
+  static playNextLevel(): void {
+    const player = GlobalFunction.player;
+    const next = player.modeNowLevel + 1;
+    if (GlobalFunction.getIsTask(player.mode)) {
+      player.modeNowLevel = next;
+      player.taskChoiceLevel(next);
+    } else GlobalFunction.enterLevel(next);
+  }
+
+  /**
    * Whether level `level` of the current mode is missing from the version manifest (we ship a
    * sample set): then the player is told "敬请期待" and nothing else changes.
    */

@@ -233,6 +233,8 @@ describe('the skip', () => {
     AdsManager.instance.init({}, { __def: [new AdsData()] });
     const d = skipAt(Constant.MODE_NORMAL, 3);
     expect(w.entered).toEqual([[4, true]]);
+    // asked for while the record still holds level 3: a file that fails to load leaves it there
+    expect(w.enteredFrom).toEqual([3]);
     expect(w.player.modeNowLevel).toBe(4);
     expect([d.isPopup, WinDialog.getView().isPopup, BottomLamp.getView().parent]).toEqual([false, false, null]);
   });

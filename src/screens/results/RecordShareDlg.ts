@@ -181,9 +181,7 @@ export class RecordShareDlg extends RecordShareDlgUI {
         SceneManager.open(MAIN_SCENE, true);
         return;
       }
-      player.modeNowLevel += 1;
-      if (GlobalFunction.getIsTask(player.mode)) player.taskChoiceLevel(player.modeNowLevel);
-      else GlobalFunction.enterLevel(player.modeNowLevel);
+      GlobalFunction.playNextLevel();
       return;
     }
     SceneManager.open(MAIN_SCENE, true);

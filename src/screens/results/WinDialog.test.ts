@@ -293,6 +293,8 @@ describe('win dialog: buttons', () => {
     w.ms(500);
     tap(w.app, d.btnNext);
     expect(w.entered).toEqual([[5, true]]);
+    // asked for while the record still holds level 4: a file that fails to load leaves it there
+    expect(w.enteredFrom).toEqual([4]);
     expect(w.player.modeNowLevel).toBe(5);
     expect(d.isPopup).toBe(false);
     expect(w.sounds).toContain('btn1');

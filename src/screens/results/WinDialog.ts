@@ -274,12 +274,9 @@ export class WinDialog extends WinDialogUI {
       ActionTips.addTips(LAST_LEVEL_TIP);
       return;
     }
-    const task = GlobalFunction.getIsTask(player.mode);
     // a next level that is not shipped leaves the dialog open and the record as it was
-    if (!task && GlobalFunction.tellNotShipped(player.modeNowLevel + 1)) return;
-    player.modeNowLevel += 1;
-    if (task) player.taskChoiceLevel(player.modeNowLevel);
-    else GlobalFunction.enterLevel(player.modeNowLevel);
+    if (!GlobalFunction.getIsTask(player.mode) && GlobalFunction.tellNotShipped(player.modeNowLevel + 1)) return;
+    GlobalFunction.playNextLevel();
     this.close();
   }
 

@@ -234,6 +234,8 @@ describe('ByteDance win dialog: going on', () => {
     w.ms(2000);
     tap(w.app, d.btnClose1);
     expect([d.isPopup, shares(), w.entered]).toEqual([false, [], [[5, true]]]);
+    // asked for while the record still holds level 4: a file that fails to load leaves it there
+    expect(w.enteredFrom).toEqual([4]);
   });
 
   it('home (either button) stops a running recording and opens the main screen', () => {

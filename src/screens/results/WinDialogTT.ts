@@ -343,9 +343,7 @@ export class WinDialogTT extends WinDialogTTUI {
       SceneManager.open(MAIN_SCENE, true);
       return;
     }
-    player.modeNowLevel += 1;
-    if (GlobalFunction.getIsTask(player.mode)) player.taskChoiceLevel(player.modeNowLevel);
-    else GlobalFunction.enterLevel(player.modeNowLevel);
+    GlobalFunction.playNextLevel();
   }
 
   onShare(): void {

@@ -112,6 +112,8 @@ export interface ResultsWorld {
   reports: [string, StageRecord][];
   /** Levels the shared enter-level helper was asked for: [level, chapter intro]. */
   entered: [number, boolean][];
+  /** The current level when each level was entered. */
+  enteredFrom: number[];
   /** Unlock banners asked for: [id, type]. */
   banners: [number, number][];
   /** Task runs started: [mode, run]. */
@@ -158,6 +160,7 @@ export function resultsWorld(): ResultsWorld {
     sounds: [],
     reports: [],
     entered: [],
+    enteredFrom: [],
     banners: [],
     giftChecks: 0,
     taskRuns: [],
@@ -168,7 +171,12 @@ export function resultsWorld(): ResultsWorld {
   vi.spyOn(ActionTips, 'addTips').mockImplementation((text: string) => void w.tips.push(text));
   vi.spyOn(WXSound, 'playSound').mockImplementation((name: string) => void w.sounds.push(name));
   vi.spyOn(WXUtil, 'setUserCloudStorage').mockImplementation((data) => void w.cloud.push(data));
-  vi.spyOn(GlobalFunction, 'enterLevel').mockImplementation((level: number, intro = true) => w.entered.push([level, intro]) > 0);
+  // as the real one, the level asked for becomes the current one; `enteredFrom` keeps the one before
+  vi.spyOn(GlobalFunction, 'enterLevel').mockImplementation((level: number, intro = true) => {
+    w.enteredFrom.push(w.player.modeNowLevel);
+    w.player.modeNowLevel = level;
+    return w.entered.push([level, intro]) > 0;
+  });
   // the unlock banner is another screen: its requests are written down
   const banner = ClassRegistry.get(LaterClass.NEW_RANK_TITLE) as { showView(id: number, type?: number): void } | undefined;
   if (banner) vi.spyOn(banner, 'showView').mockImplementation((id: number, type = 1) => void w.banners.push([id, type]));
