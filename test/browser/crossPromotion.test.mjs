@@ -5,7 +5,7 @@
 // leads to level 2.
 import { readFileSync } from 'node:fs';
 import { test, openPage, assert, runFor, runUntil } from './fixtures.mjs';
-import { click, inPage, pointOf, untilMain } from './screenKit.mjs';
+import { click, inPage, pointOf, shootAt, untilLevel, untilMain } from './screenKit.mjs';
 
 const LISTED = JSON.parse(readFileSync(new URL('../../bin/version.json', import.meta.url), 'utf8'));
 const HINTS = JSON.parse(readFileSync(new URL('../../bin/hint.json', import.meta.url), 'utf8'));
@@ -37,31 +37,11 @@ async function openMain(path) {
   return page;
 }
 
-async function untilLevel(page, n) {
-  await runUntil(page, (level) => {
-    const ctl = window.__kit.level();
-    return !!ctl?.player?.displayedInStage && window.__game.player().modeNowLevel === level && ctl.root.parent != null;
-  }, n);
-  await runFor(page, 200);
-}
 
 /** Presses on the figure and releases at the hint's aim point of `key`. */
 async function shootHint(page, key) {
   const [hx, hy] = HINTS[key];
-  const at = await inPage(
-    page,
-    `(() => {
-      const layer = ctl.root.parent;
-      const aim = layer.localToGlobal({ x: ${hx}, y: ${hy} }, true);
-      return { press: stage.stageToWindow(ctl.player.x, ctl.player.y + layer.y - 60), aim: stage.stageToWindow(aim.x, aim.y) };
-    })()`,
-  );
-  await page.mouse.move(at.press.x, at.press.y);
-  await page.mouse.down();
-  await page.mouse.move(at.aim.x, at.aim.y, { steps: 6 });
-  await runFor(page, 50);
-  await page.mouse.up();
-  await runFor(page, 100);
+  await shootAt(page, hx, hy);
 }
 
 function assertClean(page) {

@@ -4,7 +4,7 @@
 // by releases at its hint points.
 import { readFileSync } from 'node:fs';
 import { test, openPage, assert, runFor, runUntil } from './fixtures.mjs';
-import { click, inPage, untilMain } from './screenKit.mjs';
+import { click, inPage, shootAt, untilMain } from './screenKit.mjs';
 
 const bin = (f) => JSON.parse(readFileSync(new URL(`../../bin/${f}`, import.meta.url), 'utf8'));
 const HINTS = { ...bin('hint.json'), ...bin('hint_save.json'), ...bin('hint_bomb.json'), ...bin('hint_careful.json') };
@@ -49,20 +49,7 @@ async function playHints(page, mode, level) {
   assert(points, `no hint for ${mode}_${level}`);
   for (let i = 0; i < points.length; i += 2) {
     if (i > 0) await runUntil(page, () => window.__kit.level().bulletBox.numChildren + window.__kit.level().grenadeBox.numChildren === 0, null);
-    const at = await inPage(
-      page,
-      `(() => {
-        const layer = ctl.root.parent;
-        const aim = layer.localToGlobal({ x: ${points[i]}, y: ${points[i + 1]} }, true);
-        return { press: stage.stageToWindow(ctl.player.x, ctl.player.y + layer.y - 60), aim: stage.stageToWindow(aim.x, aim.y) };
-      })()`,
-    );
-    await page.mouse.move(at.press.x, at.press.y);
-    await page.mouse.down();
-    await page.mouse.move(at.aim.x, at.aim.y, { steps: 6 });
-    await runFor(page, 50);
-    await page.mouse.up();
-    await runFor(page, 100);
+    await shootAt(page, points[i], points[i + 1]);
   }
 }
 
