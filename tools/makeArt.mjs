@@ -85,7 +85,7 @@ const TEXTS = {
   image_Label_PowerExplain2_1: '观看视频获得体力', image_Label_PowerExplain3: '体力已满', image_Label_PowerExplainFree: '免费领取体力',
   image_Label_RankUp: '段位提升', image_Label_Recovered: '已恢复', image_Label_Restart: '重新\n开始', image_Label_ResultGetMoney: '获得金币',
   image_Label_ResultSpendEnergy: '消耗体力', image_Label_Reward: '奖励', image_Label_ShareVideoTT3: '分享视频得奖励',
-  image_Label_ShareVideoTT4: '分享录屏', image_Label_Spend: '消耗', image_Label_Used: '使用中', image_Label_WayAct: '活动获得',
+  image_Label_ShareVideoTT4: '本次奖励', image_Label_Spend: '消耗', image_Label_Used: '使用中', image_Label_WayAct: '活动获得',
   image_Label_AimAtEnemy: '瞄准敌人', image_Label_GetNewRankTitle: '获得新称号', image_Label_GetNewSkin: '获得新皮肤',
   image_Label_UnlockNewMode: '解锁新模式', image_Label_Explain_PopUp1: '乘车得体力', image_Label_Explain_PopUp2: '乘车领奖金',
   image_Label_Explain_ZunMoney: '奖金说明', image_Label_Explain_ZunMoney2: '奖金可提现', image_Label_Time: '时间',
@@ -330,6 +330,8 @@ function uiSpec(name) {
   if (/RedPoint$/.test(name)) return { w: name.includes('Big') ? 36 : 24, h: name.includes('Big') ? 36 : 24, kind: 'dot' };
   if (/Arrow$/.test(name)) return { w: 60, h: 44, kind: 'arrow', colour: name.includes('Red') ? RED : name.includes('Blue') ? BLUE : YELLOW };
   if (/_bar$/.test(name)) return { w: 300, h: 28, kind: 'bar' };
+  // the video meter's track: a dark groove its bar fills
+  if (name === 'image_AdvProgress_BG') return { w: 500, h: 50, kind: 'custom', draw: (r) => { r.roundRect(0, 0, 500, 50, 25, [70, 50, 40, 255], DARK, 4); r.roundRect(8, 8, 484, 12, 6, [50, 35, 28, 255]); } };
   if (name === 'image_BlackBG' || name === 'image_PK_RankInfo_LockMask') return { w: 16, h: 16, kind: 'flat' };
   if (name === 'image_Ani_Shadow') return { w: 120, h: 30, kind: 'custom', draw: (r) => r.roundRect(0, 0, 120, 30, 15, [0, 0, 0, 90]) };
   if (name === 'image_Mark_RedLine' || name === 'image_Line_ChallengeGift') return { w: 200, h: 6, kind: 'flat', colour: name.includes('Red') ? RED : YELLOW };
@@ -865,6 +867,8 @@ const SAME_PLACE = {
   'ui/image_BtnLabel_Retry.png': ['ui/image_BtnLabel_ToReceiveGift.png'],
   'ui/image_BtnLabel_ReChallenge.png': ['ui/image_BtnLabel_ToReceiveGift.png'],
   'ui/image_Label_Used.png': ['ui/image_Label_Owned.png'],
+  // the extra-bullet question without a bullet in stock
+  'ui/image_Ask_GhostBullet_02.png': ['ui/image_Ask_GhostBullet_01.png'],
 };
 
 /** How far (as a ratio) two boxes' aspects may differ and still show one picture unstretched. */
@@ -965,18 +969,25 @@ export function textImages() {
     for (const s of specs) {
       const t = s.text;
       if (!t?.text || !/[\p{L}\p{N}]/u.test(t.text)) continue;
-      let box = [0, 0, 1, 1];
-      if (s.w != null && s.kind !== 'text') {
-        const pad = s.pad ?? 0;
-        const em = [...t.text].reduce((n, c) => n + (c.charCodeAt(0) > 0x2e80 ? 1 : 0.6), 0);
-        const k = Math.min(1, (s.w - pad * 2) / (em * t.size), (s.h - pad * 2) / (t.size * 1.25));
-        const w = (em * t.size * k) / s.w, h = (t.size * 1.25 * k) / s.h;
-        box = [(1 - w) / 2, (1 - h) / 2, w, h];
-      }
-      out[`${atlas}/${s.name}`] = { text: t.text, box };
+      out[`${atlas}/${s.name}`] = { text: t.text, box: textBoxOf(s) };
     }
   }
   return out;
+}
+
+/** Where an image's text lies, as parts of its width and height: inside its text box, centred as `paintText` draws it. */
+export function textBoxOf(s) {
+  if (s.w == null) return [0, 0, 1, 1];
+  const given = typeof s.textBox === 'function' ? s.textBox(s.w, s.h) : s.textBox;
+  const [bx, by, bw, bh] = given ?? [0, 0, s.w, s.h];
+  // a text image's words fill their box
+  if (s.kind === 'text') return [bx / s.w, by / s.h, bw / s.w, bh / s.h];
+  const t = s.text;
+  const pad = s.pad ?? 0;
+  const em = [...t.text].reduce((n, c) => n + (c.charCodeAt(0) > 0x2e80 ? 1 : 0.6), 0);
+  const k = Math.min(1, (bw - pad * 2) / (em * t.size), (bh - pad * 2) / (t.size * 1.25));
+  const w = em * t.size * k, h = t.size * 1.25 * k;
+  return [(bx + (bw - w) / 2) / s.w, (by + (bh - h) / 2) / s.h, w / s.w, h / s.h];
 }
 
 /** Every atlas image drawn as a plain panel, no text or figure on it: "atlas/name.png". */

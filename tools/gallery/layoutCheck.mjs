@@ -287,6 +287,8 @@ export function layoutCheck(opts) {
 
   // ---- a screen-wide dialog that leaves the screen below showing ----
   for (const d of dialogs) {
+    // a pop-up laid out shorter than the stage stands over the modal mask, the screen dimmed around it
+    if (!(d.height > 0) || globalBox(d, 0, 0, d.width, d.height).h < stageBox.h * 0.95) continue;
     const wide = drawn.filter((it) => isAncestor(d, it.node) && it.box.w >= stageBox.w * 0.95 && it.box.h >= stageBox.h * 0.6);
     if (!wide.length) continue;
     const top = Math.min(...wide.map((it) => it.box.y)), bottom = Math.max(...wide.map((it) => it.box.y + it.box.h));
@@ -310,12 +312,18 @@ export function layoutCheck(opts) {
   for (const b of buttons) if (inside(b.box, stageBox, 0) && !showsSomething(b)) add('blank', 'a button that shows neither caption nor icon', b);
 
   // ---- a control that shows its caption twice (a baked caption and a label on it) ----
+  // a list's cells are each a control of their own: the same badge on two cells is no double
+  const cellOf = (n) => {
+    for (let p = n; p?.parent?.parent; p = p.parent) if (isA(p.parent.parent, 'List') && p.parent === p.parent.parent.content) return p;
+    return null;
+  };
   for (const c of controls) {
     const own = texts.filter((t) => t.node === c.node || isAncestor(c.node, t.node));
     for (let i = 0; i < own.length; i++) {
       for (let j = i + 1; j < own.length; j++) {
         const x = own[i].text.trim(), y = own[j].text.trim();
         if (own[i].node === own[j].node || !/\p{L}/u.test(x) || !/\p{L}/u.test(y)) continue;
+        if (cellOf(own[i].node) !== cellOf(own[j].node)) continue;
         if (x.length >= 2 && y.length >= 2 && (x.includes(y) || y.includes(x))) add('doubled', `a control shows "${x}" and "${y}"`, own[i], own[j]);
       }
     }
@@ -398,7 +406,9 @@ export function layoutCheck(opts) {
     const c = controls[0];
     const near = { x: c.box.x - 16, y: c.box.y - 16, w: c.box.w + 32, h: c.box.h + 32 };
     const mark = marks.find((m) => isAncestor(c.node, m.node) || (inter(m.box, near) && inside(m.box, near, 0)));
-    if (!mark) add('nomark', 'a control that starts a video shows no ad mark', c);
+    // a ticked box says so by the words beside it, drawn legibly (an art text checked for its aspect above)
+    const says = isA(c.node, 'CheckBox') && c.node.selected && texts.some((t) => /视频/.test(t.text) && t.node.parent === c.node.parent && t.box.h >= 20);
+    if (!mark && !says) add('nomark', 'a control that starts a video shows no ad mark', c);
   }
   return problems;
 }
