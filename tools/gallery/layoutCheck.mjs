@@ -155,10 +155,21 @@ export function layoutCheck(opts) {
   const add = (kind, message, ...items) => problems.push({ kind, message, nodes: items.map(entry) });
 
   // ---- texts overlapping one another ----
+  // a passing message (a toast on the tips layer, the unlock notice) flies over the screen on a
+  // bar of its own: what lies under the bar is hidden for the moment, not overlapped
+  const messageOf = (n) => {
+    for (let p = n; p && p !== stage; p = p.parent) if (p.name === 'newRankTitle' || (p.parent && p.parent.name === 'tipsLayer')) return p;
+    return null;
+  };
+  const onOwnBar = (t) => {
+    const m = messageOf(t.node);
+    return !!m && drawn.some((d) => d.order < t.order && d.node !== t.node && isAncestor(m, d.node) && !texts.some((x) => x.node === d.node) && inside(t.box, d.box));
+  };
+  const passing = (a, b) => !messageOf(a.node) !== !messageOf(b.node) && onOwnBar(messageOf(a.node) ? a : b);
   for (let i = 0; i < texts.length; i++) {
     for (let j = i + 1; j < texts.length; j++) {
       const a = texts[i], b = texts[j];
-      if (a.node === b.node) continue;
+      if (a.node === b.node || passing(a, b)) continue;
       const o = inter(a.box, b.box);
       if (o && o.w > OVERLAP_MARGIN * 2 && o.h > OVERLAP_MARGIN * 2) add('overlap', `"${a.text}" and "${b.text}" overlap by ${Math.round(o.w)}×${Math.round(o.h)}`, a, b);
     }
@@ -310,19 +321,28 @@ export function layoutCheck(opts) {
   for (const b of buttons) if (inside(b.box, stageBox, 0) && !showsSomething(b)) add('blank', 'a button that shows neither caption nor icon', b);
 
   // ---- a control that shows its caption twice (a baked caption and a label on it) ----
+  // a list's rows repeat their marks, one a cell: no cell shows another's
+  const cellOf = (n) => {
+    for (let p = n; p && p.parent; p = p.parent) if (p.parent.parent && isA(p.parent.parent, 'List')) return p;
+    return null;
+  };
   for (const c of controls) {
     const own = texts.filter((t) => t.node === c.node || isAncestor(c.node, t.node));
     for (let i = 0; i < own.length; i++) {
       for (let j = i + 1; j < own.length; j++) {
         const x = own[i].text.trim(), y = own[j].text.trim();
         if (own[i].node === own[j].node || !/\p{L}/u.test(x) || !/\p{L}/u.test(y)) continue;
+        if (cellOf(own[i].node) !== cellOf(own[j].node)) continue;
         if (x.length >= 2 && y.length >= 2 && (x.includes(y) || y.includes(x))) add('doubled', `a control shows "${x}" and "${y}"`, own[i], own[j]);
       }
     }
   }
 
   // ---- a screen that says it was lost and won at once ----
-  const lost = texts.find((t) => /失败/.test(t.text)), won = texts.find((t) => /胜利|成功/.test(t.text));
+  // a side's mark names that side's result (the winner's "胜利" beside the loser's "失败")
+  const sideMark = (t) => /(^|\/)image_(PK_(Small)?)?Mark_/.test(t.art ?? '');
+  const said = texts.filter((t) => !sideMark(t));
+  const lost = said.find((t) => /失败/.test(t.text)), won = said.find((t) => /胜利|成功/.test(t.text));
   if (lost && won) add('opposites', `the screen says "${lost.text}" and "${won.text}"`, lost, won);
 
   // ---- a control whose caption says its deed is done ("已领取") yet takes presses ----
