@@ -13,7 +13,7 @@ function label(text: string, x: number, y: number, name = 'label'): Label {
   return l;
 }
 
-const kinds = (opts = {}) => (layoutCheck(opts) as { kind: string }[]).map((p) => p.kind);
+const kinds = (opts: Parameters<typeof layoutCheck>[0] = {}) => layoutCheck(opts).map((p) => p.kind);
 
 describe('layoutCheck', () => {
   let app: App;
