@@ -155,10 +155,21 @@ export function layoutCheck(opts) {
   const add = (kind, message, ...items) => problems.push({ kind, message, nodes: items.map(entry) });
 
   // ---- texts overlapping one another ----
+  // a passing message (a toast on the tips layer, the unlock notice) flies over the screen on a
+  // bar of its own: what lies under the bar is hidden for the moment, not overlapped
+  const messageOf = (n) => {
+    for (let p = n; p && p !== stage; p = p.parent) if (p.name === 'newRankTitle' || (p.parent && p.parent.name === 'tipsLayer')) return p;
+    return null;
+  };
+  const onOwnBar = (t) => {
+    const m = messageOf(t.node);
+    return !!m && drawn.some((d) => d.order < t.order && d.node !== t.node && isAncestor(m, d.node) && !texts.some((x) => x.node === d.node) && inside(t.box, d.box));
+  };
+  const passing = (a, b) => !messageOf(a.node) !== !messageOf(b.node) && onOwnBar(messageOf(a.node) ? a : b);
   for (let i = 0; i < texts.length; i++) {
     for (let j = i + 1; j < texts.length; j++) {
       const a = texts[i], b = texts[j];
-      if (a.node === b.node) continue;
+      if (a.node === b.node || passing(a, b)) continue;
       const o = inter(a.box, b.box);
       if (o && o.w > OVERLAP_MARGIN * 2 && o.h > OVERLAP_MARGIN * 2) add('overlap', `"${a.text}" and "${b.text}" overlap by ${Math.round(o.w)}×${Math.round(o.h)}`, a, b);
     }
@@ -330,7 +341,10 @@ export function layoutCheck(opts) {
   }
 
   // ---- a screen that says it was lost and won at once ----
-  const lost = texts.find((t) => /失败/.test(t.text)), won = texts.find((t) => /胜利|成功/.test(t.text));
+  // a side's mark names that side's result (the winner's "胜利" beside the loser's "失败")
+  const sideMark = (t) => /(^|\/)image_(PK_(Small)?)?Mark_/.test(t.art ?? '');
+  const said = texts.filter((t) => !sideMark(t));
+  const lost = said.find((t) => /失败/.test(t.text)), won = said.find((t) => /胜利|成功/.test(t.text));
   if (lost && won) add('opposites', `the screen says "${lost.text}" and "${won.text}"`, lost, won);
 
   // ---- a control whose caption says its deed is done ("已领取") yet takes presses ----

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-// @ts-expect-error plain JavaScript module of the gallery
 import { layoutCheck } from './layoutCheck.mjs';
 
 // A small display tree of stand-ins: the check knows nodes by their class names and fields only.

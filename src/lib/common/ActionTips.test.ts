@@ -108,4 +108,16 @@ describe('ActionTips', () => {
     expect(label.lines.length > 1).toBe(wrap);
     expect(labelWidth(label.width)).toBe(true);
   });
+
+  it('holds a text of two lines on its bar, and a later short tip on the bar of 70', () => {
+    ActionTips.addTips('体力+5、提示道具+3、获得新皮肤、解锁人质模式！');
+    const { label, bg } = box();
+    expect(label.lines.length).toBe(2);
+    const top = label.y - label.pivotY;
+    expect(top).toBeGreaterThanOrEqual(0);
+    expect(top + label.textHeight).toBeLessThanOrEqual(bg.height);
+    expect(label.y).toBeCloseTo(bg.height / 2 + 2);
+    ActionTips.addTips('ok');
+    expect(bg.height).toBe(70);
+  });
 });

@@ -34,6 +34,8 @@ export class ActionTips {
     stroke: 4,
     strokeColor: '#a05426',
     maxWidth: 700,
+    /** Room above and below a text taller than the bar. */
+    barPad: 10,
     top: 300,
     rise: 50,
     inMs: 300,
@@ -63,6 +65,8 @@ export class ActionTips {
       label.text = text;
     }
     label.width = label.textWidth;
+    // a text of two lines gets a bar that holds it
+    bg.height = Math.max(TipItem.DEFAULTS.barHeight, label.textHeight + d.barPad * 2);
     label.pivot(label.width * 0.5, label.height * 0.5);
     label.pos(bg.width * 0.5, bg.height * 0.5 + 2);
 
