@@ -233,6 +233,15 @@ export const SCREENS = [
   { name: 'qq-main', path: '/?host=qq', steps: main, video: ['diamondView/btnAdd'] },
   { name: 'qq-sign-in', path: '/?host=qq', steps: dialog('com.vorlane.QqSignDialog') },
   { name: 'qq-vip-offer', path: '/?host=qq', steps: dialog('com.vorlane.QqVipDlalog') },
-  { name: 'qq-vip-daily', path: '/?host=qq', steps: dialog('com.vorlane.QqVipEveryday') },
+  {
+    name: 'qq-vip-daily',
+    path: '/?host=qq',
+    // the host keeps the record: the VIP is taken once the page runs
+    steps: async (k) => {
+      await k.main();
+      await k.fields({ isQQVip: true, vipVideo: 5, vipTime: NOW_S });
+      await k.show('com.vorlane.QqVipEveryday');
+    },
+  },
   { name: 'qq-energy', path: '/?host=qq', steps: async (k) => { await k.main(); await k.fields({ energy: 0 }); await k.show('com.vorlane.QqEnergyAlert', true, false); } },
 ];

@@ -258,3 +258,18 @@ describe('video VIP offer: the banner', () => {
     expect(Engine.stage).toBe(w.app.stage);
   });
 });
+
+describe('video VIP daily gift: the days left stay within the VIP term', () => {
+  // the VIP start in the record → the days shown
+  it.each([
+    ['no start time', 0, '剩余0天'],
+    ['a start after the clock', at(2026, 6, 5, 12), '剩余3天'],
+  ])('%s', (_case, vipTime, text) => {
+    setNow(at(2026, 6, 1, 12));
+    w.player.isQQVip = true;
+    w.player.vipTime = vipTime;
+    QqVipEveryday.showView();
+    expect(textOf(QqVipEveryday.getView()!.labelResidue)).toBe(text);
+    expect(textOf(openOffer().labelResidue)).toBe(text);
+  });
+});

@@ -15,9 +15,13 @@ export class VipGift {
     player.vipGiftTime = PolicyManager.gamePolicy.getTime();
   }
 
-  /** Calendar days the video VIP has left, today included: "剩余" + this + "天". */
+  /**
+   * Calendar days the video VIP has left, today included: "剩余" + this + "天". Kept within the
+   * term, so a record without a start time or a clock set back never shows a negative or long count.
+   */
   static daysLeft(): number {
-    return Global.vipBannerTime - GlobalFunction.getSignAmong(PlayerManager.instance.self.vipTime);
+    const left = Global.vipBannerTime - GlobalFunction.getSignAmong(PlayerManager.instance.self.vipTime);
+    return Math.min(Global.vipBannerTime, Math.max(0, left));
   }
 
   /** The days-left text. */
