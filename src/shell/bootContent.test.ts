@@ -1,8 +1,9 @@
 import { existsSync, readFileSync } from 'node:fs';
-import { inflateSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { ClassRegistry, type LoadItem } from '../engine';
+// @ts-expect-error plain JavaScript module of the art scripts
+import { decodePNG } from '../../tools/lib/raster.mjs';
 import { registerClasses } from './ClassRegistrations';
 import { Global } from './core/Global';
 import { Main } from './Main';
@@ -11,20 +12,6 @@ const BIN = fileURLToPath(new globalThis.URL('../../bin/', import.meta.url));
 const urlOf = (it: LoadItem) => (typeof it === 'string' ? it : it.url);
 const json = (path: string) => JSON.parse(readFileSync(BIN + path, 'utf8'));
 
-/** The alpha channel of one of our PNGs (8-bit RGBA, unfiltered rows, as the art scripts write them). */
-function alphaOf(path: string): { width: number; alpha: (x: number, y: number) => number } {
-  const png = readFileSync(BIN + path);
-  const width = png.readUInt32BE(16);
-  const parts: Buffer[] = [];
-  for (let at = 8; at < png.length; ) {
-    const len = png.readUInt32BE(at);
-    if (png.toString('latin1', at + 4, at + 8) === 'IDAT') parts.push(png.subarray(at + 8, at + 8 + len));
-    at += 12 + len;
-  }
-  const rows = inflateSync(Buffer.concat(parts));
-  const stride = width * 4 + 1;
-  return { width, alpha: (x, y) => rows[y * stride + 1 + x * 4 + 3]! };
-}
 
 describe('the content the start-up loads', () => {
   it('has every entry of the batch in bin/, for either edition', () => {
@@ -76,9 +63,9 @@ describe('the content the start-up loads', () => {
     const doc = json('ani/IntoPK.ani');
     const atlas = json(doc.atlas);
     const last = atlas.frames[String(doc.frames.at(-1)).slice(atlas.prefix.length)];
-    const page = alphaOf(String(doc.atlas).replace(/[^/]+$/, atlas.image));
+    const page = decodePNG(readFileSync(BIN + String(doc.atlas).replace(/[^/]+$/, atlas.image)));
     let seen = 0;
-    for (let y = last.y; y < last.y + last.h; y++) for (let x = last.x; x < last.x + last.w; x++) seen += page.alpha(x, y) > 0 ? 1 : 0;
+    for (let y = last.y; y < last.y + last.h; y++) for (let x = last.x; x < last.x + last.w; x++) seen += page.data[(y * page.width + x) * 4 + 3] > 0 ? 1 : 0;
     expect(seen).toBe(0);
   });
 
