@@ -375,6 +375,8 @@ function uiSpec(name) {
   if (name === 'image_CheckBox_DailyLogin' || name === 'image_CheckBox_DailyLogin2') return { w: 56, h: 112, kind: 'custom', draw: checkBoxFrames };
   if (/CheckBox/.test(name)) return { w: 56, h: 56, kind: 'panel', colour: WHITE };
   if (name === 'image_Bubble') return { w: 200, h: 120, kind: 'panel', colour: WHITE };
+  // the rank row: its nicknames are white
+  if (name === 'image_Invite_Info_BG') return { w: 96, h: 96, kind: 'panel', colour: [70, 80, 110, 255] };
   // panels and backgrounds
   const dark = /PK|Black|Gray|Design|Scene_Rank/.test(name);
   return { w: /Title_BG|BigTitle/.test(name) ? 320 : 96, h: /Title_BG|BigTitle/.test(name) ? 80 : 96, kind: 'panel', colour: dark ? [70, 80, 110, 255] : /Money|Star/.test(name) ? [60, 40, 30, 200] : CREAM };

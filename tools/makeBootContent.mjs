@@ -188,11 +188,56 @@ function burst(rgb) {
   };
 }
 
+/** A ring of `segments` straight pieces. */
+function ring(page, cx, cy, r, width, colour, segments = 48) {
+  for (let k = 0; k < segments; k++) {
+    const a0 = (k / segments) * Math.PI * 2;
+    const a1 = ((k + 1) / segments) * Math.PI * 2;
+    page.line(cx + r * Math.cos(a0), cy + r * Math.sin(a0), cx + r * Math.cos(a1), cy + r * Math.sin(a1), width, colour);
+  }
+}
+
+/** The round start, played once: a flash of rays that spreads and fades; its last frame is blank, so nothing stays on the level. */
+function roundStart(page, i, x, y, w, h) {
+  const frames = 6;
+  if (i === frames - 1) return;
+  const t = (i + 1) / (frames - 1);
+  const cx = x + w / 2;
+  const cy = y + h / 2;
+  const alpha = Math.round(255 * (1 - t * 0.8));
+  const reach = (w / 2 - 6) * (0.45 + 0.55 * t);
+  for (let k = 0; k < 12; k++) {
+    const a = (k / 12) * Math.PI * 2;
+    const from = reach * 0.45;
+    page.line(cx + from * Math.cos(a), cy + from * Math.sin(a), cx + reach * Math.cos(a), cy + reach * Math.sin(a), 6, [255, 90, 60, alpha]);
+  }
+  ring(page, cx, cy, reach * 0.8, 5, [255, 210, 80, alpha]);
+  page.circle(cx, cy, (w / 6) * (1 - t * 0.6), [255, 250, 220, alpha]);
+}
+
+/** The search for an opponent, looped: a radar whose beam goes once round over the frames, with a blip it finds. */
+function radar(page, i, x, y, w, h) {
+  const cx = x + w / 2;
+  const cy = y + h / 2;
+  const r = w / 2 - 4;
+  page.circle(cx, cy, r, [20, 60, 110, 200]);
+  ring(page, cx, cy, r, 3, [140, 210, 255, 255]);
+  ring(page, cx, cy, r * 0.55, 2, [140, 210, 255, 160], 32);
+  page.line(cx - r, cy, cx + r, cy, 1, [140, 210, 255, 110]);
+  page.line(cx, cy - r, cx, cy + r, 1, [140, 210, 255, 110]);
+  const a = (i / 6) * Math.PI * 2 - Math.PI / 2;
+  for (let k = 0; k < 4; k++) {
+    const b = a - k * 0.12;
+    page.line(cx, cy, cx + r * Math.cos(b), cy + r * Math.sin(b), 3, [170, 255, 200, 230 - k * 55]);
+  }
+  if (i >= 2) page.circle(cx + r * 0.45, cy + r * 0.3, 5, [255, 230, 90, 255 - (i - 2) * 40]);
+}
+
 const ANIMATIONS = [
   { ani: 'BoxBreak', atlas: 'BoxBreak', frames: 6, size: 164, pivot: true, draw: burst([170, 110, 50]) },
   { ani: 'TNTBreak', atlas: 'TNTBreak', frames: 6, size: 164, pivot: true, draw: burst([255, 120, 30]) },
-  { ani: 'SeekPlayer', atlas: 'SeekPlayer', frames: 6, size: 96, draw: burst([90, 160, 255]) },
-  { ani: 'IntoPK', atlas: 'IntoPK', frames: 6, size: 160, draw: burst([255, 70, 70]) },
+  { ani: 'SeekPlayer', atlas: 'SeekPlayer', frames: 6, size: 96, draw: radar },
+  { ani: 'IntoPK', atlas: 'IntoPK', frames: 6, size: 160, draw: roundStart },
   { ani: 'QuickClickGun', atlas: 'QuickClickGun', frames: 6, size: 96, draw: burst([255, 230, 90]) },
 ];
 

@@ -2,6 +2,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { ClassRegistry, type LoadItem } from '../engine';
+// @ts-expect-error plain JavaScript module of the art scripts
+import { decodePNG } from '../../tools/lib/raster.mjs';
 import { registerClasses } from './ClassRegistrations';
 import { Global } from './core/Global';
 import { Main } from './Main';
@@ -9,6 +11,7 @@ import { Main } from './Main';
 const BIN = fileURLToPath(new globalThis.URL('../../bin/', import.meta.url));
 const urlOf = (it: LoadItem) => (typeof it === 'string' ? it : it.url);
 const json = (path: string) => JSON.parse(readFileSync(BIN + path, 'utf8'));
+
 
 describe('the content the start-up loads', () => {
   it('has every entry of the batch in bin/, for either edition', () => {
@@ -53,6 +56,17 @@ describe('the content the start-up loads', () => {
     const types = (entry: any): string[] => [entry.type, ...(entry.children ?? []).flatMap(types)];
     const docs = ['view/LoadingView.json', 'view/FirstIntoScene.json', 'view/GameScene.json', ...Main.batch().map(urlOf).filter((u) => u.startsWith('prefab/'))];
     for (const d of docs) expect(types(json(d)).filter((t) => !ClassRegistry.has(t)), d).toEqual([]);
+  });
+
+  // a one-shot animation stays on its last frame: the round start's circle stayed mid-level all match
+  it('has a round-start animation that ends on a blank frame', () => {
+    const doc = json('ani/IntoPK.ani');
+    const atlas = json(doc.atlas);
+    const last = atlas.frames[String(doc.frames.at(-1)).slice(atlas.prefix.length)];
+    const page = decodePNG(readFileSync(BIN + String(doc.atlas).replace(/[^/]+$/, atlas.image)));
+    let seen = 0;
+    for (let y = last.y; y < last.y + last.h; y++) for (let x = last.x; x < last.x + last.w; x++) seen += page.data[(y * page.width + x) * 4 + 3] > 0 ? 1 : 0;
+    expect(seen).toBe(0);
   });
 
   it('has manifests made from what is in bin/', async () => {

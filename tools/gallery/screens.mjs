@@ -212,6 +212,8 @@ export const SCREENS = [
     video: ['btnClose1'],
   },
   {
+    // The game itself never puts the open-data viewer on screen and no dialog of its own wraps it:
+    // this is the open-data program's friend list alone, which has neither title nor close control.
     name: 'rank-list',
     path: '/?host=wechat',
     steps: async (k) => {

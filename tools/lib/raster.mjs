@@ -1,5 +1,5 @@
 // A small RGBA raster with flat drawing, and encoders for PNG and baseline JPEG (no dependencies).
-import { deflateSync } from 'node:zlib';
+import { deflateSync, inflateSync } from 'node:zlib';
 
 export class Raster {
   constructor(width, height, fill = [0, 0, 0, 0]) {
@@ -164,6 +164,27 @@ export function encodePNG(raster) {
     chunk('IDAT', deflateSync(rows, { level: 9 })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** Reads back a PNG as `encodePNG` writes it (8-bit RGBA, unfiltered rows); other PNGs are refused. */
+export function decodePNG(buf) {
+  const width = buf.readUInt32BE(16);
+  const height = buf.readUInt32BE(20);
+  if (buf[24] !== 8 || buf[25] !== 6) throw new Error('decodePNG: only 8-bit RGBA');
+  const parts = [];
+  for (let at = 8; at < buf.length; ) {
+    const len = buf.readUInt32BE(at);
+    if (buf.toString('latin1', at + 4, at + 8) === 'IDAT') parts.push(buf.subarray(at + 8, at + 8 + len));
+    at += 12 + len;
+  }
+  const rows = inflateSync(Buffer.concat(parts));
+  const out = new Raster(width, height);
+  const stride = width * 4 + 1;
+  for (let y = 0; y < height; y++) {
+    if (rows[y * stride] !== 0) throw new Error('decodePNG: only unfiltered rows');
+    out.data.set(rows.subarray(y * stride + 1, (y + 1) * stride), y * width * 4);
+  }
+  return out;
 }
 
 // ---- JPEG (baseline, each 8 × 8 block one flat colour: only DC coefficients are coded) ----

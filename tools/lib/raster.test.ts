@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 // @ts-expect-error plain JavaScript module of the art scripts
-import { Raster } from './raster.mjs';
+import { Raster, decodePNG, encodePNG } from './raster.mjs';
 
 describe('Raster.rect', () => {
   // a corner between pixels once wrote its bytes off the pixel grid, turning brown to green
@@ -18,5 +18,13 @@ describe('Raster.rect', () => {
       if (px[3] !== 0) seen.add(px.join(','));
     }
     expect([...seen]).toEqual([brown.join(',')]);
+  });
+});
+
+describe('decodePNG', () => {
+  it('reads back what encodePNG writes', () => {
+    const r = new Raster(5, 3);
+    r.rect(1, 0, 3, 2, [200, 10, 30, 128]);
+    expect(Array.from(decodePNG(encodePNG(r)).data)).toEqual(Array.from(r.data));
   });
 });
