@@ -48,9 +48,11 @@ export default defineConfig({
   timeout: 180_000,
   reporter: [['list']],
   projects: [
-    { name: 'parallel', grepInvert: /@real-time/ },
-    // the tests that time the page on the real clock, two at a time once the others are done
-    { name: 'real-time', grep: /@real-time/, workers: 2, dependencies: ['parallel'] },
+    // the longest tests first, so that none of them ends the run late
+    { name: 'long', grep: /@long/ },
+    { name: 'parallel', grepInvert: /@real-time|@long/ },
+    // the tests that time the page on the real clock, three at a time once the others are done
+    { name: 'real-time', grep: /@real-time/, workers: 3, dependencies: ['long', 'parallel'] },
   ],
   use: {
     launchOptions: { executablePath: executablePath ?? undefined, args: CHROMIUM_ARGS },

@@ -2,7 +2,7 @@
 // gift balloon on QQ, the user-info consent before the versus lobby, and the bonus target game
 // after a won level. Real clicks; then what the player sees and what the record holds.
 import { readFileSync } from 'node:fs';
-import { test, openPage, assert, runFor, runUntil } from './fixtures.mjs';
+import { test, LONG, openPage, assert, runFor, runUntil } from './fixtures.mjs';
 
 const LISTED = JSON.parse(readFileSync(new URL('../../bin/version.json', import.meta.url), 'utf8'));
 const UNSHIPPED_LEVELS = [1, 16].map((n) => `levelScene/Level_${n}.json`).filter((f) => !LISTED[f]);
@@ -143,7 +143,7 @@ test('a reload at newest level 6 with no sign-in opens the sign-in; energy regai
   }
 });
 
-test('?host=qq: with the level-15 gift seen and unclaimed the balloon waits off the left edge, flies in after 10 s, and a tap opens the gift', async () => {
+test('?host=qq: with the level-15 gift seen and unclaimed the balloon waits off the left edge, flies in after 10 s, and a tap opens the gift', LONG, async () => {
   const page = await openMain('/?host=qq');
   try {
     await withRecord(page, { seen: [15], newLastSignTime: Math.floor(CLOCK_NOW() / 1000) });

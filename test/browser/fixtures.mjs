@@ -24,9 +24,15 @@ const SCOPE_COOKIE = 'standin-scope';
 
 /**
  * The details of a test that checks wall-clock times of a page on the real clock
- * (`test(name, REAL_TIME, fn)`): such tests run two at a time after the others, on a calmer machine.
+ * (`test(name, REAL_TIME, fn)`): such tests run three at a time after the others, on a calmer machine.
  */
 export const REAL_TIME = { tag: '@real-time' };
+
+/**
+ * The details of one of the longest tests (`test(name, LONG, fn)`): such tests start first, so
+ * that none of them is still running when the others are done.
+ */
+export const LONG = { tag: '@long' };
 
 /** The page path with `user=` added when it names none. */
 function withUser(pagePath, user) {

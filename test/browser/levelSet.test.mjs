@@ -3,7 +3,7 @@
 // first cycle to its three stars, and the first two stages of a limited-time day, each level won
 // by releases at its hint points.
 import { readFileSync } from 'node:fs';
-import { test, openPage, assert, runFor, runUntil } from './fixtures.mjs';
+import { test, LONG, openPage, assert, runFor, runUntil } from './fixtures.mjs';
 import { click, inPage, shootAt, untilMain } from './screenKit.mjs';
 
 const bin = (f) => JSON.parse(readFileSync(new URL(`../../bin/${f}`, import.meta.url), 'utf8'));
@@ -89,7 +89,7 @@ test('every mode open: classic level 285 opens from the chooser\'s last page and
   }
 });
 
-test('sign-in challenge, day 6 of the first cycle: classic 15, hostage 15 and grenade 15 won from their hints light three stars, and the day\'s energy is claimed', async () => {
+test('sign-in challenge, day 6 of the first cycle: classic 15, hostage 15 and grenade 15 won from their hints light three stars, and the day\'s energy is claimed', LONG, async () => {
   const page = await gameWith({ newLevel: 2, newSignGetDate: 5, newLastSignTime: T0.getTime() / 1000 - 86400 });
   try {
     await click(page, `g.classOf('com.vorlane.GameScene').sceneSelf.btnSign`);

@@ -2,7 +2,7 @@
 // main screen, classic level 1 from its hint, the win dialog, level 2 lost and restarted from the
 // fail panel, level 2 won, home, the chooser, and a reload that keeps the progress.
 import { readFileSync } from 'node:fs';
-import { test, openPage, assert, runFor, runUntil } from './fixtures.mjs';
+import { test, LONG, openPage, assert, runFor, runUntil } from './fixtures.mjs';
 import { click, inPage, pointOf, untilMain } from './screenKit.mjs';
 
 const LISTED = JSON.parse(readFileSync(new URL('../../bin/version.json', import.meta.url), 'utf8'));
@@ -78,7 +78,7 @@ async function assertClean(page) {
   assert(missing.length === 0, `missing files: ${missing.join(', ')}`);
 }
 
-test('the main road: level 1 won from its hint, level 2 lost, restarted and won, home, the chooser, a reload keeps it', async () => {
+test('the main road: level 1 won from its hint, level 2 lost, restarted and won, home, the chooser, a reload keeps it', LONG, async () => {
   const page = await openMain();
   try {
     // signed in today and a video VIP since today (its gift taken), so coming home opens no

@@ -2,7 +2,7 @@
 // has once been hidden and shown, and saves that the game server does not take (scripted with
 // `&fault=`), are still there after a reload, on the device and on the server; under the native
 // shell, packs paid for are granted once each, also when reported at the next start.
-import { test, openPage, assert, runFor } from './fixtures.mjs';
+import { test, LONG, openPage, assert, runFor } from './fixtures.mjs';
 import { click, inPage, untilMain } from './screenKit.mjs';
 
 const SET_PACK = 'V2_User_setPackData';
@@ -56,7 +56,7 @@ test('WeChat: one save call after a hide and show is written within seconds; a r
   }
 });
 
-test('WeChat: saves the server does not take are tried again, told once, and the newer device copy wins at the next start', async () => {
+test('WeChat: saves the server does not take are tried again, told once, and the newer device copy wins at the next start', LONG, async () => {
   const path = '/?host=wechat&user=progress-kept-2';
   const page = await openMain(path);
   let other = null;
