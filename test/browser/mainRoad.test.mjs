@@ -3,7 +3,7 @@
 // fail panel, level 2 won, home, the chooser, and a reload that keeps the progress.
 import { readFileSync } from 'node:fs';
 import { test, LONG, openPage, assert, runFor, runUntil } from './fixtures.mjs';
-import { click, inPage, pointOf, untilMain } from './screenKit.mjs';
+import { click, inPage, pointOf, shootAtPoint, untilLevel, untilMain } from './screenKit.mjs';
 
 const LISTED = JSON.parse(readFileSync(new URL('../../bin/version.json', import.meta.url), 'utf8'));
 const HINTS = JSON.parse(readFileSync(new URL('../../bin/hint.json', import.meta.url), 'utf8'));
@@ -24,37 +24,10 @@ async function openMain(path = '/') {
   return page;
 }
 
-/** Waits until level `n`'s controller runs with its figure on the stage. */
-async function untilLevel(page, n) {
-  await runUntil(page, (level) => {
-    const ctl = window.__kit.level();
-    return !!ctl?.player?.displayedInStage && window.__game.player().modeNowLevel === level && ctl.root.parent != null;
-  }, n);
-  await runFor(page, 200);
-}
-
 /** Presses on the figure and releases at the hint's aim point (scene-layer coordinates). */
 async function shootHint(page, key) {
   const [hx, hy] = HINTS[key];
-  await shootAt(page, `ctl.root.parent.localToGlobal({ x: ${hx}, y: ${hy} }, true)`);
-}
-
-/** Presses on the figure and releases at the stage point `aimExpr` gives. */
-async function shootAt(page, aimExpr) {
-  const at = await inPage(
-    page,
-    `(() => {
-      const layer = ctl.root.parent;
-      const aim = ${aimExpr};
-      return { press: stage.stageToWindow(ctl.player.x, ctl.player.y + layer.y - 60), aim: stage.stageToWindow(aim.x, aim.y) };
-    })()`,
-  );
-  await page.mouse.move(at.press.x, at.press.y);
-  await page.mouse.down();
-  await page.mouse.move(at.aim.x, at.aim.y, { steps: 6 });
-  await runFor(page, 50);
-  await page.mouse.up();
-  await runFor(page, 100);
+  await shootAtPoint(page, `ctl.root.parent.localToGlobal({ x: ${hx}, y: ${hy} }, true)`);
 }
 
 /** The level opens the win dialog once its enemy is dead. */
@@ -119,7 +92,7 @@ test('the main road: level 1 won from its hint, level 2 lost, restarted and won,
 
     // every shot straight up, bouncing between ceiling and floor far from the enemy: lost
     for (let i = 0; i < 8 && (await inPage(page, 'ctl.arrowPropsBox.numChildren')) > 0; i++) {
-      await shootAt(page, `({ x: ctl.playerPoint.x, y: ctl.playerPoint.y - 300 })`);
+      await shootAtPoint(page, `({ x: ctl.playerPoint.x, y: ctl.playerPoint.y - 300 })`);
       await runUntil(page, () => window.__kit.level().bulletBox.numChildren === 0, null, { maxMs: 15000 });
     }
     await untilFailed(page);

@@ -78,11 +78,16 @@ export async function untilLevel(page, n) {
 
 /** Presses on the figure and releases at (x, y) of the level's layer, as a finger aims a shot. */
 export async function shootAt(page, x, y) {
+  await shootAtPoint(page, `ctl.root.parent.localToGlobal({ x: ${x}, y: ${y} }, true)`);
+}
+
+/** Presses on the figure and releases at the stage point the page expression `aimExpr` gives. */
+export async function shootAtPoint(page, aimExpr) {
   const at = await inPage(
     page,
     `(() => {
       const layer = ctl.root.parent;
-      const aim = layer.localToGlobal({ x: ${x}, y: ${y} }, true);
+      const aim = ${aimExpr};
       return { press: stage.stageToWindow(ctl.player.x, ctl.player.y + layer.y - 60), aim: stage.stageToWindow(aim.x, aim.y) };
     })()`,
   );
